@@ -1,0 +1,4 @@
+// The list of benchmark figures, in the order they are printed.
+import bundleSize from './bundle_size.js';
+
+export const figures = [bundleSize];

@@ -1,0 +1,35 @@
+import { expect, test } from './fixtures';
+
+test('the app page loads and Bengali text renders with the bundled font', async ({ page }) => {
+  await page.goto('/');
+  const sample = page.getByTestId('bengali-sample');
+  await expect(sample).toHaveText('আসসালামু আলাইকুম');
+  await page.evaluate(() => document.fonts.ready);
+  const font = await page.evaluate(async () => {
+    const text = 'আসসালামু আলাইকুম';
+    // loads the Bengali face for exactly this text and reports what was used
+    const faces = await document.fonts.load('16px "Hind Siliguri"', text);
+    return {
+      faces: faces.map((f) => `${f.family} ${f.status} ${f.unicodeRange}`),
+      available: document.fonts.check('16px "Hind Siliguri"', text),
+    };
+  });
+  expect(font.available).toBe(true);
+  expect(font.faces.some((f) => f.includes('Hind Siliguri') && f.includes('loaded') && /U\+0?9/.test(f))).toBe(true);
+
+  // Without a glyph, every letter would fall back to the same empty box: the
+  // rendered widths of different Bengali letters must differ.
+  const widths = await page.evaluate(() => {
+    const measure = (s: string) => {
+      const span = document.createElement('span');
+      span.style.font = '32px "Hind Siliguri"';
+      span.textContent = s;
+      document.body.appendChild(span);
+      const w = span.getBoundingClientRect().width;
+      span.remove();
+      return w;
+    };
+    return ['অ', 'ক', 'ম', 'ি'].map(measure);
+  });
+  expect(new Set(widths.map((w) => Math.round(w))).size).toBeGreaterThan(1);
+});

@@ -1,0 +1,4 @@
+/** @param {import('fastify').FastifyInstance} app */
+export default async function health(app) {
+  app.get('/api/health', async () => ({ status: 'ok' }));
+}

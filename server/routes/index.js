@@ -1,0 +1,5 @@
+// Every feature's end points, one module each. A module is a Fastify plugin
+// `(app, { store }) => …` that registers its routes under /api/.
+import health from './health.js';
+
+export const featureRoutes = [health];

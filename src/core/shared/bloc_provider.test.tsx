@@ -1,0 +1,53 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { BlocListener, BlocProvider, BlocRegistry, RegistryProvider, useBloc, useBlocState } from './bloc_provider';
+import { Cubit } from './cubit';
+
+class CounterCubit extends Cubit<number> {
+  constructor() { super(0); }
+  inc() { this.emit(this.state + 1); }
+}
+class NameCubit extends Cubit<string> {
+  constructor() { super('root'); }
+}
+
+function Counter() {
+  const c = useBloc(CounterCubit);
+  const n = useBlocState(c);
+  const doubled = useBlocState(c, (s) => s * 2);
+  return <span data-testid="count">{n}/{doubled}</span>;
+}
+
+describe('BlocProvider and hooks', () => {
+  it('makes registry holders on first use and re-renders on new states', async () => {
+    const registry = new BlocRegistry().register(CounterCubit, () => new CounterCubit()).register(NameCubit, () => new NameCubit());
+    render(<RegistryProvider registry={registry}><Counter /></RegistryProvider>);
+    expect(registry.isCreated(CounterCubit)).toBe(true);
+    expect(registry.isCreated(NameCubit)).toBe(false);
+    await act(async () => { registry.get(CounterCubit).inc(); });
+    expect(screen.getByTestId('count').textContent).toBe('1/2');
+  });
+
+  it('gives the nearest provider and closes an owned holder on unmount', () => {
+    const outer = new CounterCubit();
+    let inner: CounterCubit | null = null;
+    const { unmount } = render(
+      <BlocProvider type={CounterCubit} value={outer}>
+        <BlocProvider type={CounterCubit} create={() => (inner = new CounterCubit())}><Counter /></BlocProvider>
+      </BlocProvider>,
+    );
+    expect(inner).not.toBeNull();
+    unmount();
+    expect(inner!.isClosed).toBe(true);
+    expect(outer.isClosed).toBe(false);
+  });
+
+  it('BlocListener runs its effect for delivered states only', async () => {
+    const c = new CounterCubit();
+    const heard: number[] = [];
+    render(<BlocListener bloc={c} listener={(s) => heard.push(s)} listenWhen={(_p, s) => s % 2 === 0} />);
+    await act(async () => { c.inc(); c.inc(); c.inc(); c.inc(); });
+    expect(heard).toEqual([2, 4]);
+  });
+});
