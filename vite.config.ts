@@ -1,5 +1,18 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import fs from 'node:fs';
+import path from 'node:path';
+
+// Test pages (e2e/pages/*.html) are built only for the browser tests.
+function buildInputs(): Record<string, string> {
+  const inputs: Record<string, string> = { main: path.resolve('index.html') };
+  if (process.env.ZORVEL_TEST_PAGES === '1' && fs.existsSync('e2e/pages')) {
+    for (const f of fs.readdirSync('e2e/pages').filter((n) => n.endsWith('.html'))) {
+      inputs[`test_${path.basename(f, '.html')}`] = path.resolve('e2e/pages', f);
+    }
+  }
+  return inputs;
+}
 
 // The web build is what Capacitor copies into the Android shell (webDir "dist").
 // ZORVEL_DIST lets parallel builds (tests, benchmarks) write to their own folder.
@@ -11,6 +24,7 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     sourcemap: false,
+    rollupOptions: { input: buildInputs() },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

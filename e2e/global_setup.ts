@@ -7,6 +7,6 @@ export default function globalSetup() {
   if (process.env.ZORVEL_SKIP_BUILD === '1') return;
   execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: process.env,
+    env: { ...process.env, ZORVEL_TEST_PAGES: '1' },
   });
 }
