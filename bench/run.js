@@ -7,9 +7,10 @@ import path from 'node:path';
 import { figures } from './figures/index.js';
 
 const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvel-bench-'));
-execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
+// test pages are built too: browser figures drive them
+execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--manifest', '--logLevel', 'warn'], {
   stdio: 'inherit',
-  env: { ...process.env, ZORVEL_DIST: dist },
+  env: { ...process.env, ZORVEL_DIST: dist, ZORVEL_TEST_PAGES: '1' },
 });
 
 const ctx = { dist };

@@ -1,5 +1,6 @@
-// Gzip size of what the first screen loads (the page's own scripts, their
-// static imports and styles) and of every lazy chunk apart.
+// Gzip size of what the first screen loads (the page's entry, its static
+// imports and their styles) and of every lazy chunk of the app apart, read
+// from the build manifest so that test-only pages are left out.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -7,26 +8,43 @@ import zlib from 'node:zlib';
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 const gzipSize = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 
-/** Files the page loads before any lazy import: entry scripts, module preloads, styles. */
-export function firstScreenFiles(dist) {
-  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  return [...new Set(refs)].map((r) => path.join(dist, r));
+/** Splits the app's chunks into those the first screen loads and the lazy ones. */
+export function appChunks(dist) {
+  const manifest = JSON.parse(fs.readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'));
+  const first = new Set();
+  const lazyKeys = new Set();
+  const walkStatic = (key, into) => {
+    const chunk = manifest[key];
+    if (!chunk || into.has(chunk.file)) return;
+    into.add(chunk.file);
+    for (const css of chunk.css ?? []) into.add(css);
+    for (const imp of chunk.imports ?? []) walkStatic(imp, into);
+    for (const dyn of chunk.dynamicImports ?? []) lazyKeys.add(dyn);
+  };
+  walkStatic('index.html', first);
+  const lazy = new Set();
+  const seen = new Set();
+  while (lazyKeys.size) {
+    const [key] = lazyKeys;
+    lazyKeys.delete(key);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    const into = new Set();
+    walkStatic(key, into);
+    for (const f of into) if (!first.has(f)) lazy.add(f);
+  }
+  return { first: [...first].map((f) => path.join(dist, f)), lazy: [...lazy].map((f) => path.join(dist, f)) };
 }
 
 export default {
   title: 'Bundle size (gzip)',
   async run({ dist }) {
-    const first = new Set(firstScreenFiles(dist));
-    const assets = path.join(dist, 'assets');
-    const all = fs.readdirSync(assets).filter((f) => /\.(js|css)$/.test(f)).map((f) => path.join(assets, f));
-    const firstJs = [...first].filter((f) => f.endsWith('.js')).reduce((s, f) => s + gzipSize(f), 0);
-    const firstCss = [...first].filter((f) => f.endsWith('.css')).reduce((s, f) => s + gzipSize(f), 0);
+    const { first, lazy } = appChunks(dist);
+    const sum = (files, ext) => files.filter((f) => f.endsWith(ext)).reduce((s, f) => s + gzipSize(f), 0);
     const rows = [
-      { name: 'first screen JavaScript', value: kb(firstJs) },
-      { name: 'first screen CSS', value: kb(firstCss) },
+      { name: 'first screen JavaScript', value: kb(sum(first, '.js')) },
+      { name: 'first screen CSS', value: kb(sum(first, '.css')) },
     ];
-    const lazy = all.filter((f) => !first.has(f));
     for (const f of lazy.sort()) rows.push({ name: `lazy: ${path.basename(f)}`, value: kb(gzipSize(f)) });
     if (!lazy.length) rows.push({ name: 'lazy chunks', value: 'none' });
     return rows;
