@@ -1,5 +1,6 @@
 // Every feature's end points, one module each. A module is a Fastify plugin
 // `(app, { store }) => …` that registers its routes under /api/.
 import health from './health.js';
+import tokenRefresh from './token_refresh.js';
 
-export const featureRoutes = [health];
+export const featureRoutes = [health, tokenRefresh];
