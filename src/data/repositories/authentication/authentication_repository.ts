@@ -1,5 +1,6 @@
 import { AuthenticationStatus } from '../../../core/enums/authentication_status';
 import { BroadcastController, type StreamListener, type StreamSubscription } from '../../../core/di/broadcast_controller';
+import { HiveBoxes } from '../../datasources/local/hive_boxes';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import { UserActivityCubit } from '../../../presentation/blocs_cubits/user_activity/user_activity_cubit';
 import { NotificationCountCubit } from '../../../presentation/blocs_cubits/notification/notification_count_cubit';
@@ -15,15 +16,11 @@ export interface AuthSession {
   deleteToken(): Promise<void>;
 }
 
-let defaultSession: AuthSession = {
-  getToken: async () => null,
-  deleteToken: async () => {},
+/** The stored session in the key-value boxes. */
+const storedSession: AuthSession = {
+  getToken: async () => new HiveBoxes().getToken(),
+  deleteToken: async () => new HiveBoxes().deleteToken(),
 };
-
-/** Start-up hands the token stores to every repository made without its own. */
-export function setDefaultAuthSession(session: AuthSession): void {
-  defaultSession = session;
-}
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -35,7 +32,7 @@ export class AuthenticationRepository {
 
   constructor(controller = new BroadcastController<AuthenticationStatus>(), session?: AuthSession) {
     this.controller = controller;
-    this.session = session ?? defaultSession;
+    this.session = session ?? storedSession;
   }
 
   /**
