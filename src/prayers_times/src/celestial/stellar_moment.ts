@@ -1,0 +1,85 @@
+import { CelestialMap } from './celestial_map';
+import { CelestialMath } from './celestial_math';
+import { CelestialUtils } from '../calculation/celestial_utils';
+import type { Coordinates } from '../utils/coordinates';
+import type { CalendarDate } from '../utils/calendar_date';
+
+const { degreesToRadians: dtr, radiansToDegrees: rtd } = CelestialUtils;
+
+/** Altitude of the sun's upper edge at rising and setting: -50 arc minutes. */
+export const SUNRISE_ALTITUDE = -50 / 60;
+
+/** The sun's daily events on one calendar date at one place; times in hours UTC. */
+export class StellarMoment {
+  readonly solar: CelestialMap;
+  readonly prevSolar: CelestialMap;
+  readonly nextSolar: CelestialMap;
+  readonly approxTransit: number;
+  readonly transit: number;
+  readonly sunrise: number;
+  readonly sunset: number;
+
+  constructor(
+    readonly date: CalendarDate,
+    readonly observer: Coordinates,
+  ) {
+    const julianDay = CelestialMath.julianDay(date.year, date.month, date.day);
+    this.solar = new CelestialMap(julianDay);
+    this.prevSolar = new CelestialMap(julianDay - 1);
+    this.nextSolar = new CelestialMap(julianDay + 1);
+    this.approxTransit = CelestialMath.approximateTransit(
+      observer.longitude,
+      this.solar.apparentSiderealTime,
+      this.solar.rightAscension,
+    );
+    this.transit = CelestialMath.correctedTransit(
+      this.approxTransit,
+      observer.longitude,
+      this.solar.apparentSiderealTime,
+      this.solar.rightAscension,
+      this.prevSolar.rightAscension,
+      this.nextSolar.rightAscension,
+    );
+    this.sunrise = this.hourAngle(SUNRISE_ALTITUDE, false);
+    this.sunset = this.hourAngle(SUNRISE_ALTITUDE, true);
+  }
+
+  /** Hours UTC at which the sun stands at `altitude` degrees, before or after the transit. */
+  hourAngle(altitude: number, afterTransit: boolean): number {
+    return CelestialMath.correctedHourAngle(
+      this.approxTransit,
+      altitude,
+      this.observer,
+      afterTransit,
+      this.solar.apparentSiderealTime,
+      this.solar.rightAscension,
+      this.prevSolar.rightAscension,
+      this.nextSolar.rightAscension,
+      this.solar.declination,
+      this.prevSolar.declination,
+      this.nextSolar.declination,
+    );
+  }
+
+  /** Altitude of the sun when a stick's shadow is `shadowLength` times the stick plus its noon shadow. */
+  afternoonAltitude(shadowLength: number): number {
+    const tangent = Math.abs(this.observer.latitude - this.solar.declination);
+    return rtd(Math.atan(1.0 / (shadowLength + Math.tan(dtr(tangent)))));
+  }
+
+  /** Hours UTC of the afternoon time for the shadow length (Asr). */
+  afternoon(shadowLength: number): number {
+    return this.hourAngle(this.afternoonAltitude(shadowLength), true);
+  }
+
+  /**
+   * Whether the sun reaches `altitude` on this date: +1 when it stays above
+   * it all day, -1 when it stays below, 0 when it crosses it.
+   */
+  altitudeCrossing(altitude: number): -1 | 0 | 1 {
+    const x = CelestialMath.hourAngleCosine(altitude, this.observer.latitude, this.solar.declination);
+    if (x > 1) return -1;
+    if (x < -1) return 1;
+    return 0;
+  }
+}
