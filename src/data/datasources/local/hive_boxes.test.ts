@@ -183,15 +183,17 @@ describe('web storage', () => {
     const name = `t${Math.random()}`;
     const backend = new IndexedDbKeyValueBackend(indexedDB, `${name}-boxes`);
     const secure = new WebCryptoProtectedStorage(indexedDB, crypto.subtle, `${name}-secure`);
-    const { boxes } = await open(backend, secure);
+    await HiveOpenBoxes.initHiveDatabase({ backend, protectedStorage: secure });
+    const boxes = new HiveBoxes();
     boxes.saveToken('secret-access-token');
     boxes.saveUserName('Karim');
     await HiveOpenBoxes.flush();
 
-    const again = await open(
-      new IndexedDbKeyValueBackend(indexedDB, `${name}-boxes`),
-      new WebCryptoProtectedStorage(indexedDB, crypto.subtle, `${name}-secure`),
-    );
+    await HiveOpenBoxes.initHiveDatabase({
+      backend: new IndexedDbKeyValueBackend(indexedDB, `${name}-boxes`),
+      protectedStorage: new WebCryptoProtectedStorage(indexedDB, crypto.subtle, `${name}-secure`),
+    });
+    const again = { boxes: new HiveBoxes() };
     expect([again.boxes.getToken(), again.boxes.getUserName()]).toEqual(['secret-access-token', 'Karim']);
 
     const raw = await new Promise<unknown[]>((resolve) => {
