@@ -1,0 +1,19 @@
+import { HiveBoxes } from '../../data/datasources/local/hive_boxes';
+
+/** What the share-and-review prompt's buttons do. */
+export interface ShareReviewActions {
+  /** Marks the prompt as answered (key-value box "share_review_popup_opened"). */
+  markAnswered(): void;
+  logEvent(name: string): unknown;
+  /** Opens the share sheet with the invitation text. */
+  share(): unknown;
+  /** Opens the app's store page. */
+  review(): unknown;
+}
+
+export const shareReviewActions: ShareReviewActions = {
+  markAnswered: () => new HiveBoxes().saveShareAndReviewPopupOpened(),
+  logEvent: () => undefined,
+  share: () => undefined,
+  review: () => undefined,
+};
