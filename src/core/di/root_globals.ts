@@ -1,0 +1,22 @@
+import { MiniplayerController } from '../../zorvel_miniplayer/miniplayer_controller';
+import { ValueNotifier } from './value_notifier';
+
+// The root globals, made once per process and touched only on the view thread.
+// (`navigatorKey` and `scaffoldMessengerKey` live in core/routes/navigator_key.ts.)
+
+/** The video shown in the player panel; null means no panel. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const miniSelectedVideo = new ValueNotifier<any | null>(null);
+
+/** The player panel's current height in logical pixels; 60 is collapsed. */
+export const playerExpandProgress = new ValueNotifier<number>(60.0);
+
+/** The remote control of the player panel. */
+export const miniController = new MiniplayerController();
+
+/**
+ * Where a change of the sign-in state leads: true replaces every screen by the
+ * navigation shell (or the offline page); false closes only the top screen.
+ * Code that sends a guest to sign-in sets it first.
+ */
+export const returnToRootAfterAuth = { value: true };

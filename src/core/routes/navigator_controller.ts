@@ -1,0 +1,169 @@
+import type { ReactNode } from 'react';
+import type { PageRoute } from './page_route';
+import type { RouteSettings } from './route_generate';
+import type { DialogBuilder, RootNavigatorState, RouteEntry } from './navigator_key';
+import { modalHost, type ModalStack } from '../../presentation/widgets/modal_host';
+
+export type RoutePhase = 'entering' | 'idle' | 'exiting';
+
+export interface NavigatorEntry extends RouteEntry {
+  readonly route: PageRoute;
+  phase: RoutePhase;
+  /** Built once when shown; kept while covered (routes keep their state). */
+  readonly page: ReactNode;
+  readonly resolve: (value: unknown) => void;
+}
+
+/** A route's own handling of the back gesture; true when it handled it. */
+export type BackHandler = () => boolean;
+
+export type RouteFactory = (settings: RouteSettings) => PageRoute;
+
+/**
+ * The root navigator's stack of routes and dialogs. Views render it; code
+ * without a view context drives it through `navigatorKey`.
+ */
+export class NavigatorController implements RootNavigatorState {
+  private entries: NavigatorEntry[] = [];
+  private readonly backHandlers = new Map<number, BackHandler[]>();
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+  private version = 0;
+
+  /** Dialogs and sheets live in the app's one modal stack, above every route. */
+  constructor(
+    private readonly generate: RouteFactory,
+    private readonly modals: ModalStack = modalHost,
+  ) {}
+
+  // ---- observation (for the view)
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  /** Changes on every change of the stack, for useSyncExternalStore. */
+  get snapshot(): number {
+    return this.version;
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Every entry, exiting ones included, bottom to top. */
+  get allEntries(): readonly NavigatorEntry[] {
+    return this.entries;
+  }
+
+  // ---- RootNavigatorState
+  get routes(): readonly RouteEntry[] {
+    return this.active().map(({ id, name, arguments: args }) => ({ id, name, arguments: args }));
+  }
+
+  /** The name of the top route, or null when there is none. */
+  get topName(): string | null {
+    const a = this.active();
+    return a.length ? a[a.length - 1].name : null;
+  }
+
+  private active(): NavigatorEntry[] {
+    return this.entries.filter((e) => e.phase !== 'exiting');
+  }
+
+  private makeEntry(name: string, args: unknown, resolve: (v: unknown) => void): NavigatorEntry {
+    // Throws for an unknown name or a wrong argument: then nothing is pushed.
+    const route = this.generate({ name, arguments: args });
+    return { id: this.nextId++, name, arguments: args, route, phase: 'entering', page: route.build(), resolve };
+  }
+
+  private settle(entry: NavigatorEntry): void {
+    setTimeout(() => {
+      if (entry.phase === 'entering') {
+        entry.phase = 'idle';
+        this.changed();
+      }
+    }, entry.route.transitionMs);
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    let resolve!: (v: unknown) => void;
+    const done = new Promise<T | undefined>((r) => (resolve = r as (v: unknown) => void));
+    const entry = this.makeEntry(name, args, resolve);
+    this.entries = [...this.entries, entry];
+    this.settle(entry);
+    this.changed();
+    return done;
+  }
+
+  pushNamedAndRemoveUntil(name: string, args?: unknown): void {
+    const entry = this.makeEntry(name, args, () => {});
+    const removed = this.entries;
+    this.entries = [entry];
+    for (const e of removed) {
+      this.backHandlers.delete(e.id);
+      e.resolve(undefined);
+    }
+    this.settle(entry);
+    this.changed();
+  }
+
+  canPop(): boolean {
+    return this.active().length > 1;
+  }
+
+  /**
+   * Closes the top dialog or sheet, else the top route. The last route is never
+   * popped: that would leave an empty screen.
+   */
+  pop(result?: unknown): void {
+    if (this.modals.pop(result)) return;
+    if (!this.canPop()) return;
+    const top = this.active().at(-1)!;
+    top.phase = 'exiting';
+    this.backHandlers.delete(top.id);
+    top.resolve(result);
+    this.changed();
+    setTimeout(() => {
+      this.entries = this.entries.filter((e) => e !== top);
+      this.changed();
+    }, top.route.reverseTransitionMs);
+  }
+
+  showDialog<T>(builder: DialogBuilder<T>, options: { barrierDismissible?: boolean } = {}): Promise<T | undefined> {
+    return this.modals.showDialog<T>((close) => builder((v: T) => close(v)), { barrierDismissible: options.barrierDismissible ?? true });
+  }
+
+  // ---- back gesture
+  /** Registers a route's own back handling; returns the function that removes it. */
+  addBackHandler(routeId: number, handler: BackHandler): () => void {
+    const list = this.backHandlers.get(routeId) ?? [];
+    list.push(handler);
+    this.backHandlers.set(routeId, list);
+    return () => {
+      const l = this.backHandlers.get(routeId);
+      if (!l) return;
+      const i = l.indexOf(handler);
+      if (i >= 0) l.splice(i, 1);
+    };
+  }
+
+  /**
+   * The system back gesture: closes the top dialog or sheet, else lets the top route
+   * handle it, else pops. False when nothing took it (the app may close).
+   */
+  handleBack(): boolean {
+    if (this.modals.handleBack()) return true;
+    const top = this.active().at(-1);
+    if (top) {
+      const handlers = this.backHandlers.get(top.id) ?? [];
+      for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
+    }
+    if (this.canPop()) {
+      this.pop();
+      return true;
+    }
+    return false;
+  }
+}

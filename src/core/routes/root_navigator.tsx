@@ -1,0 +1,134 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import type { BlocRegistry } from '../shared/bloc_provider';
+import { navigatorKey } from './navigator_key';
+import { NavigatorController, type BackHandler, type NavigatorEntry } from './navigator_controller';
+import './root_navigator.css';
+
+interface RouteScope {
+  controller: NavigatorController;
+  routeId: number;
+}
+
+const RouteScopeContext = createContext<RouteScope | null>(null);
+
+/** The root navigator, from any view below it. */
+export function useNavigator(): NavigatorController {
+  const scope = useContext(RouteScopeContext);
+  if (!scope) throw new Error('No navigator above this view');
+  return scope.controller;
+}
+
+/**
+ * Lets the calling view's route handle the system back gesture while it is the
+ * top route: the handler returns true when it took the gesture.
+ */
+export function useRouteBackHandler(handler: BackHandler): void {
+  const scope = useContext(RouteScopeContext);
+  const ref = useRef(handler);
+  ref.current = handler;
+  useEffect(() => {
+    if (!scope) return;
+    return scope.controller.addBackHandler(scope.routeId, () => ref.current());
+  }, [scope]);
+}
+
+const GUARD = 'zorvel-back-guard';
+
+/**
+ * Routes the system back gesture (browser history, the Android back button of
+ * the packaged app) to the navigator: a guard entry sits on top of the page's
+ * history; going back from it is taken as one back gesture and the guard is
+ * put back.
+ */
+function useSystemBack(controller: NavigatorController, onUnhandled: () => void): void {
+  const unhandled = useRef(onUnhandled);
+  unhandled.current = onUnhandled;
+  useEffect(() => {
+    const h = window.history;
+    if (!(h.state && h.state[GUARD])) h.pushState({ [GUARD]: true }, '');
+    const onPop = (e: PopStateEvent) => {
+      if (e.state && e.state[GUARD]) return;
+      h.pushState({ [GUARD]: true }, '');
+      if (!controller.handleBack()) unhandled.current();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [controller]);
+}
+
+function routeClass(e: NavigatorEntry): string {
+  const kind = e.route.kind === 'custom' ? 'slide' : 'material';
+  return `root-route root-route--${kind} root-route--${e.phase}`;
+}
+
+function routeStyle(e: NavigatorEntry, index: number, visible: boolean): CSSProperties {
+  const style: Record<string, string | number> = { zIndex: index + 1, visibility: visible ? 'visible' : 'hidden' };
+  style['--route-ms'] = `${e.phase === 'exiting' ? e.route.reverseTransitionMs : e.route.transitionMs}ms`;
+  if (e.route.kind === 'custom') {
+    const [x, y] = (e.route as unknown as { startOffset: readonly [number, number] }).startOffset;
+    style['--slide-x'] = `${x * 100}%`;
+    style['--slide-y'] = `${y * 100}%`;
+  }
+  return style as CSSProperties;
+}
+
+export interface RootNavigatorProps {
+  controller: NavigatorController;
+  /** The app-wide holders reached through `navigatorKey`. */
+  registry: BlocRegistry;
+  initialRoute?: string;
+  /** Called when the back gesture reaches the last route and nothing takes it. */
+  onUnhandledBack?: () => void;
+}
+
+/** Shows the root navigator's routes and dialogs and publishes it on `navigatorKey`. */
+export function RootNavigator({ controller, registry, initialRoute = '/', onUnhandledBack = () => {} }: RootNavigatorProps) {
+  useSyncExternalStore(
+    (cb) => controller.subscribe(cb),
+    () => controller.snapshot,
+  );
+
+  useEffect(() => {
+    navigatorKey.currentState = controller;
+    navigatorKey.currentContext = { read: (type) => registry.get(type) };
+    if (controller.allEntries.length === 0) controller.pushNamed(initialRoute);
+    return () => {
+      if (navigatorKey.currentState === controller) {
+        navigatorKey.currentState = null;
+        navigatorKey.currentContext = null;
+      }
+    };
+  }, [controller, registry, initialRoute]);
+
+  useSystemBack(controller, onUnhandledBack);
+
+  const entries = controller.allEntries;
+  let top = -1;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    if (entries[i].phase !== 'exiting') {
+      top = i;
+      break;
+    }
+  }
+  const topEntering = top >= 0 && entries[top].phase === 'entering';
+
+  return (
+    <div className="root-navigator">
+      {entries.map((e, i) => {
+        const visible = i >= top || e.phase === 'exiting' || (i === top - 1 && topEntering);
+        return (
+          <div
+            key={e.id}
+            className={routeClass(e)}
+            style={routeStyle(e, i, visible)}
+            data-route={e.name}
+            aria-hidden={i < top || e.phase === 'exiting' ? true : undefined}
+            inert={i < top || e.phase === 'exiting' ? true : undefined}
+          >
+            <RouteScopeContext.Provider value={{ controller, routeId: e.id }}>{e.page}</RouteScopeContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

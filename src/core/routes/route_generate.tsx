@@ -1,0 +1,133 @@
+import type { ReactNode } from 'react';
+import { RouteException } from '../exceptions/route_exception';
+import { CustomPageRoute, MaterialPageRoute, type PageRoute } from './page_route';
+import { SendValidateArguments } from '../../data/models/authentication/send_validate_arguments';
+import { VideoNotificationModel } from '../../data/models/notification/video_notification_model';
+import { ReplyNotificationArguments } from '../../data/models/comments/reply_notification_arguments';
+import { SplashScreen } from '../../presentation/screens/splash/splash_screen';
+import { AppNavigationBar } from '../../presentation/screens/navigation/app_navigation_bar';
+import { OnBoardingScreen } from '../../presentation/screens/on_boarding/on_boarding_screen';
+import { StandInScreen } from '../../presentation/screens/stand_in/stand_in_screen';
+
+export interface RouteSettings {
+  readonly name: string;
+  readonly arguments?: unknown;
+}
+
+function typeError(route: string, expected: string, value: unknown): TypeError {
+  const got = value === null || value === undefined ? 'nothing' : typeof value === 'object' ? value.constructor.name : typeof value;
+  return new TypeError(`${route}: expected ${expected} as the argument, got ${got}`);
+}
+
+/** An optional bool: nothing stays nothing. */
+function optionalBool(route: string, value: unknown): boolean | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw typeError(route, 'a bool', value);
+  return value;
+}
+
+function requiredBool(route: string, value: unknown): boolean {
+  if (typeof value !== 'boolean') throw typeError(route, 'a bool', value);
+  return value;
+}
+
+function required<T>(route: string, type: abstract new (...a: never[]) => T, value: unknown): T {
+  if (!(value instanceof type)) throw typeError(route, `a ${type.name}`, value);
+  return value;
+}
+
+const plain = (build: () => ReactNode) => new MaterialPageRoute(build);
+// Screens of features still to come are a plain page naming them.
+const later = (screen: string, route: string) => () => <StandInScreen screen={screen} route={route} />;
+
+/** Resolves the named routes of the root navigator. */
+export class RouteGenerate {
+  /**
+   * Turns a route name and its argument into a page route. An unknown name
+   * raises `RouteException`; a missing or wrong argument a `TypeError`. The
+   * names are compared exactly (case and trailing slash count).
+   */
+  static onGenerateRoute(settings: RouteSettings): PageRoute {
+    const { name } = settings;
+    const args = settings.arguments;
+    switch (name) {
+      case '/onBoardingScreenRoute': {
+        const offline = optionalBool(name, args);
+        return plain(() => <OnBoardingScreen offline={offline} />);
+      }
+      case '/':
+        return plain(() => <SplashScreen />);
+      case '/navigationBarRoute':
+        return plain(() => <AppNavigationBar />);
+      case '/searchScreenHomeRoute':
+        return plain(later('SearchHomeScreen', name));
+      case '/searchScreenRoute':
+        return plain(later('SearchScreen', name));
+      case '/channelScreenRoute':
+        return plain(later('ChannelScreen', name));
+      case '/menuScreenRoute':
+        return new CustomPageRoute(<StandInScreen screen="MenuScreen" route={name} />);
+      case '/phoneLoginScreenRoute': {
+        const email = optionalBool(name, args) ?? false;
+        return plain(() => <StandInScreen screen={email ? 'PhoneEmailLoginBoard (e-mail)' : 'PhoneEmailLoginBoard (phone)'} route={name} />);
+      }
+      case '/liveDashboardScreenRoute':
+        return plain(later('LiveDashBoardScreen', name));
+      case '/downloadsScreenRoute':
+        return plain(later('DownloadScreen', name));
+      case '/favouriteScreenRoute':
+        return plain(later('FavouriteScreen', name));
+      case '/subscribedChannelScreenRoute':
+        return plain(later('SubscribeChannelScreen', name));
+      case '/salatReminderScreenRoute':
+        return plain(later('SalatScreen', name));
+      case '/settingsScreenRoute':
+        return plain(later('SettingsScreen', name));
+      case '/helpScreenRoute':
+        return plain(later('HelpScreen', name));
+      case '/privacyScreenRoute':
+        return plain(later('PrivacyScreen', name));
+      case '/profileSettingsScreenRoute':
+        return plain(later('ProfileSettingsScreen', name));
+      case '/notificationScreenRoute':
+        return plain(later('VideoNotificationScreen', name));
+      case '/otpVerificationScreenRoute': {
+        required(name, SendValidateArguments, args);
+        return plain(later('OtpVerificationScreen', name));
+      }
+      case '/firebaseOtpVerificationScreenRoute':
+        return plain(later('FirebaseOtpScreen', name));
+      case '/onBoardPopulatedScreen':
+        return plain(later('OnBoardPopulated', name));
+      case '/newUserScreen': {
+        requiredBool(name, args);
+        return plain(later('NewUserScreen', name));
+      }
+      case '/notificationCommentScreen': {
+        required(name, VideoNotificationModel, args);
+        return plain(later('NotificationCommentScreen', name));
+      }
+      case '/notificationReplyScreen': {
+        required(name, ReplyNotificationArguments, args);
+        return new CustomPageRoute(<StandInScreen screen="NotificationReplyScreen" route={name} />);
+      }
+      case '/singlePlaylistScreenRoute': {
+        if (typeof args !== 'string') throw typeError(name, 'the playlist slug (text)', args);
+        return plain(later('SinglePlaylistListScreen', name));
+      }
+      default:
+        throw new RouteException('Route not found!');
+    }
+  }
+}
+
+/** Every route name, in table order. */
+export const ROUTE_NAMES = [
+  '/onBoardingScreenRoute', '/', '/navigationBarRoute', '/searchScreenHomeRoute', '/searchScreenRoute',
+  '/channelScreenRoute', '/menuScreenRoute', '/phoneLoginScreenRoute', '/liveDashboardScreenRoute',
+  '/downloadsScreenRoute', '/favouriteScreenRoute', '/subscribedChannelScreenRoute', '/salatReminderScreenRoute',
+  '/settingsScreenRoute', '/helpScreenRoute', '/privacyScreenRoute', '/profileSettingsScreenRoute',
+  '/notificationScreenRoute', '/otpVerificationScreenRoute', '/firebaseOtpVerificationScreenRoute',
+  '/onBoardPopulatedScreen', '/newUserScreen', '/notificationCommentScreen', '/notificationReplyScreen',
+  '/singlePlaylistScreenRoute',
+] as const;
