@@ -1,0 +1,106 @@
+// Analytics: named events with text parameters. The web build records the
+// events in memory (a ring of the latest ones) and prints them in development
+// builds; tests inject the fake and read the events.
+import { maskSecrets } from './crash_reports';
+
+export interface AnalyticsEvent {
+  name: string;
+  parameters: Record<string, string>;
+}
+
+export interface Analytics {
+  /** Logs one event; rejects when the event is refused. */
+  logEvent(name: string, parameters: Record<string, string>): Promise<void>;
+}
+
+// Names the analytics service keeps for its own events.
+const RESERVED_NAMES = new Set([
+  'ad_activeview',
+  'ad_click',
+  'ad_exposure',
+  'ad_query',
+  'ad_reward',
+  'adunit_exposure',
+  'app_clear_data',
+  'app_exception',
+  'app_install',
+  'app_remove',
+  'app_store_refund',
+  'app_update',
+  'app_upgrade',
+  'dynamic_link_app_open',
+  'dynamic_link_app_update',
+  'dynamic_link_first_open',
+  'error',
+  'first_open',
+  'first_visit',
+  'in_app_purchase',
+  'notification_dismiss',
+  'notification_foreground',
+  'notification_open',
+  'notification_receive',
+  'os_update',
+  'screen_view',
+  'session_start',
+  'user_engagement',
+]);
+const RESERVED_PREFIXES = ['firebase_', 'google_', 'ga_'];
+const NAME_PATTERN = /^[A-Za-z][A-Za-z0-9_]{0,39}$/;
+
+/** Why an event name is refused, or null when it is accepted. */
+export function refusalOf(name: string): string | null {
+  if (!NAME_PATTERN.test(name)) return `invalid event name "${name}"`;
+  if (RESERVED_NAMES.has(name)) return `reserved event name "${name}"`;
+  if (RESERVED_PREFIXES.some((p) => name.startsWith(p))) return `reserved prefix in event name "${name}"`;
+  return null;
+}
+
+/** Records accepted events; refuses reserved and malformed names. */
+export class RecordingAnalytics implements Analytics {
+  readonly events: AnalyticsEvent[] = [];
+
+  constructor(private readonly options: { print?: boolean; limit?: number } = {}) {}
+
+  async logEvent(name: string, parameters: Record<string, string>): Promise<void> {
+    const refusal = refusalOf(name);
+    if (refusal) throw new Error(refusal);
+    const clean: Record<string, string> = {};
+    for (const [key, value] of Object.entries(parameters)) clean[key] = maskSecrets(String(value));
+    const event = { name, parameters: clean };
+    this.events.push(event);
+    const limit = this.options.limit ?? 200;
+    if (this.events.length > limit) this.events.splice(0, this.events.length - limit);
+    if (this.options.print) console.debug(`[analytics] ${name}`, clean);
+  }
+
+  /** The events of one name, oldest first. */
+  named(name: string): AnalyticsEvent[] {
+    return this.events.filter((e) => e.name === name);
+  }
+}
+
+/** The web implementation. */
+export class WebAnalytics extends RecordingAnalytics {
+  constructor() {
+    super({ print: import.meta.env.DEV });
+  }
+}
+
+/** For tests: keeps every event and prints nothing. */
+export class FakeAnalytics extends RecordingAnalytics {
+  constructor() {
+    super({ print: false, limit: Number.MAX_SAFE_INTEGER });
+  }
+}
+
+let current: Analytics = new WebAnalytics();
+
+/** The analytics layer in use. */
+export function analytics(): Analytics {
+  return current;
+}
+
+/** Replaces the analytics layer (tests inject `FakeAnalytics`). */
+export function setAnalytics(layer: Analytics): void {
+  current = layer;
+}

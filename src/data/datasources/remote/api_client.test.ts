@@ -1,0 +1,294 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import net from 'node:net';
+// The stand-in backend is plain JavaScript.
+import { buildServer } from '../../../../server/app.js';
+import { accessTokenRequired, issueTokenPair, tokenState } from '../../../../server/tokens.js';
+import { InMemoryKeyValueBackend } from '../../../core/platform/key_value_backend';
+import { InMemoryProtectedStorage } from '../../../core/platform/protected_storage';
+import { RequestMethod } from '../../../core/enums/request_method';
+import { navigatorKey, type RootNavigatorState } from '../../../core/routes/navigator_key';
+import { HiveBoxes } from '../local/hive_boxes';
+import { HiveOpenBoxes } from '../local/hive_open_boxes';
+import { ApiClient } from './api_client';
+import { ApiChecker } from './api_checker';
+import { encodeSegment } from './api_constant';
+import { AppConfig } from './app_config';
+
+type Server = Awaited<ReturnType<typeof buildServer>>;
+interface Seen {
+  method: string;
+  url: string;
+  headers: Record<string, unknown>;
+  body: string;
+}
+
+let server: Server;
+let port: number;
+let seen: Seen[];
+let holdConnections: Set<() => void>;
+const savedBaseURL = AppConfig.baseURL;
+
+beforeAll(async () => {
+  server = await buildServer({ distDir: '/nonexistent', accessTokenTtlSeconds: 60, refreshTokenTtlSeconds: 3600 });
+  const { app, store } = server;
+  holdConnections = new Set();
+  // keep raw bodies so tests see exactly what was sent
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (req, body, done) => {
+    try {
+      done(null, req.headers['content-type'] === 'application/json' ? JSON.parse(body as string) : body);
+    } catch (e) {
+      done(e as Error, undefined);
+    }
+  });
+  app.addHook('onRequest', async (req) => {
+    seen.push({ method: req.method, url: req.url, headers: { ...req.headers }, body: '' });
+  });
+  app.addHook('preHandler', async (req) => {
+    const last = seen.findLast((s) => s.url === req.url);
+    if (last) last.body = typeof req.body === 'string' ? req.body : JSON.stringify(req.body ?? null);
+  });
+  const protectedRoute = { preHandler: accessTokenRequired(store) };
+  const echo = async (req: { userId?: number; body: unknown }) => ({ user: req.userId, body: req.body });
+  app.get('/api/test/protected', protectedRoute, echo as never);
+  app.post('/api/test/protected', protectedRoute, echo as never);
+  app.get('/api/test/always-401', async (_req, reply) => reply.code(401).send({ detail: 'no' }));
+  app.get('/api/test/open', async () => ({ ok: true }));
+  app.get('/api/test/hang', (_req, reply) => {
+    holdConnections.add(() => reply.code(503).send({}));
+  });
+  app.get('/api/test/broken', (req, reply) => {
+    // promises a long body, then drops the connection
+    reply.hijack();
+    req.raw.socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"par');
+    setImmediate(() => req.raw.socket.destroy());
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  port = (app.server.address() as net.AddressInfo).port;
+});
+
+afterAll(async () => {
+  for (const release of holdConnections) release();
+  AppConfig.baseURL = savedBaseURL;
+  await server.app.close();
+});
+
+let navigations: string[];
+beforeEach(async () => {
+  AppConfig.baseURL = `127.0.0.1:${port}`;
+  seen = [];
+  tokenState(server.store).refreshFault = null;
+  await HiveOpenBoxes.initHiveDatabase({ backend: new InMemoryKeyValueBackend(), protectedStorage: new InMemoryProtectedStorage() });
+  navigations = [];
+  navigatorKey.currentState = {
+    pushNamedAndRemoveUntil: (name: string) => void navigations.push(name),
+  } as unknown as RootNavigatorState;
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => {
+  for (const release of holdConnections) release();
+  holdConnections.clear();
+  navigatorKey.currentState = null;
+  HiveOpenBoxes.close();
+  vi.useRealTimers();
+});
+
+const boxes = () => new HiveBoxes();
+const refreshes = () => tokenState(server.store).refreshCount;
+
+/** Stores a pair whose access token the server already counts as expired. */
+function storeExpiredPair(userId = 5) {
+  const state = tokenState(server.store);
+  const realNow = state.now;
+  state.now = () => Date.now() - 3_600_000 + 1000;
+  const pair = issueTokenPair(server.store, userId);
+  state.now = realNow;
+  boxes().saveToken(pair.access);
+  boxes().saveRefreshToken(pair.refresh);
+  return pair;
+}
+
+
+describe('headers and bodies', () => {
+  it('a GET without any token carries only Content-Type and Vary', async () => {
+    const res = await new ApiClient().apiRequest('test/open');
+    expect(res.statusCode).toBe(200);
+    const h = seen[0].headers;
+    expect(h['content-type']).toBe('application/json');
+    expect(h.vary).toBe('Accept');
+    expect(h.authorization).toBeUndefined();
+  });
+
+  it('sends the stored token, or the given one in its place', async () => {
+    boxes().saveToken('stored-1');
+    await new ApiClient().apiRequest('test/open');
+    await new ApiClient().apiRequest('test/open', { token: 'given-2' });
+    expect(seen.map((s) => s.headers.authorization)).toEqual(['Bearer stored-1', 'Bearer given-2']);
+  });
+
+  it('a POST without a body sends the text null; own headers replace the defaults', async () => {
+    await new ApiClient().apiRequest('test/open', { method: RequestMethod.post });
+    await new ApiClient().apiRequest('test/open', { headers: { 'X-Only': '1' } });
+    expect(seen[0].body).toBe('null');
+    expect(seen[1].headers['x-only']).toBe('1');
+    expect(seen[1].headers.vary).toBeUndefined();
+  });
+
+  it('refuses a path that climbs out of its place, without sending', async () => {
+    const res = await new ApiClient().apiRequest(`video-details/${'..'}/test/open`);
+    expect(res.statusCode).toBe(400);
+    expect(seen).toHaveLength(0);
+    // outside data is encoded into one segment
+    expect(encodeSegment('a/b?c=d&e')).toBe('a%2Fb%3Fc%3Dd%26e');
+  });
+});
+
+describe('renewal on 401', () => {
+  it('renews an expired token once, stores the new pair and repeats the call', async () => {
+    const old = storeExpiredPair(5);
+    const res = await new ApiClient().apiRequest('test/protected');
+    expect(res.statusCode).toBe(200);
+    expect(JSON.parse(res.body).user).toBe(5);
+    expect(refreshes()).toBe(1);
+    expect(boxes().getToken()).not.toBe(old.access);
+    expect(boxes().getRefreshToken()).not.toBe(old.refresh);
+    expect(seen.map((s) => s.url)).toEqual(['/api/test/protected', '/api/token/refresh/', '/api/test/protected']);
+    expect(seen[1].headers.authorization).toBeUndefined();
+    expect(seen[2].headers.authorization).toBe(`Bearer ${boxes().getToken()}`);
+  });
+
+  it('five parallel calls with an expired token share one renewal and all succeed', async () => {
+    storeExpiredPair(6);
+    const before = refreshes();
+    const results = await Promise.all(Array.from({ length: 5 }, () => new ApiClient().apiRequest('test/protected')));
+    expect(results.map((r) => r.statusCode)).toEqual([200, 200, 200, 200, 200]);
+    expect(refreshes() - before).toBe(1);
+    expect(seen.filter((s) => s.url === '/api/token/refresh/')).toHaveLength(1);
+    expect(seen.filter((s) => s.url === '/api/test/protected')).toHaveLength(10);
+  });
+
+  it('the repeat sends the caller\'s own headers and form body with only the bearer replaced', async () => {
+    storeExpiredPair(7);
+    const old = boxes().getToken();
+    const res = await new ApiClient().apiRequest('test/protected', {
+      method: RequestMethod.post,
+      headers: { Authorization: `Bearer ${old}`, 'Content-Type': 'application/x-www-form-urlencoded', 'X-Trace': 't1' },
+      body: { a: '1', b: 'x y' },
+      bodyEncode: false,
+    });
+    expect(res.statusCode).toBe(200);
+    const [first, , repeat] = seen;
+    expect(repeat.headers['x-trace']).toBe('t1');
+    expect(repeat.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(repeat.headers.vary).toBeUndefined();
+    expect(repeat.body).toBe(first.body);
+    expect(repeat.body).toBe('a=1&b=x+y');
+    expect(repeat.headers.authorization).toBe(`Bearer ${boxes().getToken()}`);
+  });
+
+  it('a 401 to the repeat is returned as it is, without a second renewal', async () => {
+    storeExpiredPair(8);
+    const before = refreshes();
+    const res = await new ApiClient().apiRequest('test/always-401');
+    expect(res.statusCode).toBe(401);
+    expect(refreshes() - before).toBe(1);
+    expect(seen.map((s) => s.url)).toEqual(['/api/test/always-401', '/api/token/refresh/', '/api/test/always-401']);
+  });
+
+  it('a refused renewal returns its 401, deletes the session and shows the shell', async () => {
+    boxes().saveToken('a.unknown');
+    boxes().saveRefreshToken('r.unknown');
+    boxes().saveUserName('Rahim');
+    const res = await new ApiClient().apiRequest('test/protected');
+    expect(res.statusCode).toBe(401);
+    expect(ApiChecker.checkApiMsg(res)).toBe('User is not authorized, please try again');
+    await vi.waitFor(() => expect(boxes().getToken()).toBeNull());
+    expect(boxes().getRefreshToken()).toBeNull();
+    expect(boxes().getUserName()).toBeNull();
+    expect(navigations).toEqual(['/navigationBarRoute']);
+  });
+
+  it('without a stored refresh token the 401 is returned and the user is signed out', async () => {
+    boxes().saveToken('a.unknown');
+    const res = await new ApiClient().apiRequest('test/protected');
+    expect(res.statusCode).toBe(401);
+    expect(seen.map((s) => s.url)).toEqual(['/api/test/protected']);
+    await vi.waitFor(() => expect(boxes().getToken()).toBeNull());
+    expect(navigations).toEqual(['/navigationBarRoute']);
+  });
+
+  it.each([
+    ['an answer without "access"', 'no-access', 401],
+    ['a server error', 'error', 500],
+  ] as const)('%s leaves the stored pair as it was and signs nobody out', async (_label, fault, status) => {
+    const pair = storeExpiredPair(9);
+    tokenState(server.store).refreshFault = fault;
+    const res = await new ApiClient().apiRequest('test/protected');
+    expect(res.statusCode).toBe(status);
+    expect(boxes().getToken()).toBe(pair.access);
+    expect(boxes().getRefreshToken()).toBe(pair.refresh);
+    expect(navigations).toEqual([]);
+  });
+});
+
+describe('failures come back as responses', () => {
+  const closedPort = async () => {
+    const probe = net.createServer();
+    await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r));
+    const free = (probe.address() as net.AddressInfo).port;
+    await new Promise((r) => probe.close(r));
+    return free;
+  };
+
+  /** Waits (on I/O turns, not on timers) until the server holds the request. */
+  const reached = async () => {
+    for (let i = 0; i < 10_000 && holdConnections.size === 0; i++) await new Promise((r) => setImmediate(r));
+    expect(holdConnections.size).toBeGreaterThan(0);
+  };
+
+  it('a server that never answers gives 408 after 26 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const pending = new ApiClient().apiRequest('test/hang');
+    await reached();
+    await vi.advanceTimersByTimeAsync(25_999);
+    let done = false;
+    void pending.then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const res = await pending;
+    expect([res.statusCode, JSON.parse(res.body)]).toEqual([408, { error: 'Request Time out. Please try again!' }]);
+    expect(ApiChecker.checkApiMsg(res)).toBe('Server error, please try again');
+  });
+
+  it('a refused connection gives 502', async () => {
+    AppConfig.baseURL = `127.0.0.1:${await closedPort()}`;
+    const res = await new ApiClient().apiRequest('test/open');
+    expect([res.statusCode, JSON.parse(res.body)]).toEqual([502, { error: 'Canceled api request, please try again!' }]);
+  });
+
+  it('a connection dropped in the middle of the answer gives 599', async () => {
+    const res = await new ApiClient().apiRequest('test/broken');
+    expect([res.statusCode, JSON.parse(res.body)]).toEqual([599, { error: 'Server connection time out. Please try again!' }]);
+  });
+
+  it('a renewal answer that is not JSON gives 503', async () => {
+    storeExpiredPair(10);
+    tokenState(server.store).refreshFault = 'malformed';
+    const res = await new ApiClient().apiRequest('test/protected');
+    expect([res.statusCode, JSON.parse(res.body)]).toEqual([503, { error: 'Some error occurred, please try again' }]);
+  });
+
+  it('closing the client aborts its running call with 502', async () => {
+    const client = new ApiClient();
+    const pending = client.apiRequest('test/hang');
+    await reached();
+    client.close();
+    expect((await pending).statusCode).toBe(502);
+  });
+
+  it('error bodies stay valid JSON whatever the text holds', () => {
+    const text = ApiClient.addedErrorMessage({ message: 'say "hi"\\ \n ok' });
+    expect(JSON.parse(text)).toEqual({ error: 'say "hi"\\ \n ok' });
+  });
+});
