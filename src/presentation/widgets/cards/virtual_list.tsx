@@ -1,0 +1,148 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  itemKey: (item: T, index: number) => string | number;
+  /** Height guess in pixels for an item not yet drawn (0 for items that take no space). */
+  estimateHeight: (item: T, index: number) => number;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Extra pixels drawn above and below the visible part. */
+  overscan?: number;
+}
+
+/** The nearest scrolling ancestor, or the document's scroller. */
+function scrollParent(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    const oy = getComputedStyle(p).overflowY;
+    if (oy === 'auto' || oy === 'scroll') return p;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? null;
+}
+
+/** First index whose end lies below `y` in a list of item tops (binary search). */
+function firstEndingAfter(tops: number[], heights: number[], y: number): number {
+  let lo = 0;
+  let hi = tops.length - 1;
+  let ans = tops.length;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    if (tops[mid] + heights[mid] > y) {
+      ans = mid;
+      hi = mid - 1;
+    } else lo = mid + 1;
+  }
+  return ans;
+}
+
+/**
+ * A list inside an outer scroll view that draws only the items near the
+ * visible part; the others are replaced by space of their measured (or
+ * estimated) height, so the scroll length stays right.
+ */
+export function VirtualList<T>({ items, itemKey, estimateHeight, renderItem, overscan = 800 }: VirtualListProps<T>) {
+  const rootRef = useRef<HTMLDivElement>(null);
+  const measured = useRef(new Map<string | number, number>());
+  const [range, setRange] = useState<[number, number]>([0, Math.min(items.length, 6)]);
+  const [, setVersion] = useState(0);
+
+  const keys = items.map(itemKey);
+  const heights = items.map((it, i) => measured.current.get(keys[i]) ?? estimateHeight(it, i));
+  const tops: number[] = new Array(items.length);
+  let acc = 0;
+  for (let i = 0; i < items.length; i++) {
+    tops[i] = acc;
+    acc += heights[i];
+  }
+  const total = acc;
+
+  const geometry = useRef({ tops, heights, count: items.length });
+  geometry.current = { tops, heights, count: items.length };
+
+  const update = useCallback(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    const scroller = scrollParent(root);
+    const viewTop = scroller && scroller !== document.scrollingElement ? scroller.getBoundingClientRect().top : 0;
+    const viewHeight = scroller && scroller !== document.scrollingElement ? scroller.clientHeight : window.innerHeight;
+    const listTop = root.getBoundingClientRect().top - viewTop;
+    const from = -listTop - overscan;
+    const to = -listTop + viewHeight + overscan;
+    const g = geometry.current;
+    const start = firstEndingAfter(g.tops, g.heights, from);
+    let end = start;
+    while (end < g.count && g.tops[end] < to) end++;
+    setRange((r) => (r[0] === start && r[1] === end ? r : [start, end]));
+  }, [overscan]);
+
+  useLayoutEffect(() => {
+    update();
+  });
+
+  useEffect(() => {
+    const scroller = scrollParent(rootRef.current);
+    const target: HTMLElement | Window = !scroller || scroller === document.scrollingElement ? window : scroller;
+    let frame = 0;
+    const onScroll = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        update();
+      });
+    };
+    target.addEventListener('scroll', onScroll, { passive: true });
+    window.addEventListener('resize', onScroll);
+    return () => {
+      cancelAnimationFrame(frame);
+      target.removeEventListener('scroll', onScroll);
+      window.removeEventListener('resize', onScroll);
+    };
+  }, [update]);
+
+  // Measures drawn items; a changed height redraws the spacing.
+  const observer = useRef<ResizeObserver | null>(null);
+  const getObserver = useCallback((): ResizeObserver | null => {
+    if (observer.current || typeof ResizeObserver === 'undefined') return observer.current;
+    observer.current = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const e of entries) {
+        const el = e.target as HTMLElement;
+        const key = el.dataset.vkey;
+        if (key === undefined) continue;
+        const k = el.dataset.vnum === '1' ? Number(key) : key;
+        const h = el.offsetHeight;
+        if (measured.current.get(k) !== h) {
+          measured.current.set(k, h);
+          changed = true;
+        }
+      }
+      if (changed) setVersion((v) => v + 1);
+    });
+    return observer.current;
+  }, []);
+  useEffect(() => () => observer.current?.disconnect(), []);
+
+  const observe = useCallback((el: HTMLDivElement | null) => {
+    const ro = getObserver();
+    if (!el || !ro) return;
+    ro.observe(el);
+    return () => ro.unobserve(el);
+  }, [getObserver]);
+
+  const [start, end] = [Math.min(range[0], items.length), Math.min(range[1], items.length)];
+  const padTop = start < items.length ? tops[start] : total;
+  const padBottom = end < items.length ? total - tops[end] : 0;
+  const drawn: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    const k = keys[i];
+    drawn.push(
+      <div key={k} ref={observe} data-vkey={String(k)} data-vnum={typeof k === 'number' ? '1' : '0'} data-index={i}>
+        {renderItem(items[i], i)}
+      </div>,
+    );
+  }
+  return (
+    <div ref={rootRef} className="virtual-list" data-count={items.length} style={{ paddingTop: padTop, paddingBottom: padBottom }}>
+      {drawn}
+    </div>
+  );
+}

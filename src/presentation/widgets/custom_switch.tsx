@@ -1,0 +1,24 @@
+import { useEffect, useState } from 'react';
+import './fields.css';
+
+/** A small switch: a tap flips it and reports the new value. */
+export function CustomSwitch({ value, onChanged, label }: { value: boolean; onChanged: (value: boolean) => void; label?: string }) {
+  const [on, setOn] = useState(value);
+  useEffect(() => setOn(value), [value]);
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-label={label}
+      className="zv-switch"
+      onClick={() => {
+        const next = !on;
+        setOn(next);
+        onChanged(next);
+      }}
+    >
+      <span className="zv-switch__knob" />
+    </button>
+  );
+}

@@ -1,0 +1,44 @@
+import { WebPages } from '../../core/constants/web_pages';
+import { snackBarWithMessage } from './helper_snackbar';
+import { openInBrowser } from './url_launcher';
+
+const lineStyle = {
+  margin: 0,
+  textAlign: 'center' as const,
+  fontFamily: 'var(--font-poppins)',
+  fontSize: 'calc(12 * var(--zh))',
+  fontWeight: 400,
+  lineHeight: 1.4,
+  color: 'var(--z-hint)',
+};
+const linkStyle = { color: 'inherit', textDecoration: 'underline', background: 'none', border: 'none', padding: 0, font: 'inherit', cursor: 'pointer' };
+
+/**
+ * Opens a page in the browser; a failure shows its message in the message bar
+ * instead of reaching the caller as an error.
+ */
+export async function openPageOrTell(url: string, launch: (url: string) => Promise<void> = openInBrowser): Promise<boolean> {
+  try {
+    await launch(url);
+    return true;
+  } catch (e) {
+    snackBarWithMessage(null, e instanceof Error ? e.message : `Could not launch ${url}`);
+    return false;
+  }
+}
+
+/** The terms-of-use and privacy line of the sign-in pages. */
+export function termsAndPolicy(_context?: unknown, launch?: (url: string) => Promise<void>) {
+  return (
+    <p style={lineStyle} data-testid="terms-and-policy">
+      By continuing, you agree to Zorvel’s
+      <button type="button" style={linkStyle} onClick={() => void openPageOrTell(WebPages.terms, launch)}>
+        {' Terms of Use.'}
+      </button>
+      {' Read our '}
+      <button type="button" style={linkStyle} onClick={() => void openPageOrTell(WebPages.privacy, launch)}>
+        {' privacy policy'}
+      </button>
+    </p>
+  );
+}
