@@ -6,7 +6,13 @@ import { accessTokenRequired, issueTokenPair, tokenState } from '../../../../ser
 import { InMemoryKeyValueBackend } from '../../../core/platform/key_value_backend';
 import { InMemoryProtectedStorage } from '../../../core/platform/protected_storage';
 import { RequestMethod } from '../../../core/enums/request_method';
-import { navigatorKey, type RootNavigatorState } from '../../../core/routes/navigator_key';
+import { navigatorKey, type NavigatorContext, type RootNavigatorState } from '../../../core/routes/navigator_key';
+import { BroadcastController } from '../../../core/di/broadcast_controller';
+import { AuthenticationStatus } from '../../../core/enums/authentication_status';
+import { AuthenticationBloc } from '../../../presentation/blocs_cubits/authentication/authentication_bloc';
+import { NotificationCountCubit } from '../../../presentation/blocs_cubits/notification/notification_count_cubit';
+import { UserActivityCubit } from '../../../presentation/blocs_cubits/user_activity/user_activity_cubit';
+import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
 import { HiveBoxes } from '../local/hive_boxes';
 import { HiveOpenBoxes } from '../local/hive_open_boxes';
 import { ApiClient } from './api_client';
@@ -85,7 +91,29 @@ beforeEach(async () => {
   } as unknown as RootNavigatorState;
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
+/** The app-wide holders as the root view provides them, and what the sign-in holder hears. */
+function mountRoot() {
+  const controller = new BroadcastController<AuthenticationStatus>();
+  const heard: AuthenticationStatus[] = [];
+  controller.listen((s) => heard.push(s));
+  const count = new NotificationCountCubit();
+  count.setCount(4);
+  const holders = new Map<unknown, unknown>([
+    [AuthenticationBloc, { authenticationRepository: new AuthenticationRepository(controller) }],
+    [UserActivityCubit, new UserActivityCubit()],
+    [NotificationCountCubit, count],
+  ]);
+  navigatorKey.currentContext = { read: (type: unknown) => holders.get(type) } as NavigatorContext;
+  return { heard, count };
+}
+
+/** A few turns of the event loop (not timers), for work started without waiting. */
+const flushIo = async () => {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+};
+
 afterEach(() => {
+  navigatorKey.currentContext = null;
   for (const release of holdConnections) release();
   holdConnections.clear();
   navigatorKey.currentState = null;
@@ -195,17 +223,25 @@ describe('renewal on 401', () => {
     expect(seen.map((s) => s.url)).toEqual(['/api/test/always-401', '/api/token/refresh/', '/api/test/always-401']);
   });
 
-  it('a refused renewal returns its 401, deletes the session and shows the shell', async () => {
+  it('a refused renewal returns its 401, ends the session app-wide and shows the shell', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const root = mountRoot();
     boxes().saveToken('a.unknown');
     boxes().saveRefreshToken('r.unknown');
     boxes().saveUserName('Rahim');
     const res = await new ApiClient().apiRequest('test/protected');
     expect(res.statusCode).toBe(401);
     expect(ApiChecker.checkApiMsg(res)).toBe('User is not authorized, please try again');
-    await vi.waitFor(() => expect(boxes().getToken()).toBeNull());
+    await flushIo();
+    expect(boxes().getToken()).toBeNull();
     expect(boxes().getRefreshToken()).toBeNull();
     expect(boxes().getUserName()).toBeNull();
+    expect(root.count.state).toBe(0);
     expect(navigations).toEqual(['/navigationBarRoute']);
+    // the sign-in holder hears the sign-out after the repository's 300 ms
+    await vi.advanceTimersByTimeAsync(300);
+    await flushIo();
+    expect(root.heard).toEqual([AuthenticationStatus.unauthenticated]);
   });
 
   it('without a stored refresh token the 401 is returned and the user is signed out', async () => {
@@ -213,7 +249,8 @@ describe('renewal on 401', () => {
     const res = await new ApiClient().apiRequest('test/protected');
     expect(res.statusCode).toBe(401);
     expect(seen.map((s) => s.url)).toEqual(['/api/test/protected']);
-    await vi.waitFor(() => expect(boxes().getToken()).toBeNull());
+    await flushIo();
+    expect(boxes().getToken()).toBeNull();
     expect(navigations).toEqual(['/navigationBarRoute']);
   });
 
@@ -225,6 +262,7 @@ describe('renewal on 401', () => {
     tokenState(server.store).refreshFault = fault;
     const res = await new ApiClient().apiRequest('test/protected');
     expect(res.statusCode).toBe(status);
+    await flushIo();
     expect(boxes().getToken()).toBe(pair.access);
     expect(boxes().getRefreshToken()).toBe(pair.refresh);
     expect(navigations).toEqual([]);

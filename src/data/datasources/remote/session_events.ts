@@ -13,12 +13,32 @@ export async function announceRenewedSession(accessToken: string): Promise<void>
 }
 
 /**
+ * The repository whose announcements reach the app-wide sign-in holder, when
+ * the root view is mounted. Loaded on use: the sign-in holder's own imports
+ * lead back to the repositories that use this client.
+ */
+async function appWideRepository(): Promise<AuthenticationRepository | null> {
+  const context = navigatorKey.currentContext;
+  if (!context) return null;
+  try {
+    const { AuthenticationBloc } = await import('../../../presentation/blocs_cubits/authentication/authentication_bloc');
+    return context.read(AuthenticationBloc).authenticationRepository;
+  } catch {
+    return null;
+  }
+}
+
+/**
  * Deletes the stored session, empties the user's app-wide holders, shows the
- * navigation shell, and leaves the app-wide sign-in state signed out.
+ * navigation shell, and leaves the app-wide sign-in state signed out: the
+ * sign-out runs on the app-wide repository, so its `unauthenticated` reaches
+ * the sign-in holder (a repository of its own would announce to no one and
+ * leave the app showing a signed-in user without a session).
  */
 export async function forcedSignOut(): Promise<void> {
   try {
-    const signedOut = new AuthenticationRepository().logOut();
+    const repository = (await appWideRepository()) ?? new AuthenticationRepository();
+    const signedOut = repository.logOut();
     navigatorKey.currentState?.pushNamedAndRemoveUntil('/navigationBarRoute');
     await signedOut;
   } catch {
