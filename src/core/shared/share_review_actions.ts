@@ -1,4 +1,6 @@
+import { FirebaseAnalyticsService } from '../services/firebase_analytics_service';
 import { HiveBoxes } from '../../data/datasources/local/hive_boxes';
+import { AppUtils } from '../../utils/app_utils';
 
 /** What the share-and-review prompt's buttons do. */
 export interface ShareReviewActions {
@@ -13,7 +15,7 @@ export interface ShareReviewActions {
 
 export const shareReviewActions: ShareReviewActions = {
   markAnswered: () => new HiveBoxes().saveShareAndReviewPopupOpened(),
-  logEvent: () => undefined,
-  share: () => undefined,
-  review: () => undefined,
+  logEvent: (name) => new FirebaseAnalyticsService().sendAnalytics(name),
+  share: () => AppUtils.shareZorvelApp(),
+  review: () => AppUtils.rateUsZorvelApp(),
 };

@@ -1,6 +1,6 @@
 import { WebPages } from '../../core/constants/web_pages';
 import { snackBarWithMessage } from './helper_snackbar';
-import { openInBrowser } from './url_launcher';
+import { AppUtils } from '../../utils/app_utils';
 
 const lineStyle = {
   margin: 0,
@@ -17,7 +17,7 @@ const linkStyle = { color: 'inherit', textDecoration: 'underline', background: '
  * Opens a page in the browser; a failure shows its message in the message bar
  * instead of reaching the caller as an error.
  */
-export async function openPageOrTell(url: string, launch: (url: string) => Promise<void> = openInBrowser): Promise<boolean> {
+export async function openPageOrTell(url: string, launch: (url: string) => Promise<void> = (u) => AppUtils.launchUrlOnBrowser(u)): Promise<boolean> {
   try {
     await launch(url);
     return true;
