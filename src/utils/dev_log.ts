@@ -1,4 +1,4 @@
-/** A debug line for the developer log; silent in production builds and in tests. */
+/** A debug line for the developer log; silent in production builds. */
 export function devLog(...parts: unknown[]): void {
-  if (import.meta.env?.DEV && import.meta.env?.MODE !== 'test') console.debug(...parts);
+  if (import.meta.env?.DEV) console.debug(...parts);
 }

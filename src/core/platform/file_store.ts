@@ -1,0 +1,93 @@
+// Files of the app's private documents folder (downloads, the push picture).
+// Paths are relative to that folder, "/"-separated.
+
+export interface FileStore {
+  /** The documents folder as shown in returned paths. */
+  documentsPath(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  read(path: string): Promise<Uint8Array | null>;
+  /** Writes (replacing) the file, making its folders. */
+  write(path: string, bytes: Uint8Array): Promise<void>;
+  /** Deletes one file; fails when it does not exist. */
+  delete(path: string): Promise<void>;
+}
+
+function segments(path: string): string[] {
+  const parts = path.split('/');
+  if (!parts.length || parts.some((p) => p === '' || p === '.' || p === '..' || p.includes('\\') || p.includes('\0'))) {
+    throw new Error(`Not a path inside the documents folder: ${JSON.stringify(path)}`);
+  }
+  return parts;
+}
+
+/** Web implementation: a "documents" folder in the Origin Private File System. */
+export class OpfsFileStore implements FileStore {
+  constructor(private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {}
+
+  async documentsPath(): Promise<string> {
+    return '/documents';
+  }
+
+  private async dir(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    let dir = await (await this.root()).getDirectoryHandle('documents', { create: true });
+    for (const p of parts) dir = await dir.getDirectoryHandle(p, { create });
+    return dir;
+  }
+
+  private async file(path: string, create: boolean): Promise<FileSystemFileHandle | null> {
+    const parts = segments(path);
+    try {
+      const dir = await this.dir(parts.slice(0, -1), create);
+      return await dir.getFileHandle(parts[parts.length - 1], { create });
+    } catch (e) {
+      if (!create && e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError')) return null;
+      throw e;
+    }
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.file(path, false)) !== null;
+  }
+
+  async read(path: string): Promise<Uint8Array | null> {
+    const handle = await this.file(path, false);
+    return handle ? new Uint8Array(await (await handle.getFile()).arrayBuffer()) : null;
+  }
+
+  async write(path: string, bytes: Uint8Array): Promise<void> {
+    const handle = (await this.file(path, true))!;
+    const writable = await handle.createWritable();
+    await writable.write(bytes as BufferSource);
+    await writable.close();
+  }
+
+  async delete(path: string): Promise<void> {
+    const parts = segments(path);
+    const dir = await this.dir(parts.slice(0, -1), false);
+    await dir.removeEntry(parts[parts.length - 1]);
+  }
+}
+
+/** In-memory file store for tests. */
+export class InMemoryFileStore implements FileStore {
+  readonly files = new Map<string, Uint8Array>();
+  failDeletes = false;
+
+  async documentsPath(): Promise<string> {
+    return '/documents';
+  }
+  async exists(path: string): Promise<boolean> {
+    return this.files.has(segments(path).join('/'));
+  }
+  async read(path: string): Promise<Uint8Array | null> {
+    return this.files.get(segments(path).join('/')) ?? null;
+  }
+  async write(path: string, bytes: Uint8Array): Promise<void> {
+    this.files.set(segments(path).join('/'), bytes);
+  }
+  async delete(path: string): Promise<void> {
+    const key = segments(path).join('/');
+    if (this.failDeletes) throw new Error('delete failed');
+    if (!this.files.delete(key)) throw new Error(`No such file: ${key}`);
+  }
+}

@@ -1,0 +1,30 @@
+import { systemClock, type Clock } from '../../../core/platform/clock';
+import type { VideoModel } from './video_model';
+import { VideoType } from './video_type';
+
+/** An item of the live dashboard: only its start time matters here. */
+export interface DashboardItemTime {
+  dateAndTime?: Date | null;
+}
+
+export class VideoTypeHelper {
+  constructor(
+    private readonly video: Pick<VideoModel, 'dateAndTime' | 'isLive' | 'liveManifest'>,
+    private readonly clock: Clock = systemClock,
+  ) {}
+
+  /** Upcoming before its start (absent: now), then live with a live stream, else uploaded. */
+  async getVideoType(): Promise<VideoType> {
+    const now = this.clock.now();
+    const start = this.video.dateAndTime ?? now;
+    if (now.getTime() < start.getTime()) return VideoType.upcoming;
+    if (this.video.isLive === true && this.video.liveManifest != null) return VideoType.live;
+    return VideoType.uploaded;
+  }
+
+  static async getDashboardVideoType(item: DashboardItemTime, clock: Clock = systemClock): Promise<VideoType> {
+    const now = clock.now();
+    const start = item.dateAndTime ?? now;
+    return now.getTime() < start.getTime() ? VideoType.upcoming : VideoType.live;
+  }
+}

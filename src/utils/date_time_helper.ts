@@ -1,0 +1,76 @@
+// Relative times of videos, notifications and comments, the trending-cache
+// expiry test, and the zone-stripping of prayer times.
+import { format, parse } from 'date-fns';
+import { systemClock, type Clock } from '../core/platform/clock';
+import { HiveBoxes } from '../data/datasources/local/hive_boxes';
+import { isUtc, parseDateTime } from './date_time_text';
+
+const DATE_FORMAT = {
+  local: new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }),
+  utc: new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric', timeZone: 'UTC' }),
+};
+
+export class DateTimeHelper {
+  constructor(private readonly clock: Clock = systemClock) {}
+
+  private secondsSince(time: Date): number {
+    return Math.trunc((this.clock.now().getTime() - time.getTime()) / 1000);
+  }
+
+  /** "12 seconds ago" … "6 days ago", then the date ("Jan 5, 2024") in the zone the value carries. */
+  getTimeAgo(time: Date): string {
+    const d = this.secondsSince(time);
+    if (d < 60) return d < 0 ? '0 second ago' : `${d} seconds ago`;
+    const minutes = Math.trunc(d / 60);
+    if (minutes < 60) return `${minutes} minutes ago`;
+    const hours = Math.trunc(minutes / 60);
+    if (hours < 24) return `${hours} hours ago`;
+    const days = Math.trunc(hours / 24);
+    if (days < 7) return `${days} days ago`;
+    return (isUtc(time) ? DATE_FORMAT.utc : DATE_FORMAT.local).format(time);
+  }
+
+  /** "5s ago", "5min ago", "5h ago", "5d ago", "4w ago", "1mo ago", "1y ago". */
+  commentTimeAgo(time: Date): string {
+    const d = this.secondsSince(time);
+    if (d < 60) return d < 0 ? '0s ago' : `${d}s ago`;
+    const minutes = Math.trunc(d / 60);
+    if (minutes < 60) return `${minutes}min ago`;
+    const hours = Math.trunc(minutes / 60);
+    if (hours < 24) return `${hours}h ago`;
+    const n = Math.trunc(hours / 24);
+    if (n < 7) return `${n}d ago`;
+    if (n < 30) return `${Math.floor(n / 7)}w ago`;
+    if (n > 364) return `${Math.floor(n / 365)}y ago`;
+    return `${Math.floor(n / 30)}mo ago`;
+  }
+
+  /** The same wall-clock reading, to the minute, as a plain local date-time. */
+  static utcRemove(zonedTime: Date): Date {
+    const wall = isUtc(zonedTime)
+      ? new Date(zonedTime.getUTCFullYear(), zonedTime.getUTCMonth(), zonedTime.getUTCDate(), zonedTime.getUTCHours(), zonedTime.getUTCMinutes())
+      : zonedTime;
+    const pattern = 'dd-MM-yyyy hh:mm a';
+    return parse(format(wall, pattern), pattern, new Date());
+  }
+
+  /** Whether feed tab 1 … 5's cache record is missing or ended; any other tab counts as expired. */
+  static isTrendingCacheTimeExpired(tab: number, clock: Clock = systemClock): boolean {
+    const boxes = new HiveBoxes();
+    const record =
+      tab === 1 ? boxes.getHomeTrendingCacheData()
+      : tab === 2 ? boxes.getWazTrendingCacheData()
+      : tab === 3 ? boxes.getNasshedTrendingCacheData()
+      : tab === 4 ? boxes.getTilawatTrendingCacheData()
+      : tab === 5 ? boxes.getOthersTabTrendingCacheData()
+      : null;
+    if (!record) return true;
+    let ending: Date;
+    try {
+      ending = parseDateTime(record.endingTime);
+    } catch {
+      return true;
+    }
+    return !(clock.now().getTime() < ending.getTime());
+  }
+}
