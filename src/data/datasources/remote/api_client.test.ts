@@ -13,11 +13,14 @@ import { AuthenticationBloc } from '../../../presentation/blocs_cubits/authentic
 import { NotificationCountCubit } from '../../../presentation/blocs_cubits/notification/notification_count_cubit';
 import { UserActivityCubit } from '../../../presentation/blocs_cubits/user_activity/user_activity_cubit';
 import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
+import { FakeAnalytics, analytics, setAnalytics } from '../../../core/platform/analytics';
+import { ApiTrackerHelper } from '../../../core/helper/api_tracker_helper';
 import { HiveBoxes } from '../local/hive_boxes';
+import type { ApiResponse } from './api_response';
 import { HiveOpenBoxes } from '../local/hive_open_boxes';
 import { ApiClient } from './api_client';
 import { ApiChecker } from './api_checker';
-import { encodeSegment } from './api_constant';
+import { ApiConstant, encodeSegment } from './api_constant';
 import { AppConfig } from './app_config';
 
 type Server = Awaited<ReturnType<typeof buildServer>>;
@@ -60,6 +63,8 @@ beforeAll(async () => {
   app.post('/api/test/protected', protectedRoute, echo as never);
   app.get('/api/test/always-401', async (_req, reply) => reply.code(401).send({ detail: 'no' }));
   app.get('/api/test/open', async () => ({ ok: true }));
+  // shaped like the code sign-in: a code in, a token pair out
+  app.post('/api/otp/validate', async () => ({ ...issueTokenPair(store, 11), new_user: false }));
   app.get('/api/test/hang', (_req, reply) => {
     holdConnections.add(() => reply.code(503).send({}));
   });
@@ -107,12 +112,25 @@ function mountRoot() {
   return { heard, count };
 }
 
+/** The outcome word that the tracker event of a response carries. */
+async function tracked(res: ApiResponse): Promise<string> {
+  const fake = new FakeAnalytics();
+  setAnalytics(fake);
+  await new ApiTrackerHelper().apiTrackerSendAnalytics('test', Date.now() - 5, ApiTrackerHelper.statusOf(res));
+  const [event] = fake.named('api_load_time');
+  expect(event.parameters).toMatchObject({ api_end_point: 'test', message: '' });
+  expect(Number(event.parameters.api_load_time)).toBeGreaterThanOrEqual(5);
+  return event.parameters.api_tracker_status;
+}
+
 /** A few turns of the event loop (not timers), for work started without waiting. */
 const flushIo = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
 };
 
+const originalAnalytics = analytics();
 afterEach(() => {
+  setAnalytics(originalAnalytics);
   navigatorKey.currentContext = null;
   for (const release of holdConnections) release();
   holdConnections.clear();
@@ -297,17 +315,20 @@ describe('failures come back as responses', () => {
     const res = await pending;
     expect([res.statusCode, JSON.parse(res.body)]).toEqual([408, { error: 'Request Time out. Please try again!' }]);
     expect(ApiChecker.checkApiMsg(res)).toBe('Server error, please try again');
+    expect(await tracked(res)).toBe('timeout_exception');
   });
 
   it('a refused connection gives 502', async () => {
     AppConfig.baseURL = `127.0.0.1:${await closedPort()}`;
     const res = await new ApiClient().apiRequest('test/open');
     expect([res.statusCode, JSON.parse(res.body)]).toEqual([502, { error: 'Canceled api request, please try again!' }]);
+    expect(await tracked(res)).toBe('catch_exception');
   });
 
   it('a connection dropped in the middle of the answer gives 599', async () => {
     const res = await new ApiClient().apiRequest('test/broken');
     expect([res.statusCode, JSON.parse(res.body)]).toEqual([599, { error: 'Server connection time out. Please try again!' }]);
+    expect(await tracked(res)).toBe('socket_exception');
   });
 
   it('a renewal answer that is not JSON gives 503', async () => {
@@ -315,6 +336,7 @@ describe('failures come back as responses', () => {
     tokenState(server.store).refreshFault = 'malformed';
     const res = await new ApiClient().apiRequest('test/protected');
     expect([res.statusCode, JSON.parse(res.body)]).toEqual([503, { error: 'Some error occurred, please try again' }]);
+    expect(await tracked(res)).toBe('format_exception');
   });
 
   it('closing the client aborts its running call with 502', async () => {
@@ -325,8 +347,76 @@ describe('failures come back as responses', () => {
     expect((await pending).statusCode).toBe(502);
   });
 
+  it.each([
+    ['test/open', 200, 'success'],
+    ['test/missing', 404, 'failure'],
+  ])('an answer from the server (%s) is tracked by its status', async (path, status, word) => {
+    const res = await new ApiClient().apiRequest(path);
+    expect(res.statusCode).toBe(status);
+    expect(await tracked(res)).toBe(word);
+  });
+
   it('error bodies stay valid JSON whatever the text holds', () => {
     const text = ApiClient.addedErrorMessage({ message: 'say "hi"\\ \n ok' });
     expect(JSON.parse(text)).toEqual({ error: 'say "hi"\\ \n ok' });
+  });
+});
+
+describe('secrets stay out of the log and the analytics', () => {
+  const everythingLogged = () =>
+    (['debug', 'log', 'info', 'warn', 'error'] as const)
+      .flatMap((level) => (vi.isMockFunction(console[level]) ? vi.mocked(console[level]).mock.calls : []))
+      .map((args) => args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '))
+      .join('\n');
+
+  it('a code sign-in and a renewal with logging on leave no token, code or bearer anywhere', async () => {
+    vi.stubEnv('DEV', true);
+    vi.stubEnv('MODE', 'development');
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const fake = new FakeAnalytics();
+    setAnalytics(fake);
+    const signInBody = { phone_number: '01712345678', otp: '4821', name: '', validation_for: 'phone' };
+
+    const direct = await ApiClient.postDirect(ApiConstant.otpValidate, signInBody);
+    const viaClient = await new ApiClient().apiRequest(ApiConstant.otpValidate, { method: RequestMethod.post, body: signInBody });
+    const pair = JSON.parse(direct.body);
+    const second = JSON.parse(viaClient.body);
+    boxes().saveToken(pair.access);
+    boxes().saveRefreshToken(pair.refresh);
+    await new ApiTrackerHelper().apiTrackerSendAnalytics(ApiConstant.otpValidate, Date.now(), ApiTrackerHelper.statusOf(viaClient));
+
+    // the access token expires, the refresh token does not
+    const state = tokenState(server.store);
+    const realNow = state.now;
+    state.now = () => Date.now() + 120_000;
+    const renewed = await new ApiClient().apiRequest('test/protected');
+    state.now = realNow;
+    expect(renewed.statusCode).toBe(200);
+    await new ApiTrackerHelper().apiTrackerSendAnalytics('test/protected', Date.now(), ApiTrackerHelper.statusOf(renewed));
+    await flushIo();
+
+    const logged = everythingLogged();
+    expect(logged).toContain('====> Http Call:');
+    expect(logged).toContain('refresh success bloc');
+    const sent = JSON.stringify(fake.events);
+    expect(fake.events.length).toBeGreaterThanOrEqual(2);
+    const secrets = [pair.access, pair.refresh, second.access, second.refresh, boxes().getToken(), boxes().getRefreshToken(), '4821'];
+    for (const secret of secrets) {
+      expect(logged).not.toContain(secret);
+      expect(sent).not.toContain(secret);
+    }
+    expect(logged).not.toMatch(/authorization|bearer/i);
+    expect(sent).not.toMatch(/authorization|bearer/i);
+    vi.unstubAllEnvs();
+  });
+
+  it('production builds log nothing', async () => {
+    vi.stubEnv('DEV', false);
+    vi.stubEnv('PROD', true);
+    vi.stubEnv('MODE', 'production');
+    await new ApiClient().apiRequest('test/open');
+    await new ApiClient().apiRequest('test/missing');
+    expect(vi.mocked(console.debug)).not.toHaveBeenCalled();
+    vi.unstubAllEnvs();
   });
 });
