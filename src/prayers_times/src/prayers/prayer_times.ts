@@ -27,7 +27,7 @@ function fillGaps(times: (number | null)[]): number[] {
     if (gaps > 0) {
       const from = out[left] as number;
       const to = out[i] as number;
-      for (let k = 1; k <= gaps; k++) out[left + k] = Math.round((from + ((to - from) * k) / (gaps + 1)) / 1000) * 1000;
+      for (let k = 1; k <= gaps; k++) out[left + k] = Math.round((from + ((to - from) * k) / (gaps + 1)) / 60000) * 60000;
     }
     left = i;
   }
@@ -78,9 +78,19 @@ export class PrayerTimes {
     // The next calendar date, not "24 hours later", which lands on the same or
     // the following-but-one date across a daylight-saving change.
     const today: CalendarDate = { year: wall.year, month: wall.month, day: wall.day };
-    const tomorrow = addCalendarDays(today, 1);
-
-    const s = new StellarMoment(today, coordinates);
+    // The sun's day is worked out on a UTC date. Far east or west of the zone's
+    // meridian (the zones of the Pacific at UTC+13 and +14, for one) its
+    // transit falls on the zone's day before or after the asked one; the
+    // neighbouring UTC date then gives the asked day.
+    let day = today;
+    let s = new StellarMoment(day, coordinates);
+    const transitDay = zone.wallClock(at(s.transit, day));
+    const shift = Math.round((Date.UTC(transitDay.year, transitDay.month - 1, transitDay.day) - Date.UTC(today.year, today.month - 1, today.day)) / 86400000);
+    if (shift !== 0) {
+      day = addCalendarDays(today, -shift);
+      s = new StellarMoment(day, coordinates);
+    }
+    const tomorrow = addCalendarDays(day, 1);
     const sn = new StellarMoment(tomorrow, coordinates);
 
     let shadowLength: number;
@@ -89,20 +99,40 @@ export class PrayerTimes {
     else throw new Error('Invalid Madhab');
     const portions = params.nightPortions();
 
-    const transit = at(s.transit, today);
-    const sunCrossing = s.altitudeCrossing(SUNRISE_ALTITUDE);
-    const sunrise = sunCrossing === 0 ? at(s.sunrise, today) : null;
-    const sunset = sunCrossing === 0 ? at(s.sunset, today) : null;
-    const nextSunrise = sn.altitudeCrossing(SUNRISE_ALTITUDE) === 0 ? at(sn.sunrise, tomorrow) : null;
+    const adjustment = (name: PrayerName) =>
+      (params.adjustments[name] ?? 0) + (params.methodAdjustments[name] ?? 0);
+    // The result of a base time: adjusted, then on the nearest minute.
+    const rounded = (base: number, name: PrayerName) =>
+      CelestialTimeUtils.roundedMinute(CelestialTimeUtils.dateByAddingMinutes(base, adjustment(name)));
+    // A base time kept only when its result falls strictly between two bounds.
+    const within = (base: number | null, name: PrayerName, after: number, before: number) => {
+      if (base === null) return null;
+      const r = rounded(base, name);
+      return r > after && r < before ? base : null;
+    };
 
-    const asrAltitude = s.afternoonAltitude(shadowLength);
-    const asr = sunCrossing !== -1 && s.altitudeCrossing(asrAltitude) === 0 ? at(s.afternoon(shadowLength), today) : null;
+    const transit = at(s.transit, day);
+    const nextTransit = at(sn.transit, tomorrow);
+    const dhuhr = rounded(transit, 'dhuhr');
+    const sunCrossing = s.altitudeCrossing(SUNRISE_ALTITUDE);
+    const sunrise = within(
+      sunCrossing === 0 ? at(s.sunrise, day) : null, 'sunrise', rounded(transit - HALF_DAY_MS, 'sunrise'), dhuhr,
+    );
+    const sunset = within(
+      sunCrossing === 0 ? at(s.sunset, day) : null, 'maghrib', dhuhr, rounded(transit + HALF_DAY_MS, 'maghrib'),
+    );
+    const nextSunriseRaw = sn.altitudeCrossing(SUNRISE_ALTITUDE) === 0 ? at(sn.sunrise, tomorrow) : null;
+    const nextSunrise =
+      nextSunriseRaw !== null && nextSunriseRaw > nextTransit - HALF_DAY_MS && nextSunriseRaw < nextTransit
+        ? nextSunriseRaw
+        : null;
 
     // Whole seconds from sunset to the next sunrise, when the day has both.
-    const night = sunset !== null && nextSunrise !== null ? Math.trunc((nextSunrise - sunset) / 1000) : null;
+    const nightSeconds = sunset !== null && nextSunrise !== null ? Math.trunc((nextSunrise - sunset) / 1000) : 0;
+    const night = nightSeconds > 0 ? nightSeconds : null;
 
     const fajrReached = s.altitudeCrossing(-params.fajrAngle) === 0;
-    let fajr = fajrReached ? at(s.hourAngle(-params.fajrAngle, false), today) : null;
+    let fajr = fajrReached ? at(s.hourAngle(-params.fajrAngle, false), day) : null;
     if (night !== null && sunrise !== null) {
       const safeFajr = CelestialTimeUtils.dateByAddingSeconds(sunrise, -Math.round((portions.fajr ?? 1) * night));
       if (fajr === null || safeFajr > fajr) fajr = safeFajr;
@@ -113,56 +143,76 @@ export class PrayerTimes {
       isha = sunset === null ? null : CelestialTimeUtils.dateByAddingMinutes(sunset, params.ishaInterval);
     } else {
       const ishaReached = s.altitudeCrossing(-params.ishaAngle) === 0;
-      isha = ishaReached ? at(s.hourAngle(-params.ishaAngle, true), today) : null;
+      isha = ishaReached ? at(s.hourAngle(-params.ishaAngle, true), day) : null;
       if (night !== null && sunset !== null) {
         const safeIsha = CelestialTimeUtils.dateByAddingSeconds(sunset, Math.round((portions.isha ?? 1) * night));
         if (isha === null || safeIsha < isha) isha = safeIsha;
       }
     }
 
-    const [, fajrTime, sunriseTime, , asrTime, sunsetTime, ishaTime] = fillGaps([
-      transit - HALF_DAY_MS,
-      fajr,
-      sunrise,
-      transit,
-      asr,
-      sunset,
-      isha,
-      transit + HALF_DAY_MS,
+    // Asr needs a shadow: none while the sun stays below the horizon.
+    const asrAltitude = s.afternoonAltitude(shadowLength);
+    const asrRaw =
+      sunCrossing !== -1 && s.altitudeCrossing(asrAltitude) === 0 ? at(s.afternoon(shadowLength), day) : null;
+    const maghribBound = sunset !== null ? rounded(sunset, 'maghrib') : rounded(transit + HALF_DAY_MS, 'asr');
+    const asr = within(asrRaw, 'asr', dhuhr, maghribBound);
+    // Close to the poles the one-step correction can throw a time the sun
+    // barely reaches far off; such a time falls outside its neighbours.
+    fajr = within(
+      fajr, 'fajr', rounded(transit - 2 * HALF_DAY_MS, 'fajr'), sunrise !== null ? rounded(sunrise, 'sunrise') : dhuhr,
+    );
+    const ishaAfter =
+      sunset !== null ? rounded(sunset, 'maghrib') : asr !== null ? rounded(asr, 'asr') : dhuhr;
+    isha = within(isha, 'isha', ishaAfter, rounded(transit + 2 * HALF_DAY_MS, 'isha'));
+
+    // Gaps are filled between results, so that every result lies on a whole
+    // minute between its neighbours.
+    const orNull = (base: number | null, name: PrayerName) => (base === null ? null : rounded(base, name));
+    const [, fajrAt, sunriseAt, , asrAt, maghribAt, ishaAt] = fillGaps([
+      CelestialTimeUtils.roundedMinute(transit - HALF_DAY_MS),
+      orNull(fajr, 'fajr'),
+      orNull(sunrise, 'sunrise'),
+      dhuhr,
+      orNull(asr, 'asr'),
+      orNull(sunset, 'maghrib'),
+      orNull(isha, 'isha'),
+      CelestialTimeUtils.roundedMinute(transit + HALF_DAY_MS),
     ]);
 
-    let nextFajr: number;
+    let tahajjudEndAt: number | null = null;
     if (sn.altitudeCrossing(-params.fajrAngle) === 0) {
-      nextFajr = at(sn.hourAngle(-params.fajrAngle, false), tomorrow);
-    } else {
-      if (night !== null && nextSunrise !== null) {
-        nextFajr = CelestialTimeUtils.dateByAddingSeconds(nextSunrise, -Math.round((portions.fajr ?? 1) * night));
-      } else {
-        const nextTransit = at(sn.transit, tomorrow);
-        nextFajr = fillGaps([nextTransit - HALF_DAY_MS, null, nextSunrise, nextTransit])[1];
+      const raw = rounded(at(sn.hourAngle(-params.fajrAngle, false), tomorrow), 'fajr');
+      if (raw >= ishaAt && raw < (nextSunrise !== null ? rounded(nextSunrise, 'sunrise') : nextTransit)) {
+        tahajjudEndAt = raw;
       }
-      // The night's last time never comes before its first.
-      nextFajr = Math.max(nextFajr, ishaTime);
+    }
+    if (tahajjudEndAt === null) {
+      if (night !== null && nextSunrise !== null) {
+        // The next day's Fajr ends the same night that bounds today's Isha.
+        const safe = CelestialTimeUtils.dateByAddingSeconds(nextSunrise, -Math.round((portions.fajr ?? 1) * night));
+        tahajjudEndAt = rounded(safe, 'fajr');
+      } else {
+        tahajjudEndAt = fillGaps([
+          CelestialTimeUtils.roundedMinute(nextTransit - HALF_DAY_MS),
+          null,
+          orNull(nextSunrise, 'sunrise'),
+          rounded(nextTransit, 'dhuhr'),
+        ])[1];
+      }
+      tahajjudEndAt = Math.max(tahajjudEndAt, ishaAt);
     }
 
-    const adjustment = (name: PrayerName) =>
-      (params.adjustments[name] ?? 0) + (params.methodAdjustments[name] ?? 0);
-    const result = (base: number, name: PrayerName) =>
-      new ZonedDateTime(
-        CelestialTimeUtils.roundedMinute(CelestialTimeUtils.dateByAddingMinutes(base, adjustment(name))),
-        zone,
-      );
-
-    this.fajrAt = result(fajrTime, 'fajr');
-    this.tahajjudEndAt = result(nextFajr, 'fajr');
-    this.sehriAt = result(CelestialTimeUtils.dateByAddingSeconds(fajrTime, -600), 'fajr');
-    this.sunriseAt = result(sunriseTime, 'sunrise');
+    const inZone = (epochMs: number) => new ZonedDateTime(epochMs, zone);
+    this.fajrAt = inZone(fajrAt);
+    this.tahajjudEndAt = inZone(tahajjudEndAt);
+    this.sehriAt = inZone(CelestialTimeUtils.dateByAddingSeconds(fajrAt, -600));
+    this.sunriseAt = inZone(sunriseAt);
     this.fajrEndAt = this.sunriseAt;
-    this.dhuhrAt = result(transit, 'dhuhr');
-    this.asrAt = result(asrTime, 'asr');
-    this.maghribAt = result(sunsetTime, 'maghrib');
+    this.dhuhrAt = inZone(dhuhr);
+    this.asrAt = inZone(asrAt);
+    this.maghribAt = inZone(maghribAt);
     this.asrEndAt = this.maghribAt;
-    this.ishaAt = result(ishaTime, 'isha');
+    this.ishaAt = inZone(ishaAt);
     this.maghribEndAt = this.ishaAt;
   }
 
