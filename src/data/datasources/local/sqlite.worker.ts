@@ -2,7 +2,7 @@
 // The database worker: owns the one connection to the database file in the
 // Origin Private File System. Only one tab at a time may hold the file; a
 // second tab is told so instead of failing inside SQLite.
-import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { runBatch, runStatement, type WorkerRequest, type WorkerResponse } from '../../../core/platform/sql_database';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -24,7 +24,7 @@ function holdLock(): Promise<boolean> {
 
 async function open(path: string): Promise<void> {
   if (!(await holdLock())) throw Object.assign(new Error('in use'), { name: 'DatabaseInUseError' });
-  sqlite3 = await sqlite3InitModule();
+  sqlite3 = await (await import('@sqlite.org/sqlite-wasm')).default();
   let pool;
   try {
     pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'zorvel-sahpool', directory: '.zorvel-db', initialCapacity: 6 });
