@@ -1,0 +1,130 @@
+// Rectangular network pictures (thumbnails, banners, slides): a placeholder
+// while loading; a picture refused with 403 is drawn from a pre-signed
+// address; any other failure falls back to one more plain draw.
+import { useEffect, useRef, useState } from 'react';
+import { NetworkStatus } from '../../../core/enums/network_status';
+import { AppImages } from '../../../core/constants/assets/app_images';
+import { assetUrl } from '../../../core/constants/assets/asset_url';
+import { useBlocState } from '../../../core/shared/bloc_provider';
+import { PresignedUrlCubit } from '../../blocs_cubits/presigned_url/presigned_url_cubit';
+import { ImageLoaderShimmer } from './image_loader_shimmer';
+import { cssLength, imageSource, type ImageFit, type Length } from './network_image_cache';
+import { useNetworkImage } from './use_network_image';
+import './image_loader.css';
+
+export interface AppImagerLoaderProps {
+  imageUrl: string;
+  height: Length;
+  width: Length;
+  /** Default fill. */
+  fit?: ImageFit;
+  /** Asset path of the placeholder; default "assets/images/placeholder.png". */
+  placeholder?: string;
+  /** Corner radius in pixels; default 0. */
+  radius?: number;
+  /** Accepted from callers; the loader does not use them. */
+  retries?: number;
+  retryDelay?: number;
+}
+
+function PlaceholderAsset({ path, height, width }: { path: string; height: Length; width: Length }) {
+  return (
+    <img className="zl-asset" data-testid="image-placeholder" alt="" src={assetUrl(path) ?? path}
+      style={{ height: cssLength(height), width: cssLength(width), display: 'block', objectFit: 'fill' }} />
+  );
+}
+
+/** Draws `url`; until it has drawn, `placeholder`; a failure goes to `onFailed`. */
+function NetworkRect({ url, height, width, fit, radius, failed }: {
+  url: string;
+  height: Length;
+  width: Length;
+  fit: ImageFit;
+  radius: number;
+  failed: (status: number) => React.ReactNode;
+}) {
+  const image = useNetworkImage(url);
+  if (image.phase === 'failed') {
+    return image.status === null ? <ImageLoaderShimmer height={height} width={width} /> : <>{failed(image.status)}</>;
+  }
+  const loaded = image.phase === 'loaded';
+  return (
+    <span className="zl-box" style={{ height: cssLength(height), width: cssLength(width), borderRadius: radius || undefined }}>
+      {loaded ? null : <ImageLoaderShimmer height="100%" width="100%" />}
+      <img src={url} alt="" decoding="async" className={loaded ? undefined : 'zl-pending'} style={{ objectFit: fit }}
+        data-testid="network-image" onLoad={image.onLoad} onError={image.onError} />
+    </span>
+  );
+}
+
+export function AppImagerLoader({ imageUrl, height, width, fit = 'fill', placeholder = AppImages.placeholder, radius = 0 }: AppImagerLoaderProps) {
+  if (!imageUrl) return <PlaceholderAsset path={placeholder} height={height} width={width} />;
+  return (
+    <NetworkRect url={imageUrl} height={height} width={width} fit={fit} radius={radius}
+      failed={(status) =>
+        status === 403 ? (
+          <PresinedImage imageUrl={imageUrl} height={height} width={width} fit={fit} placeholder={placeholder} />
+        ) : (
+          <RetryImageProvider imageUrl={imageUrl} placeholder={placeholder} height={height} width={width} fit={fit} />
+        )
+      } />
+  );
+}
+
+export interface PresinedImageProps {
+  imageUrl: string;
+  height: Length;
+  width: Length;
+  fit?: ImageFit;
+  placeholder?: string;
+}
+
+/** A private picture: asks once for its pre-signed address and draws that; a failed request keeps the placeholder. */
+export function PresinedImage({ imageUrl, height, width, fit = 'fill', placeholder }: PresinedImageProps) {
+  const [cubit] = useState(() => new PresignedUrlCubit());
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void cubit.generatePresignedUrl(imageUrl);
+  }, [cubit, imageUrl]);
+  const state = useBlocState(cubit);
+  if (state.status !== NetworkStatus.success) return <ImageLoaderShimmer height={height} width={width} />;
+  const signed = state.presignedUrl;
+  return (
+    <NetworkRect url={signed} height={height} width={width} fit={fit} radius={0}
+      failed={() => <RetryImageProvider imageUrl={signed} placeholder={placeholder} height={height} width={width} fit={fit} />} />
+  );
+}
+
+export interface RetryImageProviderProps {
+  imageUrl: string;
+  placeholder?: string;
+  height: Length;
+  width: Length;
+  fit?: ImageFit;
+}
+
+/** One more plain draw of `imageUrl`; the area stays empty if it fails again. */
+export function RetryImageProvider({ imageUrl, placeholder, height, width, fit = 'fill' }: RetryImageProviderProps) {
+  const [source, setSource] = useState<{ url: string; src: string | null } | null>(null);
+  useEffect(() => {
+    let live = true;
+    void Promise.resolve(imageUrl).then((url) => {
+      if (live) setSource({ url, src: imageSource(url) });
+    });
+    return () => {
+      live = false;
+    };
+  }, [imageUrl]);
+  const [broken, setBroken] = useState(false);
+  if (!source || source.url !== imageUrl) return <ImageLoaderShimmer height={height} width={width} />;
+  if (source.src === null) {
+    return placeholder ? <PlaceholderAsset path={placeholder} height={height} width={width} /> : <ImageLoaderShimmer height={height} width={width} />;
+  }
+  return (
+    <span className="zl-box" data-testid="retry-image" style={{ height: cssLength(height), width: cssLength(width) }}>
+      {broken ? null : <img src={source.src} alt="" decoding="async" style={{ objectFit: fit }} onError={() => setBroken(true)} />}
+    </span>
+  );
+}
