@@ -137,3 +137,18 @@ export function accessTokenRequired(store) {
     /** @type {any} */ (request).userId = userId;
   };
 }
+
+/**
+ * For routes that guests may call too: the user id when the request carries a
+ * valid access token, null for a guest (no bearer). A bearer that is expired
+ * or unknown answers 401 (so the app renews it) and gives undefined.
+ * @param {import('./store.js').Store} store
+ * @param {import('fastify').FastifyRequest} request
+ * @param {import('fastify').FastifyReply} reply
+ * @returns {number | null | undefined}
+ */
+export function optionalAccessToken(store, request, reply) {
+  if (bearerOf(request) === null) return null;
+  const userId = requireAccessToken(store, request, reply);
+  return userId === null ? undefined : userId;
+}

@@ -1,12 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app.js';
-import { accessTokenRequired, issueTokenPair, tokenState } from './tokens.js';
+import { accessTokenRequired, issueTokenPair, optionalAccessToken, tokenState } from './tokens.js';
 
 let server;
 let state;
 beforeAll(async () => {
   server = await buildServer({ distDir: '/nonexistent', accessTokenTtlSeconds: 60, refreshTokenTtlSeconds: 600 });
   server.app.get('/api/test/me', { preHandler: accessTokenRequired(server.store) }, async (req) => ({ id: req.userId }));
+  server.app.get('/api/test/feed', async (req, reply) => {
+    const user = optionalAccessToken(server.store, req, reply);
+    if (user === undefined) return reply;
+    return { user };
+  });
   state = tokenState(server.store);
 });
 afterAll(() => server.app.close());
@@ -34,6 +39,14 @@ describe('tokens', () => {
     ['an unknown token', 'a.unknown'],
   ])('answers 401 for %s', async (_label, token) => {
     expect((await me(token)).statusCode).toBe(401);
+  });
+
+  it('a route open to guests serves a guest, a signed-in user, and answers 401 to a stale bearer', async () => {
+    const pair = issueTokenPair(server.store, 12);
+    const feed = (token) => server.app.inject({ url: '/api/test/feed', headers: token ? { authorization: `Bearer ${token}` } : {} });
+    expect((await feed()).json()).toEqual({ user: null });
+    expect((await feed(pair.access)).json()).toEqual({ user: 12 });
+    expect((await feed('a.stale')).statusCode).toBe(401);
   });
 
   it('rotates the pair: a refresh token works once, the new access token works', async () => {
