@@ -1,30 +1,135 @@
-import { NetworkStatus } from '../../../core/enums/network_status';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { miniController, miniSelectedVideo, playerExpandProgress } from '../../../core/di/root_globals';
+import type { ValueNotifier } from '../../../core/di/value_notifier';
 import { NavRoutesName } from '../../../core/routes/nav_routes_name';
 import { useRouteBackHandler } from '../../../core/routes/root_navigator';
 import { useBloc, useBlocState } from '../../../core/shared/bloc_provider';
+import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
+import { PanelState } from '../../../zorvel_miniplayer/miniplayer_controller';
 import { AppNavigatorBloc } from '../../blocs_cubits/app_navigator/app_navigator_bloc';
-import { BackPushNavigatorEvent } from '../../blocs_cubits/app_navigator/app_navigator_event';
-import { InAppWebViewScreen } from '../in_app_web_view/in_app_web_view_screen';
-import { StandInScreen } from '../stand_in/stand_in_screen';
+import { BackPushNavigatorEvent, PushNavigatorChangedEvent } from '../../blocs_cubits/app_navigator/app_navigator_event';
+import { BottomNavigationCubit } from '../../blocs_cubits/bottom_navigation/bottom_navigation_cubit';
+import { FEED_TABS, feedTab } from '../home/feed_tabs';
+import { feedScrollControllers } from '../home/scroll_controller';
+import { AppNavigatorView } from './app_navigator_view';
+import { barShrink } from './bar_shrink';
+import { NavScreenWrapper } from './nav_screen_wrapper';
+import { navigationBarItem } from './navigation_bar_item';
+import { shellServices } from './shell_services';
+import './app_navigation_bar.css';
 
-// Stand-in until the navigation shell lands: the content area follows the
-// in-shell navigator, and the system back goes to it.
+let widgetOptions: NavScreenWrapper[] | null = null;
 
+/** The five tab roots, made on first use and kept for the life of the process. */
+export function _widgetOptions(): readonly NavScreenWrapper[] {
+  widgetOptions ??= FEED_TABS.map((t) => new NavScreenWrapper(t.tab));
+  return widgetOptions;
+}
+
+function useNotifier<T>(n: ValueNotifier<T>): T {
+  return useSyncExternalStore((cb) => n.subscribe(cb), () => n.value, () => n.value);
+}
+
+/** Scrolls tab `tab`'s list to the top over 500 ms. */
+export function tapToTopFocus(tab: number): void {
+  const name = feedTab(tab)?.scroll;
+  if (name) feedScrollControllers[name].animateTo(0, 500);
+}
+
+/** Logs the bar event of switching to tab `tab`. */
+export function sendBottomClickEvent(tab: number): void {
+  const name = feedTab(tab)?.switchEvent;
+  if (name) void new FirebaseAnalyticsService().sendAnalytics(name);
+}
+
+/** The player panel's layer: kept offstage while no video is selected. */
+function PlayerPanelLayer() {
+  const video = useNotifier(miniSelectedVideo);
+  // The player panel itself comes with the player feature; until then the
+  // layer only marks the selected video.
+  return (
+    <div
+      className="nav-player-layer"
+      data-testid="player-panel"
+      data-video-slug={video?.slug ?? ''}
+      hidden={!video}
+    />
+  );
+}
+
+function BottomBar({ index, onTap }: { index: number; onTap: (i: number) => void }) {
+  const h = useNotifier(playerExpandProgress);
+  const [maxHeight, setMaxHeight] = useState(() => (typeof window === 'undefined' ? 827 : window.innerHeight));
+  useEffect(() => {
+    const onResize = () => setMaxHeight(window.innerHeight);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  const s = barShrink(h, maxHeight);
+  return (
+    <div className="nav-bar-slot" style={{ height: s.slot }}>
+      <nav
+        className="nav-bar"
+        role="tablist"
+        aria-label="Feed tabs"
+        style={{ transform: `translateY(${s.translateY}px)`, opacity: s.opacity }}
+      >
+        {FEED_TABS.map((t, i) => navigationBarItem(t.icon, i, index, t.label, onTap))}
+      </nav>
+    </div>
+  );
+}
+
+/** The app's main screen: the five feed tabs behind the bottom bar. */
 export function AppNavigationBar() {
+  const bottom = useBloc(BottomNavigationCubit);
   const navigator = useBloc(AppNavigatorBloc);
-  const state = useBlocState(navigator);
+  const index = useBlocState(bottom);
+
+  // Started once per shell; nothing of it is stopped by the shell.
+  useEffect(() => {
+    const services = shellServices();
+    services.fcmSetup();
+    services.configureSelectNotificationSubject();
+    services.autoDayNightChangeSubject(new Date());
+    const resume = setTimeout(() => shellServices().loadResumePositions(), 3000);
+    return () => clearTimeout(resume);
+  }, []);
+
+  // After each build the share-and-review check is due 300 s later; a newer
+  // build replaces the pending one.
+  useEffect(() => {
+    const t = setTimeout(() => shellServices().openShareAndReviewBottomSheet(), 300_000);
+    return () => clearTimeout(t);
+  });
+
   useRouteBackHandler(() => {
+    if (miniSelectedVideo.value && playerExpandProgress.value > 110) {
+      miniController.animateToHeight({ state: PanelState.MIN });
+      return true;
+    }
     navigator.add(new BackPushNavigatorEvent());
     return true;
   });
-  const inner = state.status === NetworkStatus.success && state.routeName !== NavRoutesName.nav;
-  let content;
-  if (!inner) content = <StandInScreen screen="AppNavigationBar" route="/navigationBarRoute" testId="navigation-shell" />;
-  else if (state.routeName === NavRoutesName.webViewScreen) content = <InAppWebViewScreen url={String(state.arguments ?? '')} />;
-  else content = <StandInScreen screen={state.routeName} testId="navigation-shell-content" />;
+
+  const onTap = (i: number) => {
+    if (navigator.state.routeName !== NavRoutesName.nav) navigator.add(new PushNavigatorChangedEvent(NavRoutesName.nav, false));
+    if (i === bottom.state) {
+      tapToTopFocus(i + 1);
+      return;
+    }
+    bottom.selectTab(i);
+    sendBottomClickEvent(i + 1);
+  };
+
+  const wrapper = _widgetOptions()[index];
   return (
-    <div className="app-navigation-bar" data-testid="app-navigation-bar" style={{ height: '100%' }}>
-      {content}
+    <div className="nav-shell" data-testid="navigation-shell">
+      <div className="nav-body">
+        <AppNavigatorView child={wrapper ? <div key={index} className="nav-tab" data-tab={index + 1}>{wrapper.build()}</div> : null} />
+        <PlayerPanelLayer />
+      </div>
+      <BottomBar index={index} onTap={onTap} />
     </div>
   );
 }

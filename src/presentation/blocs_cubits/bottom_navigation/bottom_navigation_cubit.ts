@@ -1,0 +1,81 @@
+import { Cubit } from '../../../core/shared/cubit';
+import { miniController, miniSelectedVideo } from '../../../core/di/root_globals';
+import { PanelState } from '../../../zorvel_miniplayer/miniplayer_controller';
+import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
+import { FirebaseAnalyticsHelper } from '../../../core/services/firebase_analytics_helper';
+import type { VideoModel } from '../../../data/models/video/video_model';
+import { playerLink, type PlayerLink } from './player_link';
+
+/** The loaded details of the open video, as far as the opener reads them. */
+export interface LoadedVideoDetails {
+  readonly slug?: string | null;
+}
+
+export interface BottomNavigationDeps {
+  player?: PlayerLink;
+  /** Waits `ms` milliseconds (a timer; tests drive it with fake timers). */
+  wait?: (ms: number) => Promise<void>;
+  sendAnalytics?: (name: string, options: { channelMap?: Record<string, string>; videoMap?: Record<string, string> }) => void;
+}
+
+const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The selected tab of the navigation shell (0 to 4), and the one opener of a
+ * listed video in the player panel: every list, carousel and later feature
+ * opens videos through `onOpenMiniPLayer` / `onPlayMiniPlayer`.
+ */
+export class BottomNavigationCubit extends Cubit<number> {
+  private readonly player: PlayerLink;
+  private readonly wait: (ms: number) => Promise<void>;
+  private readonly send: NonNullable<BottomNavigationDeps['sendAnalytics']>;
+
+  constructor(deps: BottomNavigationDeps = {}) {
+    super(0);
+    this.player = deps.player ?? playerLink;
+    this.wait = deps.wait ?? defaultWait;
+    this.send = deps.sendAnalytics ?? ((name, options) => void new FirebaseAnalyticsService().sendAnalytics(name, options));
+  }
+
+  /** Selects tab `index` (0 to 4). */
+  selectTab(index: number): void {
+    this.emit(index);
+  }
+
+  /**
+   * Opens a listed video. The same video as the loaded details only expands
+   * the panel; another one first clears the selection and disposes the player,
+   * then waits 50 ms before the new one starts.
+   */
+  async onOpenMiniPLayer(_context: unknown, video: VideoModel, loadedDetails: LoadedVideoDetails | null | undefined): Promise<void> {
+    if (loadedDetails) {
+      if ((video.slug ?? '') === (loadedDetails.slug ?? '')) {
+        miniSelectedVideo.value = video;
+        miniController.animateToHeight({ state: PanelState.MAX });
+        return;
+      }
+      miniSelectedVideo.value = null;
+      this.player.videoDispose({ openCloseStatus: false });
+      await this.wait(50);
+    }
+    this.onPlayMiniPlayer(_context, video);
+  }
+
+  /** Marks the panel for start, selects the video, expands the panel and loads its details. */
+  onPlayMiniPlayer(_context: unknown, video: VideoModel): void {
+    this.player.markPanelForStart();
+    miniSelectedVideo.value = video;
+    miniController.animateToHeight({ state: PanelState.MAX });
+    this.player.updateIsFromPlaylistValue(false);
+    this.player.getVideoData(video.slug ?? '');
+  }
+
+  /** Logs "trending_video_press" with the video's channel and video maps. */
+  fireVideoOpenAnalyticsEvent(video: VideoModel): void {
+    const helper = new FirebaseAnalyticsHelper();
+    this.send('trending_video_press', {
+      channelMap: helper.getChannelMap(video.channelId, video.channelImage, video.channelName),
+      videoMap: helper.getChannelMap(video.id, video.thumbnail, video.title),
+    });
+  }
+}

@@ -1,0 +1,169 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { NetworkStatus } from '../../../core/enums/network_status';
+import { useBloc, useBlocState } from '../../../core/shared/bloc_provider';
+import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
+import { DateTimeHelper } from '../../../utils/date_time_helper';
+import { TopHomeContentCubit } from '../../blocs_cubits/home/top_home_content_cubit';
+import { TrendingVideosCubit } from '../../blocs_cubits/home/trending_videos_cubit';
+import { InternetCubit } from '../../blocs_cubits/internet/internet_cubit';
+import { InternetConnected } from '../../blocs_cubits/internet/internet_state';
+import { AppSliverAppBar } from '../../widgets/app_sliver_app_bar';
+import { Trending } from '../../widgets/cards/trending';
+import { VideoShimmerList } from '../../widgets/cards/video_shimmer_list';
+import { initialScreen } from '../../widgets/networkstatus_screeens';
+import { CustomPrayerTime } from '../salat/widgets/custom_prayer_time';
+import { feedTab, type FeedTab } from './feed_tabs';
+import { feedScrollControllers, ScrollController } from './scroll_controller';
+import { HomeTopShimmer } from './widgets/home_top_shimmer';
+import { NavErrorView } from './widgets/nav_error_view';
+import { NavTopView } from './widgets/nav_top_view';
+import './feed_tab.css';
+
+const sendEvent = (name: string) => void new FirebaseAnalyticsService().sendAnalytics(name);
+
+/** Whether the tab's feed record has expired (the top block and the list both decide by it). */
+export const isExpired = (tab: number) => DateTimeHelper.isTrendingCacheTimeExpired(tab);
+
+/** The update check that only the home tab's list runs; a stand-in until the app-services feature lands. */
+export const versionUpdateCheck = { getVersionWithOpenDialog: (): Promise<void> => Promise.resolve() };
+
+/** A tab's top block, rebuilt on every state of its `TopHomeContentCubit`. */
+export function FeedTopContent({ tab }: { tab: FeedTab }) {
+  const cubit = useBloc(TopHomeContentCubit);
+  const state = useBlocState(cubit);
+  // a view in the initial state starts its load on each build until the state changes
+  useEffect(() => {
+    if (state.status === NetworkStatus.initial) {
+      if (isExpired(tab.tab)) void cubit.getTopHomeContent();
+      else void cubit.onTopHomeContentFromLocal();
+    } else if (state.status === NetworkStatus.failure && !state.topHomeContentModel) {
+      sendEvent(tab.topNoDataEvent);
+    }
+  });
+  if (state.status === NetworkStatus.initial) return <HomeTopShimmer />;
+  if (!state.topHomeContentModel) return <div style={{ width: 0, height: 0 }} />;
+  return <NavTopView model={state.topHomeContentModel} />;
+}
+
+/** A tab's list, rebuilt on every state of its `TrendingVideosCubit`. */
+export function FeedTrendingSection({ tab }: { tab: FeedTab }) {
+  const cubit = useBloc(TrendingVideosCubit);
+  const top = useBloc(TopHomeContentCubit);
+  const internet = useBloc(InternetCubit);
+  const state = useBlocState(cubit);
+  useEffect(() => {
+    if (state.status === NetworkStatus.initial) {
+      if (isExpired(tab.tab)) void cubit.loadTrendingVideos();
+      else void cubit.onLoadTrendingFromLocal();
+    } else if (state.status === NetworkStatus.success && tab.tab === 1) {
+      void versionUpdateCheck.getVersionWithOpenDialog();
+    } else if (state.status === NetworkStatus.failure && state.localVideoList.length === 0) {
+      sendEvent(tab.listNoDataEvent);
+    }
+  });
+  switch (state.status) {
+    case NetworkStatus.initial:
+    case NetworkStatus.loading:
+      return <VideoShimmerList showHeading />;
+    case NetworkStatus.success:
+      if (state.trendingVideoList.length > 0) return <Trending videos={state.trendingVideoList} />;
+      return <div style={{ marginTop: 'calc(20 * var(--zh))' }}>{initialScreen({ message: 'No videos available!' })}</div>;
+    default:
+      if (state.localVideoList.length > 0) return <Trending videos={state.localVideoList} />;
+      return (
+        <NavErrorView
+          onReload={() => {
+            if (!(internet.state instanceof InternetConnected)) return;
+            top.changeState();
+            cubit.changeState();
+          }}
+        />
+      );
+  }
+}
+
+/** Pull-to-refresh: a downward pull at the top of the list past the threshold refreshes. */
+function usePullToRefresh(controller: ScrollController, onRefresh: () => Promise<void> | void) {
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const start = useRef<number | null>(null);
+  const THRESHOLD = 70;
+  const handlers = {
+    onTouchStart: (e: React.TouchEvent) => {
+      start.current = controller.offset <= 0 ? e.touches[0].clientY : null;
+    },
+    onTouchMove: (e: React.TouchEvent) => {
+      if (start.current === null) return;
+      const dy = e.touches[0].clientY - start.current;
+      setPull(dy > 0 ? Math.min(dy, 120) : 0);
+    },
+    onTouchEnd: () => {
+      const done = pull >= THRESHOLD;
+      start.current = null;
+      setPull(0);
+      if (!done) return;
+      setRefreshing(true);
+      void Promise.resolve(onRefresh()).finally(() => setRefreshing(false));
+    },
+  };
+  return { pull, refreshing, handlers };
+}
+
+/**
+ * The screen of one feed tab: the top bar, the top block, the prayer strip
+ * and the trending list in one scroll view, with pull-to-refresh and paging
+ * at the end of the list.
+ */
+export function FeedTabScreen({ tabNumber, top, list }: { tabNumber: number; top: ReactNode; list: ReactNode }) {
+  const tab = feedTab(tabNumber)!;
+  const topCubit = useBloc(TopHomeContentCubit);
+  const trending = useBloc(TrendingVideosCubit);
+  // a new controller for each new screen, put in the tab's global
+  const [controller] = useState(() => {
+    const c = new ScrollController();
+    feedScrollControllers[tab.scroll] = c;
+    return c;
+  });
+  const scrollRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    controller.attach(scrollRef.current);
+    const stop = controller.addListener(() => {
+      if (controller.atEdge && controller.offset !== 0) void trending.loadTrendingVideos({ localNextPage: true });
+    });
+    return () => {
+      stop();
+      controller.dispose();
+    };
+  }, [controller, trending]);
+
+  const refresh = async () => {
+    if (isExpired(tab.tab)) {
+      topCubit.changeState();
+      trending.changeState();
+    } else {
+      await trending.onPullRefreshWithShuffle();
+    }
+  };
+  const { pull, refreshing, handlers } = usePullToRefresh(controller, refresh);
+
+  return (
+    <div className="feed-tab" data-testid={`feed-tab-${tab.tab}`}>
+      {pull > 0 || refreshing ? (
+        <div className="feed-tab__refresh" style={{ top: refreshing ? 16 : pull / 2 }} aria-label="Refreshing">
+          <span className="feed-tab__spinner" />
+        </div>
+      ) : null}
+      <div ref={scrollRef} className="feed-tab__scroll" {...handlers}>
+        <div className="feed-tab__app-bar">
+          <AppSliverAppBar />
+        </div>
+        {top}
+        <div style={{ height: 'calc(33 * var(--zh))' }} />
+        <CustomPrayerTime />
+        <div style={{ height: 'calc(24 * var(--zh))' }} />
+        {list}
+      </div>
+    </div>
+  );
+}

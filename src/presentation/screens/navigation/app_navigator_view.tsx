@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { NetworkStatus } from '../../../core/enums/network_status';
+import { NavRoutesName } from '../../../core/routes/nav_routes_name';
+import { useBloc, useBlocState } from '../../../core/shared/bloc_provider';
+import { AppNavigatorBloc } from '../../blocs_cubits/app_navigator/app_navigator_bloc';
+import { StandInScreen } from '../stand_in/stand_in_screen';
+
+// The in-shell screens of features still to come are their stand-in page;
+// each feature puts its screen in this table.
+const screenNames: Partial<Record<NavRoutesName, string>> = {
+  [NavRoutesName.menu]: 'MenuScreen',
+  [NavRoutesName.liveDashboard]: 'LiveDashBoardScreen',
+  [NavRoutesName.downloads]: 'DownloadScreen',
+  [NavRoutesName.favourites]: 'FavouriteScreen',
+  [NavRoutesName.watchHistory]: 'WatchHistoryScreen',
+  [NavRoutesName.subscribedChannel]: 'SubscribeChannelScreen',
+  [NavRoutesName.settings]: 'SettingsScreen',
+  [NavRoutesName.feedback]: 'HelpScreen',
+  [NavRoutesName.privacy]: 'PrivacyScreen',
+  [NavRoutesName.notification]: 'VideoNotificationScreen',
+  [NavRoutesName.commentNotification]: 'NotificationCommentScreen',
+  [NavRoutesName.replyNotification]: 'NotificationReplyScreen',
+  [NavRoutesName.search]: 'SearchHomeScreen',
+  [NavRoutesName.searchResult]: 'SearchScreen',
+  [NavRoutesName.channel]: 'ChannelScreen',
+  [NavRoutesName.prayers]: 'SalatScreen',
+  [NavRoutesName.playlistDetails]: 'SinglePlaylistListScreen',
+  [NavRoutesName.profileSettings]: 'ProfileSettingsScreen',
+  [NavRoutesName.dhikrDarud]: 'DhikrDarudReminderScreen',
+  [NavRoutesName.durood]: 'DarudReminderScreen',
+  [NavRoutesName.webViewScreen]: 'InAppWebViewScreen',
+};
+
+export type InShellScreenBuilder = (args: unknown) => ReactNode;
+const builders = new Map<NavRoutesName, InShellScreenBuilder>();
+
+/** Lets a feature show its own screen for an in-shell route. */
+export function registerInShellScreen(route: NavRoutesName, build: InShellScreenBuilder): void {
+  builders.set(route, build);
+}
+
+function screenOf(route: NavRoutesName, args: unknown): ReactNode {
+  const build = builders.get(route);
+  if (build) return build(args);
+  const name = screenNames[route];
+  return name ? <StandInScreen screen={name} route={route} /> : <div />;
+}
+
+/** The shell's content area: the current tab, or the in-shell screen of the navigator's route. */
+export function AppNavigatorView({ child }: { child: ReactNode }) {
+  const bloc = useBloc(AppNavigatorBloc);
+  const state = useBlocState(bloc);
+  if (state.status !== NetworkStatus.success || state.routeName === NavRoutesName.nav) {
+    return <div className="nav-content" data-testid="nav-content">{child}</div>;
+  }
+  return (
+    <div className="nav-content" data-testid="nav-content" data-route={state.routeName}>
+      {screenOf(state.routeName, state.arguments)}
+    </div>
+  );
+}

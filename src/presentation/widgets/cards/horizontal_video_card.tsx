@@ -1,0 +1,49 @@
+import type { VideoModel } from '../../../data/models/video/video_model';
+import { FavouritePopUpMenuButton } from '../../screens/favourite/favourite_pop_up_menu_button';
+import { VideoCardMoreButton } from '../card_menu/video_card_more_button';
+import { AppImagerLoader } from '../image_loader/app_imager_loader';
+import { useCardLinks } from './card_links';
+import { cardDate, horizontalCardChip, watchProgress } from './card_texts';
+import { WatchProgressBar } from './watch_progress_bar';
+import './cards.css';
+
+export interface HorizontalVideoCardProps {
+  video: VideoModel;
+  inHistory: boolean;
+  numbered: boolean;
+  number?: number;
+  onTap?: () => void;
+}
+
+/** A row: the small thumbnail left, the texts right. */
+export function HorizontalVideoCard({ video, inHistory, numbered, number = 0, onTap }: HorizontalVideoCardProps) {
+  const links = useCardLinks();
+  const chip = horizontalCardChip(video.duration);
+  const progress = video.id === null ? null : watchProgress(links.savedWatchTime(video.id), video.duration, { favouriteFormat: true });
+  const meta = `${video.channelName ?? '0'}  .   ${video.viewers ?? '0'} views  .  ${cardDate(video.dateAndTime, { local: false })}`;
+  return (
+    <article className="h-card" data-testid="horizontal-video-card" data-video-id={video.id ?? ''} onClick={onTap}>
+      <div className="h-card__left" style={{ width: numbered ? 165 : 140 }}>
+        <div className="h-card__top">
+          {numbered ? <span className="h-card__number">{number}</span> : null}
+          <div className="h-card__thumb">
+            <AppImagerLoader imageUrl={video.thumbnail ?? ''} height={78} width={140} fit="cover" />
+            {chip !== null ? <span className="video-card__chip h-card__chip">{chip}</span> : null}
+          </div>
+        </div>
+        <div className="h-card__progress" style={{ alignSelf: numbered ? 'flex-end' : undefined }}>
+          <WatchProgressBar value={progress} width={140} />
+        </div>
+      </div>
+      <div className="h-card__texts">
+        <div className="h-card__title-row">
+          <span className={`card-title h-card__title ${numbered ? 'zv-clamp-4' : 'zv-clamp-2'}`}>{video.title ?? ''}</span>
+          <span onClick={(e) => e.stopPropagation()} style={numbered ? { width: 45, height: 40, flex: 'none' } : undefined}>
+            {numbered ? <VideoCardMoreButton video={video} /> : <FavouritePopUpMenuButton videoId={video.id ?? 0} video={video} inHistory={inHistory} />}
+          </span>
+        </div>
+        <span className="card-meta h-card__meta zv-clamp-2">{meta}</span>
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,61 @@
+import { miniController } from '../../../core/di/root_globals';
+import { NavRoutesName } from '../../../core/routes/nav_routes_name';
+import { useBloc } from '../../../core/shared/bloc_provider';
+import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
+import type { VideoModel } from '../../../data/models/video/video_model';
+import { VideoObjectType } from '../../../data/models/video/video_object_type';
+import { PanelState } from '../../../zorvel_miniplayer/miniplayer_controller';
+import { AppNavigatorBloc } from '../../blocs_cubits/app_navigator/app_navigator_bloc';
+import { PushNavigatorChangedEvent } from '../../blocs_cubits/app_navigator/app_navigator_event';
+import { BottomNavigationCubit } from '../../blocs_cubits/bottom_navigation/bottom_navigation_cubit';
+import { playerLink } from '../../blocs_cubits/bottom_navigation/player_link';
+import { cardLinks } from './card_links';
+import { PlaylistCard } from './playlist_card';
+import { VideoCard } from './video_card';
+import { VirtualList } from './virtual_list';
+import './cards.css';
+
+/** A guess of a full-width card's height before it is measured. */
+function estimateCardHeight(): number {
+  const w = (typeof window === 'undefined' ? 376 : window.innerWidth) / 376;
+  const h = (typeof window === 'undefined' ? 827 : window.innerHeight) / 827;
+  return 218 * h + 24 + 2 * 15 * 1.4 * w + 2 * 12 * 1.4 * w;
+}
+
+/** Opens a listed video: its resume position first, then the opener, then the event. */
+export function onTrendingVideoTap(video: VideoModel, bottom: BottomNavigationCubit): void {
+  const links = cardLinks();
+  links.setResumeDuration(links.savedWatchTime(video.id ?? 0) ?? '');
+  void bottom.onOpenMiniPLayer(null, video, playerLink.loadedDetails());
+  bottom.fireVideoOpenAnalyticsEvent(video);
+}
+
+/** Opens a listed playlist's page inside the shell. */
+export function onTrendingPlaylistTap(video: VideoModel, navigator: AppNavigatorBloc): void {
+  void new FirebaseAnalyticsService().sendAnalytics('trending_video_playlist_card_press');
+  cardLinks().fetchPlaylistDetails(video.slug ?? '');
+  miniController.animateToHeight({ state: PanelState.MIN });
+  navigator.add(new PushNavigatorChangedEvent(NavRoutesName.playlistDetails, false, video.slug ?? ''));
+}
+
+/** A feed tab's "Trending Videos" heading and its list; banners are not drawn. */
+export function Trending({ videos }: { videos: readonly VideoModel[] }) {
+  const bottom = useBloc(BottomNavigationCubit);
+  const navigator = useBloc(AppNavigatorBloc);
+  const estimate = estimateCardHeight();
+  return (
+    <section className="trending" data-testid="trending">
+      <h2 className="trending__heading">Trending Videos</h2>
+      <VirtualList
+        items={videos}
+        itemKey={(v, i) => `${i}:${v.id ?? ''}`}
+        estimateHeight={(v) => (v.objectType === VideoObjectType.banner ? 0 : estimate)}
+        renderItem={(v, i) => {
+          if (v.objectType === VideoObjectType.banner) return null;
+          if (v.objectType === VideoObjectType.playlist) return <PlaylistCard video={v} onTap={() => onTrendingPlaylistTap(v, navigator)} />;
+          return <VideoCard video={v} hideMenu={false} listIndex={i} onTap={() => onTrendingVideoTap(v, bottom)} />;
+        }}
+      />
+    </section>
+  );
+}
