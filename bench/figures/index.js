@@ -1,4 +1,5 @@
 // The list of benchmark figures, in the order they are printed.
 import bundleSize from './bundle_size.js';
+import prayerTimes from './prayer_times.js';
 
-export const figures = [bundleSize];
+export const figures = [bundleSize, prayerTimes];
