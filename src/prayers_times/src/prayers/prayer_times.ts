@@ -41,13 +41,17 @@ function fillGaps(times: (number | null)[]): number[] {
  * Where the sun never reaches an altitude that a time needs:
  * - Fajr or Isha on a day with a sunrise and a sunset: the night limits
  *   (sunrise minus, sunset plus, the rule's share of the night); the next
- *   day's Fajr ends the same night, so it is the next sunrise minus that share.
+ *   day's Fajr ends the same night, so it is the next sunrise minus that share,
+ *   and never before Isha.
  * - No sunrise or sunset (the sun stays up or down all day): no night limits;
  *   each missing time is put at equal shares between the times that exist
  *   around it, in the order solar midnight before the transit, Fajr, sunrise,
- *   transit, Asr, sunset, Isha, solar midnight after it. Asr needs a shadow,
- *   so it counts as missing while the sun stays below the horizon.
- * Times the sun does reach are as computed, so the day's order always holds.
+ *   Dhuhr, Asr, sunset, Isha, solar midnight after it. Asr needs a shadow, so
+ *   it counts as missing while the sun stays below the horizon.
+ * - A time the sun only just reaches, whose correction throws it outside its
+ *   neighbours (near the polar circles), counts as missing in the same way.
+ * Every other time is as computed. Results thus never run backwards, and are
+ * strictly in order wherever the times that exist leave a minute between them.
  */
 export class PrayerTimes {
   readonly zoneName: string;
@@ -75,8 +79,6 @@ export class PrayerTimes {
 
     const instant = Number(date);
     const wall = zone.wallClock(instant);
-    // The next calendar date, not "24 hours later", which lands on the same or
-    // the following-but-one date across a daylight-saving change.
     const today: CalendarDate = { year: wall.year, month: wall.month, day: wall.day };
     // The sun's day is worked out on a UTC date. Far east or west of the zone's
     // meridian (the zones of the Pacific at UTC+13 and +14, for one) its
@@ -85,11 +87,16 @@ export class PrayerTimes {
     let day = today;
     let s = new StellarMoment(day, coordinates);
     const transitDay = zone.wallClock(at(s.transit, day));
-    const shift = Math.round((Date.UTC(transitDay.year, transitDay.month - 1, transitDay.day) - Date.UTC(today.year, today.month - 1, today.day)) / 86400000);
+    const shift = Math.round(
+      (Date.UTC(transitDay.year, transitDay.month - 1, transitDay.day) - Date.UTC(today.year, today.month - 1, today.day)) /
+        86400000,
+    );
     if (shift !== 0) {
       day = addCalendarDays(today, -shift);
       s = new StellarMoment(day, coordinates);
     }
+    // The next calendar date, not "24 hours later", which lands on the same or
+    // the following-but-one date across a daylight-saving change.
     const tomorrow = addCalendarDays(day, 1);
     const sn = new StellarMoment(tomorrow, coordinates);
 
