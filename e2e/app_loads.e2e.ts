@@ -1,12 +1,24 @@
 import { expect, test } from './fixtures';
 
-test('the app page loads and Bengali text renders with the bundled font', async ({ page }) => {
+test('the app page loads', async ({ page }) => {
   await page.goto('/');
-  const sample = page.getByTestId('bengali-sample');
-  await expect(sample).toHaveText('আসসালামু আলাইকুম');
+  await expect(page.locator('.root-route')).toHaveCount(1);
+  await expect(page).toHaveTitle('Zorvel');
+});
+
+test('Bengali text renders with the bundled font', async ({ page }) => {
+  // with its stored data unreachable the app cannot start and says so in Bengali
+  await page.addInitScript(() => {
+    IDBFactory.prototype.open = () => {
+      throw new DOMException('blocked for this test', 'SecurityError');
+    };
+  });
+  await page.goto('/');
+  const sample = page.getByTestId('start-failure').locator('.start-failure__title');
+  await expect(sample).toHaveText('অ্যাপটি চালু করা যায়নি');
   await page.evaluate(() => document.fonts.ready);
   const font = await page.evaluate(async () => {
-    const text = 'আসসালামু আলাইকুম';
+    const text = 'অ্যাপটি চালু করা যায়নি';
     // loads the Bengali face for exactly this text and reports what was used
     const faces = await document.fonts.load('16px "Hind Siliguri"', text);
     return {

@@ -1,11 +1,125 @@
-/** Root view of the app. */
-export function App() {
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { InjectDependencies, type InjectOptions } from './core/di/inject_dependencies';
+import { returnToRootAfterAuth } from './core/di/root_globals';
+import type { Connectivity } from './core/platform/connectivity';
+import { crashReports } from './core/platform/crash_reports';
+import { authNavigationFor } from './core/routes/auth_navigation';
+import { NavigatorController } from './core/routes/navigator_controller';
+import { scaffoldMessengerKey } from './core/routes/navigator_key';
+import { RootNavigator } from './core/routes/root_navigator';
+import { RouteGenerate } from './core/routes/route_generate';
+import { FirebaseDynamicLinkService } from './core/services/firebase_dynamic_link_service';
+import { useBloc, useBlocState, type BlocRegistry } from './core/shared/bloc_provider';
+import { applyDesignUnits } from './core/themes/design_units';
+import type { AuthenticationRepository } from './data/repositories/authentication/authentication_repository';
+import { AuthenticationBloc } from './presentation/blocs_cubits/authentication/authentication_bloc';
+import { ScheduleNotifyGetCubit } from './presentation/blocs_cubits/schedule_notify/schedule_notify_get_cubit';
+import { ThemeBloc, ThemeMode } from './presentation/blocs_cubits/theme/theme_bloc';
+import { UserActivityCubit } from './presentation/blocs_cubits/user_activity/user_activity_cubit';
+import { ScaffoldMessenger } from './presentation/widgets/helper_snackbar';
+import { ModalHost } from './presentation/widgets/modal_host';
+import './app.css';
+
+const RepositoryContext = createContext<AuthenticationRepository | null>(null);
+
+/** The start-up sign-in repository, provided by value at the root. */
+export function useAuthenticationRepository(): AuthenticationRepository {
+  const repo = useContext(RepositoryContext);
+  if (!repo) throw new Error('No AuthenticationRepository above this view');
+  return repo;
+}
+
+const RegistryContext = createContext<BlocRegistry | null>(null);
+
+export interface AppProps {
+  authenticationRepository: AuthenticationRepository;
+  connectivity: Connectivity;
+  /** Test seams: the app-exit layer, the configuration-feed holder. */
+  injectOptions?: InjectOptions;
+}
+
+/** The root view: the repository, then the app-wide holders, then `AppView`. */
+export function App({ authenticationRepository, connectivity, injectOptions }: AppProps) {
+  const inject = new InjectDependencies(authenticationRepository, connectivity, injectOptions);
+  // the holders are made once; the list object may be made on every build
+  const [registry] = useState(() => inject.createRegistry());
   return (
-    <main className="app-root">
-      <h1 style={{ fontFamily: 'var(--font-poppins)' }}>Zorvel</h1>
-      <p data-testid="bengali-sample" style={{ fontFamily: 'var(--font-bengali)' }}>
-        আসসালামু আলাইকুম
-      </p>
-    </main>
+    <RepositoryContext.Provider value={authenticationRepository}>
+      <RegistryContext.Provider value={registry}>{inject.multiBlocProvider(registry, <AppView />)}</RegistryContext.Provider>
+    </RepositoryContext.Provider>
+  );
+}
+
+/** Keeps the design units in step with the window size. */
+function useDesignUnits(): void {
+  useEffect(() => {
+    const apply = () => applyDesignUnits(document.documentElement, window.innerWidth, window.innerHeight);
+    apply();
+    window.addEventListener('resize', apply);
+    return () => window.removeEventListener('resize', apply);
+  }, []);
+}
+
+export const THEME_ANIMATION_MS = 200;
+
+/** Puts the theme on the root element; a change is animated over 200 ms. */
+function useThemeOnRoot(mode: ThemeMode): void {
+  const first = useRef(true);
+  useEffect(() => {
+    const root = document.documentElement;
+    if (root.dataset.theme === mode) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (!first.current) {
+      root.classList.add('theme-animating');
+      timer = setTimeout(() => root.classList.remove('theme-animating'), THEME_ANIMATION_MS);
+    }
+    first.current = false;
+    root.dataset.theme = mode;
+    return () => {
+      if (timer) clearTimeout(timer);
+      root.classList.remove('theme-animating');
+    };
+  }, [mode]);
+}
+
+export function AppView() {
+  const registry = useContext(RegistryContext)!;
+  const [navigator] = useState(() => new NavigatorController(RouteGenerate.onGenerateRoute));
+  const themeBloc = useBloc(ThemeBloc);
+  const mode = useBlocState(themeBloc);
+  const scheduleNotify = useBloc(ScheduleNotifyGetCubit);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    document.title = 'Zorvel';
+    void scheduleNotify.getNotificationActive().catch((e) => crashReports().recordError(e, { reason: 'start-up' }));
+    void new FirebaseDynamicLinkService().handleDynamicLink().catch((e) => crashReports().recordError(e, { reason: 'start-up' }));
+  }, [scheduleNotify]);
+
+  useDesignUnits();
+  useThemeOnRoot(mode);
+
+  // The sign-in listener. The holder is made here, after the navigator is
+  // mounted, and heard from its creation on, so its first state (which may
+  // come at once when offline) is never missed.
+  useEffect(() => {
+    const authBloc = registry.get(AuthenticationBloc);
+    return authBloc.subscribe(({ status }) => {
+      const { action, fetchUser } = authNavigationFor(status, returnToRootAfterAuth.value, navigator.topName, navigator.canPop());
+      if (action.kind === 'replaceAll') navigator.pushNamedAndRemoveUntil(action.route, action.arguments);
+      else if (action.kind === 'pop') navigator.pop();
+      if (fetchUser) registry.get(UserActivityCubit).fetchUserInfoOrActivity({ fromMainApp: true });
+    });
+  }, [registry, navigator]);
+
+  return (
+    <div className="app-view" data-theme-mode={mode}>
+      <ScaffoldMessenger messengerKey={scaffoldMessengerKey}>
+        <RootNavigator controller={navigator} registry={registry} />
+      </ScaffoldMessenger>
+      <ModalHost />
+    </div>
   );
 }

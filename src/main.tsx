@@ -1,13 +1,83 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
 import './core/themes/fonts';
 import './core/themes/base.css';
 import { App } from './app';
+import { AppBlocObserver } from './core/di/app_bloc_observer';
+import { BroadcastController } from './core/di/broadcast_controller';
+import { callbackDispatcher } from './core/di/callback_dispatcher';
+import type { AuthenticationStatus } from './core/enums/authentication_status';
+import { ScheduleLocalNotifications } from './core/local_notification/schedule_local_notifications';
+import { WebConnectivity } from './core/platform/connectivity';
+import { crashReports, installCrashHandlers, reportUncaughtViewError } from './core/platform/crash_reports';
+import { Workmanager, WorkManagerBackgroundServices } from './core/services/work_manager_background_services';
+import { setBlocObserver } from './core/shared/cubit';
+import { HiveOpenBoxes } from './data/datasources/local/hive_open_boxes';
+import { AuthenticationRepository } from './data/repositories/authentication/authentication_repository';
+import { StartFailureScreen } from './presentation/screens/splash/start_failure_screen';
+
+/** A step that start-up does not wait for: its failure goes to the crash layer. */
+function unawaited(step: string, run: () => Promise<unknown>): void {
+  try {
+    run().catch((e) => crashReports().recordError(e, { fatal: false, reason: `start-up: ${step}` }));
+  } catch (e) {
+    crashReports().recordError(e, { fatal: false, reason: `start-up: ${step}` });
+  }
+}
+
+function lockPortrait(): Promise<unknown> {
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  if (!orientation?.lock) return Promise.resolve();
+  // browsers outside full screen refuse the lock; that is expected, not a fault
+  return orientation.lock('portrait-primary').catch((e: unknown) => {
+    const name = e instanceof Error ? e.name : '';
+    if (name !== 'NotSupportedError' && name !== 'SecurityError' && name !== 'AbortError') throw e;
+  });
+}
+
+/** Installs the service worker that lets the web build start with no network. */
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  unawaited('service worker', () => navigator.serviceWorker.register('./sw.js', { scope: './' }));
+}
+
+/** The program entry: the start-up steps in their order. */
+export async function main(rootElement: HTMLElement): Promise<Root> {
+  // 1. the observer of every state holder
+  setBlocObserver(new AppBlocObserver());
+  // 2–3. the view framework and the platform services need no set-up on the web
+  // 4. the key-value boxes
+  await HiveOpenBoxes.initHiveDatabase();
+  // 5. the zone of scheduled notifications
+  await new ScheduleLocalNotifications().configureLocalTimeZone();
+  // 6. the background-task runner
+  await Workmanager.initialize(callbackDispatcher, { isInDebugMode: false });
+  // 7. the daily reminder task (not awaited)
+  unawaited('background task', () => new WorkManagerBackgroundServices().startTask());
+  // 8. uncaught errors go to the crash reporter as fatal
+  installCrashHandlers();
+  // 9. portrait only (not awaited)
+  unawaited('orientation', lockPortrait);
+  // 10. the sign-in status controller, its repository and the connectivity monitor
+  const controller = new BroadcastController<AuthenticationStatus>();
+  const repository = new AuthenticationRepository(controller);
+  const connectivity = new WebConnectivity();
+  // 11. the root view
+  const root = createRoot(rootElement, { onUncaughtError: reportUncaughtViewError });
+  root.render(
+    <StrictMode>
+      <App authenticationRepository={repository} connectivity={connectivity} />
+    </StrictMode>,
+  );
+  registerServiceWorker();
+  return root;
+}
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('The page has no #root element');
-createRoot(rootElement).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+main(rootElement).catch((e) => {
+  // an awaited step failed: say so instead of leaving a blank page
+  crashReports().recordError(e, { fatal: true, reason: 'start-up' });
+  createRoot(rootElement).render(<StartFailureScreen />);
+});

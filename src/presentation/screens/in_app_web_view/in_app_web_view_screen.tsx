@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { CustomLoaderDialog } from '../../widgets/custom_loader_dialog';
 import { useScaffoldMessenger } from '../../widgets/helper_snackbar';
 import './in_app_web_view_screen.css';
 
@@ -91,8 +92,8 @@ export function InAppWebViewScreen({ url }: { url: string }) {
         onLoad={() => setProgress(1)}
       />
       {progress < 1 ? (
-        <div className="in-app-web-view__loader" data-testid="in-app-web-view-loader" role="progressbar" aria-label="Loading">
-          <span className="in-app-web-view__spinner" />
+        <div className="in-app-web-view__loader" data-testid="in-app-web-view-loader">
+          <CustomLoaderDialog />
         </div>
       ) : null}
     </div>

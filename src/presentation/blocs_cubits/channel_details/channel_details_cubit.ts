@@ -1,0 +1,9 @@
+import { Cubit } from '../../../core/shared/cubit';
+
+// Stand-in until the channel page feature lands: holds no state yet.
+
+export class ChannelDetailsCubit extends Cubit<null> {
+  constructor() {
+    super(null);
+  }
+}

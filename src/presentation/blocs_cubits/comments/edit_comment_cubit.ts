@@ -1,0 +1,9 @@
+import { Cubit } from '../../../core/shared/cubit';
+
+// Stand-in until the comments feature lands: holds no state yet.
+
+export class EditCommentCubit extends Cubit<null> {
+  constructor() {
+    super(null);
+  }
+}

@@ -1,0 +1,37 @@
+import { NetworkStatus } from '../../../core/enums/network_status';
+import { Cubit } from '../../../core/shared/cubit';
+import { ApiClient } from '../../../data/datasources/remote/api_client';
+import { ApiConstant, encodeQueryValue } from '../../../data/datasources/remote/api_constant';
+
+// Stand-in until the app-services feature lands: loads the configuration feed
+// and keeps only whether it loaded.
+
+export type BannerFetcher = () => Promise<boolean>;
+
+const fetchFeed: BannerFetcher = async () => {
+  const client = new ApiClient();
+  try {
+    const res = await client.apiRequest(`${ApiConstant.donationBanner}?device_id=${encodeQueryValue('')}`);
+    return res.statusCode === 200;
+  } finally {
+    client.close();
+  }
+};
+
+export class DonationBannerCubit extends Cubit<NetworkStatus> {
+  constructor(private readonly fetcher: BannerFetcher = fetchFeed) {
+    super(NetworkStatus.initial);
+    void this.fetchBannerData();
+  }
+
+  /** Fetches the app-configuration feed and emits success or failure. */
+  async fetchBannerData(_options: { reloadData?: boolean } = {}): Promise<void> {
+    let ok = false;
+    try {
+      ok = await this.fetcher();
+    } catch {
+      ok = false;
+    }
+    this.emit(ok ? NetworkStatus.success : NetworkStatus.failure);
+  }
+}

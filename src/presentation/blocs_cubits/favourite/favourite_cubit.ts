@@ -1,0 +1,9 @@
+import { Cubit } from '../../../core/shared/cubit';
+
+// Stand-in until the favourites feature lands: holds no state yet.
+
+export class FavouriteCubit extends Cubit<null> {
+  constructor() {
+    super(null);
+  }
+}

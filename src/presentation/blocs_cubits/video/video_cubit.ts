@@ -1,0 +1,9 @@
+import { Cubit } from '../../../core/shared/cubit';
+
+// Stand-in until the video details feature lands: holds no state yet.
+
+export class VideoCubit extends Cubit<null> {
+  constructor() {
+    super(null);
+  }
+}
