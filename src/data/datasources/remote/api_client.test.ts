@@ -339,6 +339,19 @@ describe('failures come back as responses', () => {
     expect(await tracked(res)).toBe('format_exception');
   });
 
+  it('a renewal that gets no answer in time gives the renewal\'s 408 and keeps the stored pair', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const pair = storeExpiredPair(12);
+    tokenState(server.store).refreshFault = 'hang';
+    const pending = new ApiClient().apiRequest('test/protected', { timeOut: 5 });
+    for (let i = 0; i < 10_000 && !seen.some((r) => r.url === '/api/token/refresh/'); i++) await new Promise((r) => setImmediate(r));
+    await vi.advanceTimersByTimeAsync(5000);
+    const res = await pending;
+    expect([res.statusCode, JSON.parse(res.body)]).toEqual([408, { error: 'Request Time out. Please try again!' }]);
+    expect(boxes().getToken()).toBe(pair.access);
+    expect(navigations).toEqual([]);
+  });
+
   it('closing the client aborts its running call with 502', async () => {
     const client = new ApiClient();
     const pending = client.apiRequest('test/hang');
