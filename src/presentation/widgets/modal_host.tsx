@@ -152,10 +152,15 @@ function Sheet({ entry, stack }: { entry: Entry; stack: ModalStack }) {
         onPointerDown={(e) => {
           // a drag that starts inside a scrolling area scrolls it instead
           const inScroll = (e.target as Element).closest?.('[data-sheet-scroll]');
-          if (dismissible && !inScroll) start.current = e.clientY;
+          if (!dismissible || inScroll) return;
+          start.current = e.clientY;
         }}
         onPointerMove={(e) => {
-          if (start.current !== null) setDrag(Math.max(0, e.clientY - start.current));
+          if (start.current === null) return;
+          const moved = Math.max(0, e.clientY - start.current);
+          // a real drag keeps the pointer even when it leaves the sheet; a tap stays a tap
+          if (moved > 8 && !e.currentTarget.hasPointerCapture?.(e.pointerId)) e.currentTarget.setPointerCapture?.(e.pointerId);
+          setDrag(moved);
         }}
         onPointerUp={(e) => {
           if (start.current === null) return;
