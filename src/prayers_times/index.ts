@@ -16,4 +16,4 @@ export {
 } from './src/calculation/prayer_calculation_parameters';
 export { PrayerTimeConverter } from './src/prayers/prayer_time_converter';
 export { PrayerTimes, type NextPrayerName } from './src/prayers/prayer_times';
-export { Adhan } from './data/models/prayer_time/adhan';
+export { Adhan } from '../data/models/prayer_time/adhan';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Adhan } from './adhan';
-import { deepEquals } from '../../../../core/shared/equatable';
+import { deepEquals } from '../../../core/shared/equatable';
 
 const make = (hour: number, minute: number, isCurrent = false) =>
   new Adhan({

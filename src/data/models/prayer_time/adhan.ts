@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { Equatable } from '../../../../core/shared/equatable';
+import type { Equatable } from '../../../core/shared/equatable';
 
 export interface AdhanInit {
   id: number;
