@@ -3,7 +3,7 @@ import type { Cubit } from '../../core/shared/cubit';
 import { useBlocState } from '../../core/shared/bloc_provider';
 
 /** The reminder sheet's holder of the picked minutes (nothing until a choice). */
-export type MinutesSelectHolder = Cubit<number | null | undefined> & { selectTime(minutes: number): void };
+export type MinutesSelectHolder = Cubit<number | null> & { selectTime(minutes: number): void };
 
 /** Draws one selectable minute box. */
 export type TimeBoxBuilder = (minutes: number, selected: number | null | undefined, onTap: () => void) => ReactNode;
