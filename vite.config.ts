@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import fs from 'node:fs';
 import path from 'node:path';
-import { serviceWorkerPlugin } from './src/core/service_worker/service_worker_plugin';
+import { serviceWorkerPlugin } from './src/core/service_worker/service_worker_plugin.js';
 
 // Test pages (e2e/pages/*.html) are built only for the browser tests.
 function buildInputs(): Record<string, string> {

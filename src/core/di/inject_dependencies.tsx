@@ -9,6 +9,7 @@ import { UserActivityCubit } from '../../presentation/blocs_cubits/user_activity
 import { NotificationCountCubit } from '../../presentation/blocs_cubits/notification/notification_count_cubit';
 import { SendReportCubit } from '../../presentation/blocs_cubits/send_report/send_report_cubit';
 import { AppNavigatorBloc } from '../../presentation/blocs_cubits/app_navigator/app_navigator_bloc';
+import { BottomNavigationCubit } from '../../presentation/blocs_cubits/bottom_navigation/bottom_navigation_cubit';
 import { AuthenticationBloc } from '../../presentation/blocs_cubits/authentication/authentication_bloc';
 import { SignInBloc } from '../../presentation/blocs_cubits/sign_in/sign_in_bloc';
 import { OtpVerificationBloc } from '../../presentation/blocs_cubits/otp_verification/otp_verification_bloc';
@@ -83,6 +84,7 @@ export class InjectDependencies {
             exitApp: () => appExit.exitApp(),
           }),
       )
+      .register(BottomNavigationCubit, () => new BottomNavigationCubit())
       .register(AuthenticationBloc, () => new AuthenticationBloc(repo, connectivity))
       .register(SignInBloc, () => new SignInBloc(repo))
       .register(OtpVerificationBloc, () => new OtpVerificationBloc(repo))

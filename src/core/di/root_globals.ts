@@ -1,12 +1,12 @@
 import { MiniplayerController } from '../../zorvel_miniplayer/miniplayer_controller';
 import { ValueNotifier } from './value_notifier';
+import type { VideoModel } from '../../data/models/video/video_model';
 
 // The root globals, made once per process and touched only on the view thread.
 // (`navigatorKey` and `scaffoldMessengerKey` live in core/routes/navigator_key.ts.)
 
 /** The video shown in the player panel; null means no panel. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const miniSelectedVideo = new ValueNotifier<any | null>(null);
+export const miniSelectedVideo = new ValueNotifier<VideoModel | null>(null);
 
 /** The player panel's current height in logical pixels; 60 is collapsed. */
 export const playerExpandProgress = new ValueNotifier<number>(60.0);

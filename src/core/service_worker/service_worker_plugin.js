@@ -1,22 +1,22 @@
 import { createHash } from 'node:crypto';
-import type { Plugin } from 'vite';
 
 /**
  * Build step: writes sw.js, the service worker that lets the web build start
  * with no network. Its precache list is the built app shell (the page, scripts,
- * styles, the SQLite module), the fonts (woff2) and the icons and pictures;
- * its cache name carries a hash of the build, so a new build installs a new
- * shell as a whole.
+ * styles, workers and wasm), the fonts (woff2) and the icons and pictures; its
+ * cache name carries a hash of the build, so a new build installs a new shell
+ * as a whole.
+ *
+ * @param {string} template the worker's source with its two placeholders
+ * @returns {import('vite').Plugin}
  */
-export function serviceWorkerPlugin(template: string): Plugin {
+export function serviceWorkerPlugin(template) {
   return {
     name: 'zorvel-service-worker',
     apply: 'build',
     enforce: 'post',
     generateBundle(_options, bundle) {
-      const files = Object.keys(bundle)
-        .filter((name) => shouldPrecache(name))
-        .sort();
+      const files = Object.keys(bundle).filter(shouldPrecache).sort();
       const hash = createHash('sha256');
       for (const name of files) {
         const item = bundle[name];
@@ -31,8 +31,12 @@ export function serviceWorkerPlugin(template: string): Plugin {
   };
 }
 
-/** The files of the shell: everything built except test pages, source maps and woff fallbacks. */
-export function shouldPrecache(name: string): boolean {
+/**
+ * The files of the shell: everything built except test pages, source maps and
+ * the woff/ttf fallbacks of the fonts.
+ * @param {string} name
+ */
+export function shouldPrecache(name) {
   if (name.endsWith('.map') || name.endsWith('.woff') || name.endsWith('.ttf')) return false;
   if (name.endsWith('.html')) return name === 'index.html';
   return true;
