@@ -1,5 +1,6 @@
 // The list of benchmark figures, in the order they are printed.
 import bundleSize from './bundle_size.js';
 import prayerTimes from './prayer_times.js';
+import localData from './local_data.js';
 
-export const figures = [bundleSize, prayerTimes];
+export const figures = [bundleSize, prayerTimes, localData];

@@ -54,10 +54,31 @@ export function runStatement(sqlite3: Sqlite3Static, db: Oo1Database, s: SqlStat
 }
 
 export function runBatch(sqlite3: Sqlite3Static, db: Oo1Database, statements: SqlStatement[]): SqlResult[] {
-  let results: SqlResult[] = [];
-  db.transaction(() => {
-    results = statements.map((s) => runStatement(sqlite3, db, s));
-  });
+  const results: SqlResult[] = [];
+  // a statement repeated in the batch (bulk inserts) is prepared once
+  const prepared = new Map<string, ReturnType<Oo1Database['prepare']>>();
+  try {
+    db.transaction(() => {
+      for (const s of statements) {
+        let stmt = prepared.get(s.sql);
+        if (!stmt) prepared.set(s.sql, (stmt = db.prepare(s.sql)));
+        if (s.bind && s.bind.length) stmt.bind(s.bind);
+        const rows: SqlRow[] = [];
+        try {
+          while (stmt.step()) rows.push({ ...(stmt.get({}) as SqlRow) });
+        } finally {
+          stmt.reset(true);
+        }
+        results.push({
+          rows,
+          changes: db.changes(),
+          lastInsertRowId: Number(sqlite3.capi.sqlite3_last_insert_rowid(db.pointer!)),
+        });
+      }
+    });
+  } finally {
+    for (const stmt of prepared.values()) stmt.finalize();
+  }
   return results;
 }
 
@@ -193,6 +214,25 @@ function insertStatement(table: string, values: Record<string, unknown>): SqlSta
   };
 }
 
+/**
+ * Many rows in one statement: the rows travel as one bound JSON text that
+ * SQLite unpacks itself, which is far quicker than a statement per row.
+ * Values must be text, numbers, booleans or null.
+ */
+function insertAllStatement(table: string, rows: readonly Record<string, unknown>[]): SqlStatement {
+  const keys = [...new Set(rows.flatMap((r) => Object.keys(r)))];
+  const plain = rows.map((r) =>
+    keys.map((k) => {
+      const v = toSqlValue(r[k]);
+      if (v instanceof Uint8Array) throw new TypeError('insertAll takes no binary values');
+      return v;
+    }),
+  );
+  const cols = keys.map(identifier).join(', ');
+  const picks = keys.map((_, i) => `json_extract(value, '$[${i}]')`).join(', ');
+  return { sql: `INSERT INTO ${identifier(table)} (${cols}) SELECT ${picks} FROM json_each(?)`, bind: [JSON.stringify(plain)] };
+}
+
 function updateStatement(table: string, values: Record<string, unknown>, opts: WhereOptions = {}): SqlStatement {
   const keys = Object.keys(values);
   const where = opts.where ? ` WHERE ${opts.where}` : '';
@@ -213,6 +253,11 @@ export class SqlBatch {
   constructor(private readonly conn: SqlConnection) {}
   insert(table: string, values: Record<string, unknown>): this {
     this.statements.push(insertStatement(table, values));
+    return this;
+  }
+  /** Inserts every row with one statement (see `SqlDatabase.insertAll`). */
+  insertAll(table: string, rows: readonly Record<string, unknown>[]): this {
+    if (rows.length) this.statements.push(insertAllStatement(table, rows));
     return this;
   }
   update(table: string, values: Record<string, unknown>, opts?: WhereOptions): this {
@@ -259,6 +304,13 @@ export class SqlDatabase {
   async insert(table: string, values: Record<string, unknown>): Promise<number> {
     const s = insertStatement(table, values);
     return (await this.connection.execute(s.sql, s.bind)).lastInsertRowId;
+  }
+
+  /** Inserts many rows with one statement; answers how many. */
+  async insertAll(table: string, rows: readonly Record<string, unknown>[]): Promise<number> {
+    if (!rows.length) return 0;
+    const s = insertAllStatement(table, rows);
+    return (await this.connection.execute(s.sql, s.bind)).changes;
   }
 
   async query(table: string, opts: QueryOptions = {}): Promise<SqlRow[]> {

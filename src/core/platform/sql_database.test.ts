@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { InMemorySqlDatabaseFactory, SqlDatabase } from './sql_database';
+
+async function open() {
+  const factory = new InMemorySqlDatabaseFactory();
+  const db = new SqlDatabase(await factory.open('/t.db'), '/t.db');
+  await db.execute('CREATE TABLE t (id INTEGER, name TEXT, flag INTEGER, ratio REAL)');
+  return db;
+}
+
+describe('SqlDatabase', () => {
+  it('insertAll stores every row with its types, in order', async () => {
+    const db = await open();
+    const rows = [
+      { id: 1, name: "it's; DROP TABLE t", flag: true, ratio: 0.5 },
+      { id: 2, name: null, flag: false },
+      { id: 9007199254740991, name: 'বাংলা', ratio: 2 },
+    ];
+    expect(await db.insertAll('t', rows)).toBe(3);
+    expect(await db.query('t', { orderBy: 'rowid' })).toEqual([
+      { id: 1, name: "it's; DROP TABLE t", flag: 1, ratio: 0.5 },
+      { id: 2, name: null, flag: 0, ratio: null },
+      { id: 9007199254740991, name: 'বাংলা', flag: null, ratio: 2 },
+    ]);
+  });
+
+  it('a batch runs in one transaction: a failing statement undoes the rest', async () => {
+    const db = await open();
+    await db.insert('t', { id: 1 });
+    const batch = db.batch().delete('t').insertAll('t', [{ id: 2 }, { id: 3 }]).insert('missing', { id: 4 });
+    await expect(batch.commit()).rejects.toThrow(/missing/);
+    expect(await db.query('t', { columns: ['id'] })).toEqual([{ id: 1 }]);
+    await db.batch().delete('t').insertAll('t', [{ id: 2 }, { id: 3 }]).commit();
+    expect(await db.query('t', { columns: ['id'], orderBy: 'id DESC', limit: 1 })).toEqual([{ id: 3 }]);
+  });
+});
