@@ -2,5 +2,6 @@
 import bundleSize from './bundle_size.js';
 import prayerTimes from './prayer_times.js';
 import localData from './local_data.js';
+import homeFeed from './home_feed.js';
 
-export const figures = [bundleSize, prayerTimes, localData];
+export const figures = [bundleSize, prayerTimes, localData, homeFeed];
