@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ModalStack } from '../../presentation/widgets/modal_host';
+import { RouteException } from '../exceptions/route_exception';
+import { CustomPageRoute, MaterialPageRoute } from './page_route';
+import { NavigatorController } from './navigator_controller';
+import type { RouteSettings } from './route_generate';
+
+const generate = ({ name }: RouteSettings) => {
+  if (name === '/slide') return new CustomPageRoute(null);
+  if (['/', '/a', '/b', '/nav'].includes(name)) return new MaterialPageRoute(() => null);
+  throw new RouteException('Route not found!');
+};
+
+function make() {
+  const modals = new ModalStack();
+  const nav = new NavigatorController(generate, modals);
+  return { nav, modals, names: () => nav.routes.map((r) => r.name) };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('NavigatorController', () => {
+  it('pushes, replaces every route, and resolves a popped route with its result', async () => {
+    const { nav, names } = make();
+    nav.pushNamed('/');
+    const a = nav.pushNamed<string>('/a', 1);
+    nav.pop('done');
+    await expect(a).resolves.toBe('done');
+    const b = nav.pushNamed('/b');
+    nav.pushNamedAndRemoveUntil('/nav');
+    await expect(b).resolves.toBeUndefined();
+    expect(names()).toEqual(['/nav']);
+    expect(nav.topName).toBe('/nav');
+  });
+
+  it('a route that cannot be made pushes nothing', () => {
+    const { nav, names } = make();
+    nav.pushNamed('/');
+    expect(() => nav.pushNamed('/missing')).toThrow('Route not found!');
+    expect(() => nav.pushNamedAndRemoveUntil('/missing')).toThrow(RouteException);
+    expect(names()).toEqual(['/']);
+  });
+
+  it('never pops the last route', () => {
+    const { nav, names } = make();
+    nav.pushNamed('/');
+    expect(nav.canPop()).toBe(false);
+    nav.pop();
+    expect(names()).toEqual(['/']);
+  });
+
+  it('a sliding route stays on screen for its 200 ms exit, then goes', () => {
+    vi.useFakeTimers();
+    const { nav, names } = make();
+    nav.pushNamed('/');
+    nav.pushNamed('/slide');
+    nav.pop();
+    expect(names()).toEqual(['/']);
+    expect(nav.allEntries.map((e) => [e.name, e.phase])).toEqual([['/', 'entering'], ['/slide', 'exiting']]);
+    vi.advanceTimersByTime(199);
+    expect(nav.allEntries).toHaveLength(2);
+    vi.advanceTimersByTime(1);
+    expect(nav.allEntries.map((e) => e.name)).toEqual(['/']);
+  });
+
+  it('the back gesture closes a dialog first, then asks the top route, then pops', async () => {
+    const { nav, modals, names } = make();
+    nav.pushNamed('/');
+    const top = nav.pushNamed('/a');
+    const answer = nav.showDialog<boolean>((close) => close as unknown as null);
+    const handler = vi.fn(() => true);
+    nav.addBackHandler(nav.routes[1].id, handler);
+
+    expect(nav.handleBack()).toBe(true);
+    await expect(answer).resolves.toBeUndefined();
+    expect(modals.isEmpty).toBe(true);
+    expect(handler).not.toHaveBeenCalled();
+
+    expect(nav.handleBack()).toBe(true);
+    expect(handler).toHaveBeenCalledOnce();
+    expect(names()).toEqual(['/', '/a']);
+
+    handler.mockReturnValue(false);
+    expect(nav.handleBack()).toBe(true);
+    await expect(top).resolves.toBeUndefined();
+    expect(names()).toEqual(['/']);
+    expect(nav.handleBack()).toBe(false);
+  });
+});
