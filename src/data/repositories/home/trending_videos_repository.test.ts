@@ -1,0 +1,155 @@
+import net from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../../../../server/app.js';
+import { homeFeedState } from '../../../../server/routes/home_feed.js';
+import { FakeAnalytics, setAnalytics } from '../../../core/platform/analytics';
+import { ApiClient, type ApiRequestOptions } from '../../datasources/remote/api_client';
+import { ApiResponse, type TransportFailure } from '../../datasources/remote/api_response';
+import { AppConfig } from '../../datasources/remote/app_config';
+import { VideoObjectType } from '../../models/video/video_object_type';
+import { closeTestStores, openTestStores } from './home_feed_test_support';
+import { TrendingVideosRepository } from './trending_videos_repository';
+
+type Server = Awaited<ReturnType<typeof buildServer>>;
+let server: Server;
+let port: number;
+let events: FakeAnalytics;
+const savedBaseURL = AppConfig.baseURL;
+
+beforeAll(async () => {
+  server = await buildServer({ distDir: '/nonexistent', logger: false });
+  await server.app.listen({ host: '127.0.0.1', port: 0 });
+  port = (server.app.server.address() as net.AddressInfo).port;
+});
+afterAll(async () => {
+  AppConfig.baseURL = savedBaseURL;
+  server.app.server.closeAllConnections();
+  await server.app.close();
+});
+beforeEach(async () => {
+  AppConfig.baseURL = `127.0.0.1:${port}`;
+  await openTestStores();
+  events = new FakeAnalytics();
+  setAnalytics(events);
+});
+afterEach(() => closeTestStores());
+
+const repository = () => new TrendingVideosRepository({ deviceId: async () => 'Pixel 7:abc/123 x' });
+
+/** A client that answers every request with one response and records what was asked. */
+function answering(response: ApiResponse) {
+  const asked: { path: string; options: ApiRequestOptions }[] = [];
+  let closed = 0;
+  const client = {
+    apiRequest: async (path: string, options: ApiRequestOptions = {}) => {
+      asked.push({ path, options });
+      return response;
+    },
+    close: () => void closed++,
+  } as unknown as ApiClient;
+  return { client, asked, closed: () => closed };
+}
+const json = (status: number, body: unknown) => ApiResponse.fromText(status, typeof body === 'string' ? body : JSON.stringify(body));
+const failed = (failure: TransportFailure, status: number) => ApiResponse.fromText(status, JSON.stringify({ error: 'boom' }), {}, failure);
+
+async function eventsNamed(name: string) {
+  await new Promise((r) => setTimeout(r, 20));
+  return events.named(name).map((e) => e.parameters);
+}
+
+describe('a feed page from the stand-in backend', () => {
+  it('asks the tab and page with the device id and reads the page', async () => {
+    const page = await repository().fetchTrendingVideos(1, 2);
+
+    expect(page).not.toBeNull();
+    expect(page!.results).toHaveLength(10);
+    expect(page!.results[1].objectType).toBe(VideoObjectType.banner);
+    expect(page!.hasReachedMax).toBe(false);
+    expect(page!.popularVideoCount).toBe(3);
+    expect(page!.cacheEndDate.getTime()).toBeGreaterThan(Date.now() + 5 * 3600_000);
+    expect(homeFeedState(server.store).requests.at(-1)).toMatchObject({ endPoint: 'trending', tab: 2, page: 1, deviceId: 'Pixel 7:abc/123 x' });
+    const [success] = await eventsNamed('api_load_time');
+    expect(success).toMatchObject({ api_tracker_status: 'success', api_end_point: 'v2/trending-video/2' });
+  });
+
+  it('the last page has reached the end', async () => {
+    expect((await repository().fetchTrendingVideos(3, 4))!.hasReachedMax).toBe(true);
+  });
+
+  it('a refused page gives nothing and reports the tab\'s failure', async () => {
+    homeFeedState(server.store).failing.add(3);
+    expect(await repository().fetchTrendingVideos(1, 3)).toBeNull();
+    const [failure] = await eventsNamed('nasheed_trending_api_load_failed');
+    expect(failure).toMatchObject({ api_tracker_status: 'failure', api_end_point: 'v2/trending-video/3', message: 'Server error, please try again' });
+    homeFeedState(server.store).failing.delete(3);
+  });
+});
+
+describe('answers that are not a page', () => {
+  it.each([
+    ['"next" given as text', 'catch_exception', json(200, { links: { next: '2' }, results: [] }), /next/],
+    ['a body that is not JSON', 'format_exception', json(200, '<html>'), /JSON|Unexpected/],
+    ['a JSON list', 'catch_exception', json(200, []), /object/],
+    ['status 201', 'failure', json(201, { results: [] }), /Network error/],
+    ['a time-out', 'timeout_exception', failed('timeout', 408), /^API Request Timeout$/],
+    ['a socket error', 'socket_exception', failed('socket', 599), /^Network Error: Unable to connect to the server$/],
+    ['a cancelled request', 'catch_exception', failed('client', 502), /boom/],
+  ])('%s gives nothing, reported as %s', async (_case, status, response, message) => {
+    const fake = answering(response);
+    const repo = new TrendingVideosRepository({ client: fake.client, deviceId: async () => 'd' });
+
+    expect(await repo.fetchTrendingVideos(2, 1)).toBeNull();
+
+    expect(fake.asked[0].path).toBe('v2/trending-video/1?page=2&device_id=d&is_new_version=true&url_version=v3');
+    expect(fake.asked[0].options.timeOut).toBe(60);
+    expect(fake.closed()).toBe(1);
+    const [report] = await eventsNamed('home_trending_api_load_failed');
+    expect(report.api_tracker_status).toBe(status);
+    expect(report.message).toMatch(message);
+  });
+
+  it('a page without "cache_end_date" ends 120 s after it arrived', async () => {
+    const before = Date.now();
+    const repo = new TrendingVideosRepository({ client: answering(json(200, { links: { next: null } })).client, deviceId: async () => 'd' });
+    const page = await repo.fetchTrendingVideos(1, 1);
+    expect(page!.hasReachedMax).toBe(true);
+    expect(page!.cacheEndDate.getTime() - before).toBeGreaterThanOrEqual(120_000);
+    expect(page!.cacheEndDate.getTime() - Date.now()).toBeLessThanOrEqual(120_000);
+  });
+});
+
+describe('pre-signed picture addresses', () => {
+  it.each([
+    ['200 with a url', json(200, { url: 'http://h/signed' }), 'http://h/signed'],
+    ['202 with a url', json(202, { url: 'http://h/signed' }), 'http://h/signed'],
+    ['201 with a url', json(201, { url: 'http://h/signed' }), null],
+    ['200 without url', json(200, {}), null],
+    ['200 with a null url', json(200, { url: null }), null],
+    ['a time-out', failed('timeout', 408), null],
+  ])('%s', async (_case, response, expected) => {
+    const fake = answering(response);
+    const repo = new TrendingVideosRepository({ client: fake.client });
+
+    expect(await repo.generatePresignedUrl('http://cdn.example/media/a/b.jpg?x=1')).toBe(expected);
+    expect(fake.asked).toHaveLength(1);
+    expect(fake.asked[0].path).toBe('s3-presigned-url');
+    expect(fake.asked[0].options.body).toEqual({ key: 'media/a/b.jpg' });
+    expect(fake.closed()).toBe(1);
+  });
+
+  it.each(['http://cdn.example', 'http://cdn.example/', 'not a url'])('%s asks nothing', async (url) => {
+    const fake = answering(json(200, { url: 'x' }));
+    expect(await new TrendingVideosRepository({ client: fake.client }).generatePresignedUrl(url)).toBeNull();
+    expect(fake.asked).toHaveLength(0);
+  });
+
+  it('signs a private picture of the stand-in backend so that it can be fetched', async () => {
+    const picture = `http://127.0.0.1:${port}/media/images/private/private_thumb_01.png`;
+    expect((await fetch(picture)).status).toBe(403);
+
+    const signed = await new TrendingVideosRepository().generatePresignedUrl(picture);
+
+    expect(signed).toMatch(/private_thumb_01\.png\?expires=\d+&signature=/);
+    expect((await fetch(signed!)).status).toBe(200);
+  });
+});
