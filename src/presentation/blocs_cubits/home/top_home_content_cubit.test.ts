@@ -40,7 +40,7 @@ beforeEach(async () => {
 });
 afterEach(() => closeTestStores());
 
-const upperRequests = () => homeFeedState(server.store).requests.filter((r) => r.endPoint === 'upper-content');
+const upperRequests = () => homeFeedState(server.store).requests.filter((r: { endPoint: string }) => r.endPoint === 'upper-content');
 const channel = (id: number) => new ChannelDetailsModel({ id, name: `channel ${id}`, slug: `c-${id}`, image: 'http://h/c.png', isVerified: true });
 const slide = (id: number, tab: number) => new SliderContent({ id, tab, image: 'http://h/s.png', videoSlug: `v-${id}`, isLive: true, dateAndTime: new Date() });
 
