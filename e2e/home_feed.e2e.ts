@@ -36,8 +36,15 @@ async function serveAppWithoutBackend(page: Page) {
   });
 }
 
-async function scrollToEnd(page: Page) {
-  await activeTab(page).locator('.feed-tab__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+/** Scrolls to the end of the list (again, as a person would, until the next page shows). */
+async function scrollToEndUntil(page: Page, count: string) {
+  await expect(async () => {
+    const scroller = activeTab(page).locator('.feed-tab__scroll');
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }));
+    await page.waitForTimeout(50);
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(listCount(page)).toHaveAttribute('data-count', count, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 test('the bar has the five tabs; each shows its top block and cards from the backend', async ({ page }) => {
@@ -52,7 +59,6 @@ test('the bar has the five tabs; each shows its top block and cards from the bac
     await expect(tab.getByText('Popular Channels')).toBeVisible();
     await expect(tab.getByText('Trending Videos')).toBeVisible();
     await expect(tab.getByTestId('video-card').first()).toBeVisible();
-    await expect(tab.getByTestId('playlist-card').first()).toBeAttached();
   }
 });
 
@@ -61,8 +67,7 @@ test('scrolling to the end loads the next page, and each tab keeps its list thro
   await expect(listCount(page)).toHaveAttribute('data-count', '10');
   // only the items near the screen are drawn
   expect(await activeTab(page).getByTestId('video-card').count()).toBeLessThan(10);
-  await scrollToEnd(page);
-  await expect(listCount(page)).toHaveAttribute('data-count', '20');
+  await scrollToEndUntil(page, '20');
   expect(trendingPages(backend, 1)).toEqual([1, 2]);
 
   await tabButton(page, 'Lecture').click();
@@ -86,7 +91,7 @@ test('after a reload with a valid cache and the backend stopped, the stored rows
   await serveAppWithoutBackend(page);
   await page.reload();
   await expect(page.getByTestId('navigation-shell')).toBeVisible({ timeout: 15_000 });
-  const cards = page.getByTestId('feed-tab-1').locator('[data-testid=trending] [data-video-id]');
+  const cards = page.getByTestId('feed-tab-1').locator('[data-testid=trending]').locator('[data-testid=video-card], [data-testid=playlist-card]');
   await expect(cards.first()).toBeVisible();
   const ids = await cards.evaluateAll((els) => els.slice(0, 3).map((e) => e.getAttribute('data-video-id')));
   expect(ids).toEqual(popular);

@@ -91,6 +91,8 @@ export default {
       const scroller = page.locator('.nav-tab .feed-tab__scroll');
       const count = () => page.locator('.nav-tab [data-testid=trending] .virtual-list').getAttribute('data-count').then(Number);
       for (let i = 0; i < 80 && (await count()) < 330; i++) {
+        await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }));
+        await page.waitForTimeout(50);
         await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
         await page.waitForTimeout(150);
       }
