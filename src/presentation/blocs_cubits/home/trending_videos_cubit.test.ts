@@ -56,9 +56,15 @@ function makeCubit(tab = TAB, seed = 7) {
   return new TrendingVideosCubit(tab, { repository: feed.repository, homeLocalRepo: local, random: seededRandom(seed) });
 }
 
+/** One page load, and the writes behind it. */
+async function loaded(cubit: TrendingVideosCubit, options?: { localNextPage?: boolean }) {
+  await cubit.loadTrendingVideos(options);
+  await cubit.whenStored;
+}
+
 /** What a tab's list view does when it meets the initial state. */
 async function firstBuild(cubit: TrendingVideosCubit, clock?: FakeClock) {
-  if (DateTimeHelper.isTrendingCacheTimeExpired(cubit.screenNumber, clock)) await cubit.loadTrendingVideos();
+  if (DateTimeHelper.isTrendingCacheTimeExpired(cubit.screenNumber, clock)) await loaded(cubit);
   else await runLocal(cubit);
 }
 
@@ -124,7 +130,7 @@ describe('the cache road', () => {
     feed.pages.set(1, page(range(10, 3), { popular: 2 }));
     const cubit = makeCubit();
 
-    await cubit.loadTrendingVideos();
+    await loaded(cubit);
 
     expect(ids(await local.getAllTrending('2'))).toEqual([10, 11, 12]);
     expect(ids(await local.getAllTrending('3'))).toEqual([1, 99]);
@@ -139,9 +145,9 @@ describe('the cache road', () => {
     feed.pages.set(2, page(range(20, 2), { popular: 0, last: true }));
     const cubit = makeCubit();
 
-    await cubit.loadTrendingVideos();
-    await cubit.loadTrendingVideos({ localNextPage: true });
-    await cubit.loadTrendingVideos({ localNextPage: true }); // the last page was reached: nothing asked
+    await loaded(cubit);
+    await loaded(cubit, { localNextPage: true });
+    await loaded(cubit, { localNextPage: true }); // the last page was reached: nothing asked
 
     expect(feed.asked).toEqual([1, 2]);
     expect(ids(cubit.state.trendingVideoList)).toEqual([10, 11, 20, 21]);
@@ -158,7 +164,7 @@ describe('the cache road', () => {
     const cubit = makeCubit();
 
     await firstBuild(cubit);
-    await cubit.loadTrendingVideos({ localNextPage: true });
+    await loaded(cubit, { localNextPage: true });
 
     expect(feed.asked).toEqual([3]);
     expect(ids(cubit.state.trendingVideoList).slice(3)).toEqual([30, 31]);
@@ -174,7 +180,7 @@ describe('the cache road', () => {
     if (withRows) await storeRows(range(1, 5));
     const cubit = makeCubit();
 
-    await cubit.loadTrendingVideos();
+    await loaded(cubit);
 
     expect(cubit.state.status).toBe(NetworkStatus.failure);
     expect(cubit.state.hasReachedMax).toBe(true);
@@ -187,8 +193,8 @@ describe('the cache road', () => {
   it('a failed later page switches the list to the stored rows', async () => {
     feed.pages.set(1, page(range(10, 2)));
     const cubit = makeCubit();
-    await cubit.loadTrendingVideos();
-    await cubit.loadTrendingVideos({ localNextPage: true });
+    await loaded(cubit);
+    await loaded(cubit, { localNextPage: true });
 
     expect(cubit.state.status).toBe(NetworkStatus.failure);
     expect([...ids(cubit.state.localVideoList)].sort()).toEqual([10, 11]);
@@ -208,6 +214,7 @@ describe('loads of one tab', () => {
     expect(cubit.isLoading).toBe(true);
     release();
     await Promise.all([first, second]);
+    await cubit.whenStored;
 
     expect(feed.asked).toEqual([1]);
     expect(boxes.getTrendingPaginatePage(TAB)).toBe(2);
@@ -219,8 +226,8 @@ describe('loads of one tab', () => {
     feed.pages.set(2, page([video(2), video(3), video(1), video(4)]));
     const cubit = makeCubit();
 
-    await cubit.loadTrendingVideos();
-    await cubit.loadTrendingVideos();
+    await loaded(cubit);
+    await loaded(cubit);
 
     expect(ids(cubit.state.trendingVideoList)).toEqual([1, 2, 3, 4]);
     expect(ids(await local.getAllTrending('2'))).toEqual([1, 2]);
@@ -251,7 +258,7 @@ describe('stored rows and the record', () => {
     const cubit = makeCubit();
     sql.failNextBatch = true;
 
-    await cubit.loadTrendingVideos();
+    await loaded(cubit);
 
     expect(cubit.state.status).toBe(NetworkStatus.success); // the page is shown all the same
     expect(ids(await local.getAllTrending('2'))).toEqual([1, 2, 3]);
@@ -261,12 +268,12 @@ describe('stored rows and the record', () => {
   it('after a reset by changeState page 1 renews the record but not the rows', async () => {
     feed.pages.set(1, page(range(10, 2), { popular: 1 }));
     const cubit = makeCubit();
-    await cubit.loadTrendingVideos();
+    await loaded(cubit);
     feed.pages.set(1, page(range(20, 2), { popular: 2 }));
 
     cubit.changeState();
     expect(cubit.state).toMatchObject({ status: NetworkStatus.initial, page: 0, hasReachedMax: false, hasLocalLoaded: true });
-    await cubit.loadTrendingVideos();
+    await loaded(cubit);
 
     expect(ids(cubit.state.trendingVideoList)).toEqual([20, 21]);
     expect(ids(await local.getAllTrending('2'))).toEqual([10, 11]);
@@ -276,12 +283,13 @@ describe('stored rows and the record', () => {
   it('refreshTokenWhenFetch asks page 1 at once and stores it', async () => {
     feed.pages.set(1, page(range(10, 2)));
     const cubit = makeCubit();
-    await cubit.loadTrendingVideos();
+    await loaded(cubit);
     feed.pages.set(1, page(range(20, 2)));
 
     cubit.refreshTokenWhenFetch();
     expect(cubit.state.hasLocalLoaded).toBe(false);
     await vi.waitFor(() => expect(cubit.isLoading).toBe(false));
+    await cubit.whenStored;
 
     expect(feed.asked).toEqual([1, 1]);
     expect(ids(await local.getAllTrending('2'))).toEqual([20, 21]);

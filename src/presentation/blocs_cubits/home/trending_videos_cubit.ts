@@ -55,6 +55,7 @@ export class TrendingVideosCubit extends Cubit<TrendingVideosState> {
   private running: Promise<void> | null = null;
   /** Raised by each reset; a load started before it drops its answer. */
   private generation = 0;
+  private storing: Promise<void> = Promise.resolve();
 
   constructor(screenNumber: number, options: TrendingVideosCubitOptions = {}) {
     super(new TrendingVideosState());
@@ -66,6 +67,11 @@ export class TrendingVideosCubit extends Cubit<TrendingVideosState> {
 
   get homeLocalRepo(): HomeTrendingLocalRepo {
     return (this._homeLocalRepo ??= new HomeTrendingLocalRepo());
+  }
+
+  /** Resolves once every page written so far has reached the table (and renewed the record). */
+  get whenStored(): Promise<void> {
+    return this.storing;
   }
 
   /** True while a load of this tab is under way. */
@@ -208,15 +214,19 @@ export class TrendingVideosCubit extends Cubit<TrendingVideosState> {
     );
 
     // The rows are written before the record is renewed, so a valid record
-    // never stands over rows that did not reach the table.
-    if (store) {
-      try {
-        await repository.saveTrendingVideosInLocal(page, tab, added);
-      } catch (e) {
-        devLog(`trending rows not stored: ${e instanceof Error ? e.message : String(e)}`);
-        return;
+    // never stands over rows that did not reach the table. Writes run one
+    // after another, behind the list: the next page does not wait for them.
+    const write = async () => {
+      if (store) {
+        try {
+          await repository.saveTrendingVideosInLocal(page, tab, added);
+        } catch (e) {
+          devLog(`trending rows not stored: ${e instanceof Error ? e.message : String(e)}`);
+          return;
+        }
       }
-    }
-    if (page === 1) this.saveCacheEndingTimePoplularVideoCount(result.cacheEndDate, result.popularVideoCount);
+      if (page === 1) this.saveCacheEndingTimePoplularVideoCount(result.cacheEndDate, result.popularVideoCount);
+    };
+    this.storing = this.storing.then(write, write);
   }
 }
