@@ -5,7 +5,7 @@ import { homeFeedState } from '../../../../server/routes/home_feed.js';
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { FakeAnalytics, setAnalytics } from '../../../core/platform/analytics';
 import { AppConfig } from '../../../data/datasources/remote/app_config';
-import { ChannelDetailsModel } from '../../../data/models/channel/channel_details_model';
+import { ChannelDetailsModel, getIsVerified } from '../../../data/models/channel/channel_details_model';
 import { PopularChannel } from '../../../data/models/home/popular_channel';
 import { SliderContent } from '../../../data/models/home/slider_content';
 import { TopHomeContentModel } from '../../../data/models/home/top_home_content_model';
@@ -177,5 +177,16 @@ describe('reading answers', () => {
 
   it('an unknown object type reads as none', () => {
     expect(SliderContent.fromJson({ object_type: 'reel' }).objectType).toBeNull();
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    [1, true],
+    [0, false],
+    ['1', false],
+    [undefined, false],
+  ])('a channel\'s verified mark %s reads as %s', (value, expected) => {
+    expect(getIsVerified(value)).toBe(expected);
   });
 });
