@@ -97,6 +97,8 @@ test.describe('view kit page', () => {
     await expect(sheet).toHaveCount(0);
 
     await page.getByRole('button', { name: 'salat sheet' }).click();
+    // measure once the sheet has finished sliding in
+    await sheet.locator('.zv-modal-sheet').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
     const box = await sheet.locator('[data-testid="salat-warning-sheet"]').boundingBox();
     expect(Math.round(box!.height)).toBe(200);
     const scroll = await sheet.locator('[data-sheet-scroll]').evaluate((el) => el.scrollHeight > el.clientHeight);
