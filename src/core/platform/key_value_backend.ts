@@ -2,6 +2,8 @@
 // into memory when the box opens, and each change is written through in the
 // order it was made.
 
+import { idbDone, idbOpener, idbRequest } from './indexed_db';
+
 export type BoxEntries = Map<string, unknown>;
 
 export interface KeyValueBackend {
@@ -16,40 +18,13 @@ export interface KeyValueBackend {
 const DB_NAME = 'zorvel_boxes';
 const STORE = 'entries';
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
-  });
-}
 
 /** Web implementation: one IndexedDB object store keyed by [box, key]. */
 export class IndexedDbKeyValueBackend implements KeyValueBackend {
-  private dbPromise: Promise<IDBDatabase> | null = null;
+  private readonly db: () => Promise<IDBDatabase>;
 
-  constructor(
-    private readonly factory: IDBFactory = globalThis.indexedDB,
-    private readonly dbName: string = DB_NAME,
-  ) {}
-
-  private db(): Promise<IDBDatabase> {
-    if (!this.dbPromise) {
-      const req = this.factory.open(this.dbName, 1);
-      req.onupgradeneeded = () => {
-        if (!req.result.objectStoreNames.contains(STORE)) req.result.createObjectStore(STORE);
-      };
-      this.dbPromise = request(req);
-      this.dbPromise.catch(() => (this.dbPromise = null));
-    }
-    return this.dbPromise;
+  constructor(factory: IDBFactory = globalThis.indexedDB, dbName: string = DB_NAME) {
+    this.db = idbOpener(factory, dbName, [STORE]);
   }
 
   async openBox(box: string): Promise<BoxEntries> {
@@ -57,7 +32,7 @@ export class IndexedDbKeyValueBackend implements KeyValueBackend {
     const tx = db.transaction(STORE, 'readonly');
     const range = IDBKeyRange.bound([box, ''], [box, '\uffff']);
     const store = tx.objectStore(STORE);
-    const [keys, values] = await Promise.all([request(store.getAllKeys(range)), request(store.getAll(range))]);
+    const [keys, values] = await Promise.all([idbRequest(store.getAllKeys(range)), idbRequest(store.getAll(range))]);
     const entries: BoxEntries = new Map();
     keys.forEach((k, i) => entries.set((k as [string, string])[1], values[i]));
     return entries;
@@ -67,14 +42,14 @@ export class IndexedDbKeyValueBackend implements KeyValueBackend {
     const db = await this.db();
     const tx = db.transaction(STORE, 'readwrite');
     tx.objectStore(STORE).put(value, [box, key]);
-    await done(tx);
+    await idbDone(tx);
   }
 
   async delete(box: string, key: string): Promise<void> {
     const db = await this.db();
     const tx = db.transaction(STORE, 'readwrite');
     tx.objectStore(STORE).delete([box, key]);
-    await done(tx);
+    await idbDone(tx);
   }
 }
 

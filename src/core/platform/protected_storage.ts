@@ -3,6 +3,8 @@
 // and the cipher texts live in IndexedDB, so no secret is ever stored as
 // plain text.
 
+import { idbDone, idbOpener, idbRequest } from './indexed_db';
+
 export interface ProtectedStorage {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
@@ -19,43 +21,17 @@ interface Sealed {
   data: ArrayBuffer;
 }
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
-  });
-}
 
 export class WebCryptoProtectedStorage implements ProtectedStorage {
-  private dbPromise: Promise<IDBDatabase> | null = null;
+  private readonly db: () => Promise<IDBDatabase>;
   private keyPromise: Promise<CryptoKey> | null = null;
 
   constructor(
-    private readonly factory: IDBFactory = globalThis.indexedDB,
+    factory: IDBFactory = globalThis.indexedDB,
     private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
-    private readonly dbName: string = DB_NAME,
-  ) {}
-
-  private db(): Promise<IDBDatabase> {
-    if (!this.dbPromise) {
-      const req = this.factory.open(this.dbName, 1);
-      req.onupgradeneeded = () => {
-        const db = req.result;
-        if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
-        if (!db.objectStoreNames.contains(ITEMS)) db.createObjectStore(ITEMS);
-      };
-      this.dbPromise = request(req);
-      this.dbPromise.catch(() => (this.dbPromise = null));
-    }
-    return this.dbPromise;
+    dbName: string = DB_NAME,
+  ) {
+    this.db = idbOpener(factory, dbName, [KEYS, ITEMS]);
   }
 
   /** The one AES-GCM key, made on first use and kept (non-extractable) in IndexedDB. */
@@ -63,17 +39,17 @@ export class WebCryptoProtectedStorage implements ProtectedStorage {
     if (!this.keyPromise) {
       this.keyPromise = (async () => {
         const db = await this.db();
-        const existing = await request(db.transaction(KEYS, 'readonly').objectStore(KEYS).get(MASTER));
+        const existing = await idbRequest(db.transaction(KEYS, 'readonly').objectStore(KEYS).get(MASTER));
         if (existing) return existing as CryptoKey;
         const key = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
         const tx = db.transaction(KEYS, 'readwrite');
         // add() fails if another tab stored its key first; then that one is used
         tx.objectStore(KEYS).add(key, MASTER);
         try {
-          await done(tx);
+          await idbDone(tx);
           return key;
         } catch {
-          return (await request(db.transaction(KEYS, 'readonly').objectStore(KEYS).get(MASTER))) as CryptoKey;
+          return (await idbRequest(db.transaction(KEYS, 'readonly').objectStore(KEYS).get(MASTER))) as CryptoKey;
         }
       })();
       this.keyPromise.catch(() => (this.keyPromise = null));
@@ -83,7 +59,7 @@ export class WebCryptoProtectedStorage implements ProtectedStorage {
 
   async read(name: string): Promise<string | null> {
     const db = await this.db();
-    const sealed = (await request(db.transaction(ITEMS, 'readonly').objectStore(ITEMS).get(name))) as Sealed | undefined;
+    const sealed = (await idbRequest(db.transaction(ITEMS, 'readonly').objectStore(ITEMS).get(name))) as Sealed | undefined;
     if (!sealed) return null;
     const key = await this.key();
     const plain = await this.subtle.decrypt(
@@ -106,14 +82,14 @@ export class WebCryptoProtectedStorage implements ProtectedStorage {
     const db = await this.db();
     const tx = db.transaction(ITEMS, 'readwrite');
     tx.objectStore(ITEMS).put({ iv, data } satisfies Sealed, name);
-    await done(tx);
+    await idbDone(tx);
   }
 
   async delete(name: string): Promise<void> {
     const db = await this.db();
     const tx = db.transaction(ITEMS, 'readwrite');
     tx.objectStore(ITEMS).delete(name);
-    await done(tx);
+    await idbDone(tx);
   }
 }
 
