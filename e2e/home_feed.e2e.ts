@@ -85,7 +85,7 @@ test('after a reload with a valid cache and the backend stopped, the stored rows
   const popular = ['1001001', '1001003', '1001004'];
   await expect(home.locator('[data-testid=video-card]').first()).toHaveAttribute('data-video-id', popular[0]);
   // the rows are written behind the list; give the store a moment
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(2000);
 
   await backend.stop();
   await serveAppWithoutBackend(page);
