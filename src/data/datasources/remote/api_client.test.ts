@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import net from 'node:net';
 // The stand-in backend is plain JavaScript.
-import { buildServer } from '../../../../server/app.js';
 import { accessTokenRequired, issueTokenPair, tokenState } from '../../../../server/tokens.js';
 import { InMemoryKeyValueBackend } from '../../../core/platform/key_value_backend';
 import { InMemoryProtectedStorage } from '../../../core/platform/protected_storage';
@@ -22,8 +21,8 @@ import { ApiClient } from './api_client';
 import { ApiChecker } from './api_checker';
 import { ApiConstant, encodeSegment } from './api_constant';
 import { AppConfig } from './app_config';
+import { useLoopbackBackend, type LoopbackServer as Server } from './loopback_backend_test_support';
 
-type Server = Awaited<ReturnType<typeof buildServer>>;
 interface Seen {
   method: string;
   url: string;
@@ -32,14 +31,17 @@ interface Seen {
 }
 
 let server: Server;
-let port: number;
 let seen: Seen[];
 let holdConnections: Set<() => void>;
-const savedBaseURL = AppConfig.baseURL;
 
-beforeAll(async () => {
-  server = await buildServer({ distDir: '/nonexistent', accessTokenTtlSeconds: 60, refreshTokenTtlSeconds: 3600 });
-  const { app, store } = server;
+const backend = useLoopbackBackend(
+  { accessTokenTtlSeconds: 60, refreshTokenTtlSeconds: 3600 },
+  { beforeListen: addTestRoutes, onClose: () => { for (const release of holdConnections) release(); } },
+);
+
+function addTestRoutes(s: Server) {
+  server = s;
+  const { app, store } = s;
   holdConnections = new Set();
   // keep raw bodies so tests see exactly what was sent
   app.removeAllContentTypeParsers();
@@ -74,19 +76,10 @@ beforeAll(async () => {
     req.raw.socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"par');
     setImmediate(() => req.raw.socket.destroy());
   });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  port = (app.server.address() as net.AddressInfo).port;
-});
-
-afterAll(async () => {
-  for (const release of holdConnections) release();
-  AppConfig.baseURL = savedBaseURL;
-  await server.app.close();
-});
+}
 
 let navigations: string[];
 beforeEach(async () => {
-  AppConfig.baseURL = `127.0.0.1:${port}`;
   seen = [];
   tokenState(server.store).refreshFault = null;
   await HiveOpenBoxes.initHiveDatabase({ backend: new InMemoryKeyValueBackend(), protectedStorage: new InMemoryProtectedStorage() });

@@ -1,33 +1,17 @@
-import net from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../../../server/app.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { homeFeedState } from '../../../../server/routes/home_feed.js';
 import { FakeAnalytics, setAnalytics } from '../../../core/platform/analytics';
 import { ApiClient, type ApiRequestOptions } from '../../datasources/remote/api_client';
 import { ApiResponse, type TransportFailure } from '../../datasources/remote/api_response';
-import { AppConfig } from '../../datasources/remote/app_config';
 import { VideoObjectType } from '../../models/video/video_object_type';
+import { useLoopbackBackend } from '../../datasources/remote/loopback_backend_test_support';
 import { closeTestStores, openTestStores } from './home_feed_test_support';
 import { TrendingVideosRepository } from './trending_videos_repository';
 
-type Server = Awaited<ReturnType<typeof buildServer>>;
-let server: Server;
-let port: number;
+const backend = useLoopbackBackend();
 let events: FakeAnalytics;
-const savedBaseURL = AppConfig.baseURL;
 
-beforeAll(async () => {
-  server = await buildServer({ distDir: '/nonexistent', logger: false });
-  await server.app.listen({ host: '127.0.0.1', port: 0 });
-  port = (server.app.server.address() as net.AddressInfo).port;
-});
-afterAll(async () => {
-  AppConfig.baseURL = savedBaseURL;
-  server.app.server.closeAllConnections();
-  await server.app.close();
-});
 beforeEach(async () => {
-  AppConfig.baseURL = `127.0.0.1:${port}`;
   await openTestStores();
   events = new FakeAnalytics();
   setAnalytics(events);
@@ -67,7 +51,7 @@ describe('a feed page from the stand-in backend', () => {
     expect(page!.hasReachedMax).toBe(false);
     expect(page!.popularVideoCount).toBe(3);
     expect(page!.cacheEndDate.getTime()).toBeGreaterThan(Date.now() + 5 * 3600_000);
-    expect(homeFeedState(server.store).requests.at(-1)).toMatchObject({ endPoint: 'trending', tab: 2, page: 1, deviceId: 'Pixel 7:abc/123 x' });
+    expect(homeFeedState(backend.server.store).requests.at(-1)).toMatchObject({ endPoint: 'trending', tab: 2, page: 1, deviceId: 'Pixel 7:abc/123 x' });
     const [success] = await eventsNamed('api_load_time');
     expect(success).toMatchObject({ api_tracker_status: 'success', api_end_point: 'v2/trending-video/2' });
   });
@@ -77,11 +61,11 @@ describe('a feed page from the stand-in backend', () => {
   });
 
   it('a refused page gives nothing and reports the tab\'s failure', async () => {
-    homeFeedState(server.store).failing.add(3);
+    homeFeedState(backend.server.store).failing.add(3);
     expect(await repository().fetchTrendingVideos(1, 3)).toBeNull();
     const [failure] = await eventsNamed('nasheed_trending_api_load_failed');
     expect(failure).toMatchObject({ api_tracker_status: 'failure', api_end_point: 'v2/trending-video/3', message: 'Server error, please try again' });
-    homeFeedState(server.store).failing.delete(3);
+    homeFeedState(backend.server.store).failing.delete(3);
   });
 });
 
@@ -144,7 +128,7 @@ describe('pre-signed picture addresses', () => {
   });
 
   it('signs a private picture of the stand-in backend so that it can be fetched', async () => {
-    const picture = `http://127.0.0.1:${port}/media/images/private/private_thumb_01.png`;
+    const picture = `http://127.0.0.1:${backend.port}/media/images/private/private_thumb_01.png`;
     expect((await fetch(picture)).status).toBe(403);
 
     const signed = await new TrendingVideosRepository().generatePresignedUrl(picture);

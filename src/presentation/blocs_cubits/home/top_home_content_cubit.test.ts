@@ -1,10 +1,7 @@
-import net from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../../../server/app.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { homeFeedState } from '../../../../server/routes/home_feed.js';
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { FakeAnalytics, setAnalytics } from '../../../core/platform/analytics';
-import { AppConfig } from '../../../data/datasources/remote/app_config';
 import { ChannelDetailsModel, getIsVerified } from '../../../data/models/channel/channel_details_model';
 import { PopularChannel } from '../../../data/models/home/popular_channel';
 import { SliderContent } from '../../../data/models/home/slider_content';
@@ -12,35 +9,22 @@ import { TopHomeContentModel } from '../../../data/models/home/top_home_content_
 import { closeTestStores, ids, openTestStores } from '../../../data/repositories/home/home_feed_test_support';
 import { HomeTopLocalRepo } from '../../../data/repositories/home/home_top_local_repo';
 import { TopHomeContentService } from '../../../data/repositories/home/top_home_content_service';
+import { useLoopbackBackend } from '../../../data/datasources/remote/loopback_backend_test_support';
 import { TopHomeContentCubit } from './top_home_content_cubit';
 
-type Server = Awaited<ReturnType<typeof buildServer>>;
-let server: Server;
-let port: number;
+const backend = useLoopbackBackend();
 let local: HomeTopLocalRepo;
-const savedBaseURL = AppConfig.baseURL;
 
-beforeAll(async () => {
-  server = await buildServer({ distDir: '/nonexistent', logger: false });
-  await server.app.listen({ host: '127.0.0.1', port: 0 });
-  port = (server.app.server.address() as net.AddressInfo).port;
-});
-afterAll(async () => {
-  AppConfig.baseURL = savedBaseURL;
-  server.app.server.closeAllConnections();
-  await server.app.close();
-});
 beforeEach(async () => {
-  AppConfig.baseURL = `127.0.0.1:${port}`;
-  homeFeedState(server.store).failing.clear();
-  homeFeedState(server.store).requests.length = 0;
+  homeFeedState(backend.server.store).failing.clear();
+  homeFeedState(backend.server.store).requests.length = 0;
   await openTestStores();
   local = new HomeTopLocalRepo();
   setAnalytics(new FakeAnalytics());
 });
 afterEach(() => closeTestStores());
 
-const upperRequests = () => homeFeedState(server.store).requests.filter((r: { endPoint: string }) => r.endPoint === 'upper-content');
+const upperRequests = () => homeFeedState(backend.server.store).requests.filter((r: { endPoint: string }) => r.endPoint === 'upper-content');
 const channel = (id: number) => new ChannelDetailsModel({ id, name: `channel ${id}`, slug: `c-${id}`, image: 'http://h/c.png', isVerified: true });
 const slide = (id: number, tab: number) => new SliderContent({ id, tab, image: 'http://h/s.png', videoSlug: `v-${id}`, isLive: true, dateAndTime: new Date() });
 
@@ -73,7 +57,7 @@ describe('the top block from the stand-in backend', () => {
 
   it('a refused request with stored channels shows the stored block', async () => {
     await new TopHomeContentCubit(4).getTopHomeContent();
-    homeFeedState(server.store).failing.add(4);
+    homeFeedState(backend.server.store).failing.add(4);
 
     const cubit = new TopHomeContentCubit(4);
     await cubit.getTopHomeContent();
@@ -87,7 +71,7 @@ describe('the top block from the stand-in backend', () => {
   });
 
   it('a refused request on a first start shows nothing', async () => {
-    homeFeedState(server.store).failing.add(5);
+    homeFeedState(backend.server.store).failing.add(5);
     const cubit = new TopHomeContentCubit(5);
     await cubit.getTopHomeContent();
     expect(cubit.state).toMatchObject({ status: NetworkStatus.failure, topHomeContentModel: null, hasLocalLoaded: false });
