@@ -70,6 +70,7 @@ export class AppUtils {
   static isTextBlack = formats.isTextBlack;
   static capitalize = formats.capitalize;
   static getHighestRegulation = formats.getHighestRegulation;
+  static smallSentence = formats.smallSentence;
 
   /** The device's model name, ":", and this installation's stored random id. */
   async getUniqueDeviceId(): Promise<string> {

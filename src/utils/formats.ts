@@ -113,3 +113,8 @@ export function replaceAt(text: string, index: number, newText: string): string 
   if (index < 0 || index + newText.length > text.length) throw new RangeError('replaceAt past the end of the text');
   return text.slice(0, index) + newText + text.slice(index + newText.length);
 }
+
+/** The text when it has at most 95 characters, else its first 95 characters followed by "...". */
+export function smallSentence(text: string): string {
+  return text.length > 95 ? `${text.slice(0, 95)}...` : text;
+}

@@ -3,6 +3,7 @@ import type { ApiResponse } from '../../data/datasources/remote/api_response';
 import { AnalyticsEventName } from '../services/analytics_event_name';
 import { FirebaseAnalyticsHelper } from '../services/firebase_analytics_helper';
 import { FirebaseAnalyticsService } from '../services/firebase_analytics_service';
+import { AppUtils } from '../../utils/app_utils';
 
 /** The outcome words of the API events. */
 export type ApiTrackerStatus =
@@ -14,11 +15,6 @@ export type ApiTrackerStatus =
   | 'catch_exception';
 
 const TAB_WORDS: Record<number, string> = { 1: 'home', 2: 'waz', 3: 'nasheed', 4: 'tilawat', 5: 'others' };
-
-/** At most 95 characters; a longer text is cut and followed by "...". */
-function smallSentence(text: string): string {
-  return text.length > 95 ? `${text.slice(0, 95)}...` : text;
-}
 
 export class ApiTrackerHelper {
   /** The outcome word of a response of `ApiClient::apiRequest`. */
@@ -56,7 +52,7 @@ export class ApiTrackerHelper {
     { upperContent = true }: { upperContent?: boolean } = {},
   ): Promise<void> {
     const loadTime = Date.now() - startMillis;
-    const map = new FirebaseAnalyticsHelper().getApiLoadTrackerMap(endPoint, loadTime, status, { message: smallSentence(message) });
+    const map = new FirebaseAnalyticsHelper().getApiLoadTrackerMap(endPoint, loadTime, status, { message: AppUtils.smallSentence(message) });
     const word = TAB_WORDS[tab] ?? '';
     const name = upperContent ? AnalyticsEventName.upperContentApiLoadFailed(word) : AnalyticsEventName.trendingApiLoadFailed(word);
     return new FirebaseAnalyticsService().sendAnalytics(name, { apiTrackTimeMap: map });
