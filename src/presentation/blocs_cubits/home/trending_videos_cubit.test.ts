@@ -34,6 +34,8 @@ class ScriptedFeed {
   pages = new Map<number, TrendingFetchSuccess | null>();
   /** When set, answers wait until released. */
   hold: Promise<void> | null = null;
+  /** When set, writes of fetched pages to the table wait until released. */
+  writeHold: Promise<void> | null = null;
 
   repository = () => {
     const feed = this;
@@ -42,6 +44,10 @@ class ScriptedFeed {
         feed.asked.push(p);
         if (feed.hold) await feed.hold;
         return feed.pages.get(p) ?? null;
+      }
+      override async saveTrendingVideosInLocal(p: number, tab: number, videos: readonly VideoModel[]): Promise<void> {
+        if (feed.writeHold) await feed.writeHold;
+        return super.saveTrendingVideosInLocal(p, tab, videos);
       }
     })();
   };
@@ -219,6 +225,31 @@ describe('loads of one tab', () => {
     expect(feed.asked).toEqual([1]);
     expect(boxes.getTrendingPaginatePage(TAB)).toBe(2);
     expect(ids(cubit.state.trendingVideoList)).toEqual([10, 11]);
+  });
+
+  it('end when their page is shown: the next page is asked while the rows are still being written', async () => {
+    let releaseWrite!: () => void;
+    feed.writeHold = new Promise((r) => (releaseWrite = r));
+    feed.pages.set(1, page(range(10, 2), { popular: 1 }));
+    feed.pages.set(2, page(range(20, 2)));
+    const cubit = makeCubit();
+    const loadingWhenHeard: boolean[] = [];
+    cubit.subscribe(() => loadingWhenHeard.push(cubit.isLoading));
+
+    await cubit.loadTrendingVideos();
+    await cubit.loadTrendingVideos({ localNextPage: true }); // the first scroll to the end
+
+    expect(feed.asked).toEqual([1, 2]);
+    expect(ids(cubit.state.trendingVideoList)).toEqual([10, 11, 20, 21]);
+    // a listener that hears a page may ask for the next one at once
+    expect(loadingWhenHeard).toEqual([false, false]);
+    expect(await local.getAllTrending('2')).toEqual([]);
+    expect(boxes.getWazTrendingCacheData()).toBeNull(); // the record waits for its rows
+
+    releaseWrite();
+    await cubit.whenStored;
+    expect(ids(await local.getAllTrending('2'))).toEqual([10, 11]);
+    expect(boxes.getWazTrendingCacheData()?.popularVideoCount).toBe(1);
   });
 
   it('append in order and never repeat an id', async () => {

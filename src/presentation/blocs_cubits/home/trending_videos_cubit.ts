@@ -152,6 +152,15 @@ export class TrendingVideosCubit extends Cubit<TrendingVideosState> {
     this.running = null;
   }
 
+  /**
+   * The load is over for paging once its page is emitted: a listener that
+   * hears that state (or a scroll that follows it) may start the next load
+   * at once, while the rows of this one are still being written.
+   */
+  private endLoad(): void {
+    this.running = null;
+  }
+
   private exclusive(run: (generation: number) => Promise<void>): Promise<void> {
     if (this.running) return this.running;
     const current = run(this.generation).finally(() => {
@@ -186,6 +195,7 @@ export class TrendingVideosCubit extends Cubit<TrendingVideosState> {
     if (!result) {
       const rows = await this.storedRows();
       if (gen !== this.generation) return;
+      this.endLoad();
       this.emit(
         rows.length
           ? this.state.copyWith(NetworkStatus.failure, {
@@ -202,6 +212,7 @@ export class TrendingVideosCubit extends Cubit<TrendingVideosState> {
     const current = this.state;
     const added = newItems(current.trendingVideoList, result.results);
     const store = added.length > 0 && !current.hasLocalLoaded;
+    this.endLoad();
     this.emit(
       current.copyWith(NetworkStatus.success, {
         trendingVideoList: [...current.trendingVideoList, ...added],
