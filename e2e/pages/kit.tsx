@@ -10,7 +10,7 @@ import { assetUrl } from '../../src/core/constants/assets/asset_url';
 import { Gaps } from '../../src/core/constants/gaps';
 import { AuthenticationStatus } from '../../src/core/enums/authentication_status';
 import { scaffoldMessengerKey } from '../../src/core/routes/navigator_key';
-import { BlocRegistry, RegistryProvider } from '../../src/core/shared/bloc_provider';
+import { BlocProvider, BlocRegistry, RegistryProvider } from '../../src/core/shared/bloc_provider';
 import { Cubit } from '../../src/core/shared/cubit';
 import { CustomBottomSheet, SalatWarningSheetView, ShareReviewSheetView } from '../../src/core/shared/custom_bottom_sheet';
 import { AppNavigatorBloc } from '../../src/presentation/blocs_cubits/app_navigator/app_navigator_bloc';
@@ -20,6 +20,7 @@ import { DownloadCubit } from '../../src/presentation/blocs_cubits/download/down
 import { FavouriteCubit } from '../../src/presentation/blocs_cubits/favourite/favourite_cubit';
 import { MenuCubit } from '../../src/presentation/blocs_cubits/menu/menu_cubit';
 import { NotificationCountCubit } from '../../src/presentation/blocs_cubits/notification/notification_count_cubit';
+import { SalatTimeSelectCubit } from '../../src/presentation/blocs_cubits/prayer_time/salat_time_select_cubit';
 import { WatchHistoryCubit } from '../../src/presentation/blocs_cubits/watch_history/watch_history_cubit';
 import { AppBottomButton } from '../../src/presentation/widgets/app_bottom_button';
 import { AppCommonTextField } from '../../src/presentation/widgets/app_common_text_field';
@@ -56,24 +57,16 @@ class Idle extends Cubit<null> {
     super(null);
   }
 }
-class Minutes extends Cubit<number | null> {
-  constructor() {
-    super(null);
-  }
-  selectTime(m: number) {
-    this.emit(m);
-  }
-}
 
 const unread = new NotificationCountCubit();
 unread.setCount(12);
 const registry = new BlocRegistry()
   .register(AuthenticationBloc, () => new Cubit(new AuthenticationState(AuthenticationStatus.unauthenticated)) as unknown as AuthenticationBloc)
   .register(AppNavigatorBloc, () => Object.assign(new Idle(), { add: () => {} }) as unknown as AppNavigatorBloc)
-  .register(MenuCubit, () => new Idle() as unknown as MenuCubit)
-  .register(FavouriteCubit, () => new Idle() as unknown as FavouriteCubit)
-  .register(WatchHistoryCubit, () => new Idle() as unknown as WatchHistoryCubit)
-  .register(DownloadCubit, () => new Idle() as unknown as DownloadCubit)
+  .register(MenuCubit, () => new MenuCubit())
+  .register(FavouriteCubit, () => new FavouriteCubit())
+  .register(WatchHistoryCubit, () => new WatchHistoryCubit())
+  .register(DownloadCubit, () => new DownloadCubit())
   .register(NotificationCountCubit, () => unread);
 
 const BENGALI = 'আসসালামু আলাইকুম';
@@ -81,7 +74,6 @@ const section = { padding: '12px 12px', display: 'flex', flexDirection: 'column'
 const label = { fontFamily: 'var(--font-inter)', fontSize: 10, opacity: 0.6, textTransform: 'uppercase' as const, letterSpacing: 1 };
 
 function Panel({ name }: { name: 'light' | 'dark' }) {
-  const [minutes] = useState(() => new Minutes());
   const [countdown] = useState(() => new CountdownController());
   const soon = new Date(Date.now() + 45 * 60_000);
   return (
@@ -127,7 +119,9 @@ function Panel({ name }: { name: 'light' | 'dark' }) {
           <PagerDot index={1} currentIndex={0} />
           <PagerDot index={2} currentIndex={0} />
         </div>
-        <BeforeSelectTimeList minutesLeft={45} eventTime={soon} cubit={minutes} />
+        <BlocProvider type={SalatTimeSelectCubit} create={() => new SalatTimeSelectCubit()}>
+          <BeforeSelectTimeList minutesLeft={45} eventTime={soon} />
+        </BlocProvider>
         <TimerCountDown
           seconds={120}
           controller={countdown}

@@ -1,12 +1,6 @@
-import type { ReactNode } from 'react';
-import type { Cubit } from '../../core/shared/cubit';
-import { useBlocState } from '../../core/shared/bloc_provider';
-
-/** The reminder sheet's holder of the picked minutes (nothing until a choice). */
-export type MinutesSelectHolder = Cubit<number | null> & { selectTime(minutes: number): void };
-
-/** Draws one selectable minute box. */
-export type TimeBoxBuilder = (minutes: number, selected: number | null | undefined, onTap: () => void) => ReactNode;
+import { useBloc, useBlocState } from '../../core/shared/bloc_provider';
+import { SalatTimeSelectCubit } from '../blocs_cubits/prayer_time/salat_time_select_cubit';
+import { TimeBoxWidget } from '../screens/dhikir_darud/widgets/time_box_widget';
 
 /**
  * The minute choices for an event: none when fewer than 5 minutes are left
@@ -25,38 +19,9 @@ export function beforeSelectMinutes(minutesLeft: number, eventTime: Date, now: D
   return out;
 }
 
-function DefaultTimeBox(minutes: number, selected: number | null | undefined, onTap: () => void) {
-  const on = selected === minutes;
-  return (
-    <button
-      type="button"
-      className="zv-ripple"
-      aria-pressed={on}
-      onClick={onTap}
-      style={{
-        minWidth: 56, height: 40, borderRadius: 8, padding: '0 10px', fontFamily: 'var(--font-poppins)', fontSize: 14,
-        background: on ? '#4ebbff' : 'transparent', color: on ? '#ffffff' : 'var(--z-text)', border: '1px solid #4ebbff',
-      }}
-    >
-      {minutes}
-    </button>
-  );
-}
-
-/** How many minutes before an event its reminder fires. */
-export function BeforeSelectTimeList({
-  minutesLeft,
-  eventTime,
-  cubit,
-  timeBox = DefaultTimeBox,
-  now,
-}: {
-  minutesLeft: number;
-  eventTime: Date;
-  cubit: MinutesSelectHolder;
-  timeBox?: TimeBoxBuilder;
-  now?: Date;
-}) {
+/** How many minutes before an event its reminder fires; a tap picks the minutes in the sheet's `SalatTimeSelectCubit`. */
+export function BeforeSelectTimeList({ minutesLeft, eventTime, now }: { minutesLeft: number; eventTime: Date; now?: Date }) {
+  const cubit = useBloc(SalatTimeSelectCubit);
   const selected = useBlocState(cubit);
   const choices = beforeSelectMinutes(minutesLeft, eventTime, now ?? new Date());
   if (choices.length === 0) return null;
@@ -66,9 +31,7 @@ export function BeforeSelectTimeList({
       style={{ display: 'flex', alignItems: 'center', justifyContent: minutesLeft < 60 ? 'space-evenly' : 'space-between', width: '100%' }}
     >
       {choices.map((m) => (
-        <span key={m} style={{ display: 'contents' }}>
-          {timeBox(m, selected, () => cubit.selectTime(m))}
-        </span>
+        <TimeBoxWidget key={m} minutes={m} selected={selected} onTap={() => cubit.selectTime(m)} />
       ))}
     </div>
   );

@@ -102,19 +102,16 @@ describe('share-and-review sheet', () => {
 
 describe('BeforeSelectTimeList', () => {
   it('a tap on a minute box picks it in the sheet holder', async () => {
-    const { Cubit } = await import('../../core/shared/cubit');
+    const { BlocProvider } = await import('../../core/shared/bloc_provider');
+    const { SalatTimeSelectCubit } = await import('../blocs_cubits/prayer_time/salat_time_select_cubit');
     const { BeforeSelectTimeList } = await import('./before_select_time_list');
-    class Minutes extends Cubit<number | null> {
-      constructor() {
-        super(null);
-      }
-      selectTime(m: number) {
-        this.emit(m);
-      }
-    }
-    const cubit = new Minutes();
+    const cubit = new SalatTimeSelectCubit();
     const now = new Date(2026, 2, 10, 12, 0);
-    render(<BeforeSelectTimeList minutesLeft={45} eventTime={new Date(2026, 2, 10, 12, 45)} now={now} cubit={cubit} />);
+    render(
+      <BlocProvider type={SalatTimeSelectCubit} value={cubit}>
+        <BeforeSelectTimeList minutesLeft={45} eventTime={new Date(2026, 2, 10, 12, 45)} now={now} />
+      </BlocProvider>,
+    );
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['5', '10', '30']);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '30' })));
     expect(cubit.state).toBe(30);

@@ -6,4 +6,7 @@ export class ChannelDetailsCubit extends Cubit<null> {
   constructor() {
     super(null);
   }
+
+  /** Loads the channel with that slug (stand-in: nothing to load from yet). */
+  async getChannelData(_slug: string): Promise<void> {}
 }

@@ -6,4 +6,7 @@ export class DownloadCubit extends Cubit<null> {
   constructor() {
     super(null);
   }
+
+  /** Loads the list of downloaded videos (stand-in: nothing to read yet). */
+  async getFileInfoListFromDb(): Promise<void> {}
 }

@@ -6,4 +6,7 @@ export class FavouriteCubit extends Cubit<null> {
   constructor() {
     super(null);
   }
+
+  /** Loads the local favourites (stand-in: nothing to read yet). */
+  async getFavouriteVideoList(): Promise<void> {}
 }

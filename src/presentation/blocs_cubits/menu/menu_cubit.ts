@@ -1,9 +1,31 @@
+import { NetworkStatus } from '../../../core/enums/network_status';
 import { Cubit } from '../../../core/shared/cubit';
+import { EquatableState } from '../../../core/shared/equatable';
+import { MenuModel } from '../../../data/models/menu/menu_model';
 
-// Stand-in until the menu feature lands: holds no state yet.
+// Stand-in until the menu feature lands: the guest counters only.
 
-export class MenuCubit extends Cubit<null> {
+export class MenuState extends EquatableState {
+  constructor(
+    readonly status: NetworkStatus = NetworkStatus.initial,
+    /** The counters; absent until the first data. */
+    readonly model: MenuModel | null = null,
+  ) {
+    super();
+  }
+  get props() {
+    return [this.model, this.status];
+  }
+}
+
+export class MenuCubit extends Cubit<MenuState> {
   constructor() {
-    super(null);
+    super(new MenuState());
+  }
+
+  /** Shows the guest view of the menu counters: all zero. */
+  guestUserData(): void {
+    this.emit(new MenuState(NetworkStatus.loading, this.state.model));
+    this.emit(new MenuState(NetworkStatus.success, new MenuModel()));
   }
 }

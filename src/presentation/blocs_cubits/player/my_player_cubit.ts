@@ -8,5 +8,5 @@ export class MyPlayerCubit extends Cubit<null> {
   }
 
   /** Stops and disposes the current player. */
-  async videoDispose(_options: { openCloseStatus: boolean }): Promise<void> {}
+  async videoDispose(_options: { openCloseStatus?: boolean } = {}): Promise<void> {}
 }

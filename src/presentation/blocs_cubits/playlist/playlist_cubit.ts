@@ -1,9 +1,55 @@
+import { NetworkStatus } from '../../../core/enums/network_status';
 import { Cubit } from '../../../core/shared/cubit';
+import { EquatableState } from '../../../core/shared/equatable';
 
-// Stand-in until the playlists feature lands: holds no state yet.
+// Stand-in until the playlists feature lands: the playlist mode and playing
+// index, and the reset the channel openers call; the playlist lists and
+// details (and their requests) arrive with that feature.
 
-export class PlaylistCubit extends Cubit<null> {
-  constructor() {
-    super(null);
+export class PlaylistState extends EquatableState {
+  constructor(
+    readonly networkStatus: NetworkStatus = NetworkStatus.initial,
+    readonly hasReachedMax: boolean = false,
+    readonly loadMore: boolean = false,
+    /** Position of the playing video in the open playlist (0-based). */
+    readonly playlistIndex: number = 0,
+    /** The playlist mode: the playing video was started from the open playlist. */
+    readonly fromPlaylist: boolean = false,
+  ) {
+    super();
   }
+  get props() {
+    return [this.networkStatus, this.hasReachedMax, this.loadMore, this.playlistIndex, this.fromPlaylist];
+  }
+  copyWith(p: { networkStatus?: NetworkStatus; hasReachedMax?: boolean; loadMore?: boolean; playlistIndex?: number; fromPlaylist?: boolean }) {
+    return new PlaylistState(
+      p.networkStatus ?? this.networkStatus,
+      p.hasReachedMax ?? this.hasReachedMax,
+      p.loadMore ?? this.loadMore,
+      p.playlistIndex ?? this.playlistIndex,
+      p.fromPlaylist ?? this.fromPlaylist,
+    );
+  }
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class PlaylistCubit extends Cubit<PlaylistState> {
+  constructor() {
+    super(new PlaylistState());
+  }
+
+  /** Turns the playlist mode on or off. */
+  updateIsFromPlaylistValue(value: boolean): void {
+    this.emit(this.state.copyWith({ fromPlaylist: value }));
+  }
+
+  /** 100 ms later, the status goes back to initial so that a channel's playlists reload from page 1. */
+  async onResetPlaylist(): Promise<void> {
+    await wait(100);
+    this.emit(this.state.copyWith({ networkStatus: NetworkStatus.initial }));
+  }
+
+  /** Loads the playlist with that slug (stand-in: nothing to load from yet). */
+  async fetchPlaylistDetails(_slug: string): Promise<void> {}
 }

@@ -6,4 +6,7 @@ export class WatchHistoryCubit extends Cubit<null> {
   constructor() {
     super(null);
   }
+
+  /** Uploads and empties the local watch-history queue (stand-in: there is no queue yet). */
+  async getWatchHistoryVideoListFromLocalDB(): Promise<void> {}
 }
