@@ -20,34 +20,27 @@ import { AppSliverAppBar, badgeText } from './app_sliver_app_bar';
 import { SnackBarController } from './helper_snackbar';
 import { openPageOrTell } from './terms_and_policy';
 
-class Recorder extends Cubit<null> {
-  calls: string[] = [];
-  constructor() {
-    super(null);
-  }
-}
-
 function setup(status: AuthenticationStatus, token: string | null, unread = 0) {
   const events: PushNavigatorChangedEvent[] = [];
   const nav = Object.assign(new Cubit(null), { add: (e: PushNavigatorChangedEvent) => events.push(e) });
-  const recorder = (names: string[]) => {
-    const r = new Recorder();
-    for (const n of names) (r as unknown as Record<string, () => void>)[n] = () => r.calls.push(n);
-    return r;
-  };
-  const menu = recorder(['guestUserData']);
-  const fav = recorder(['getFavouriteVideoList']);
-  const history = recorder(['getWatchHistoryVideoListFromLocalDB']);
-  const downloads = recorder(['getFileInfoListFromDb']);
+  const called: string[] = [];
+  const menu = new MenuCubit();
+  const fav = new FavouriteCubit();
+  const history = new WatchHistoryCubit();
+  const downloads = new DownloadCubit();
+  vi.spyOn(menu, 'guestUserData').mockImplementation(() => void called.push('guestUserData'));
+  vi.spyOn(fav, 'getFavouriteVideoList').mockImplementation(async () => void called.push('getFavouriteVideoList'));
+  vi.spyOn(history, 'getWatchHistoryVideoListFromLocalDB').mockImplementation(async () => void called.push('getWatchHistoryVideoListFromLocalDB'));
+  vi.spyOn(downloads, 'getFileInfoListFromDb').mockImplementation(async () => void called.push('getFileInfoListFromDb'));
   const count = new NotificationCountCubit();
   count.setCount(unread);
   const registry = new BlocRegistry()
     .register(AuthenticationBloc, () => new Cubit(new AuthenticationState(status)) as unknown as AuthenticationBloc)
     .register(AppNavigatorBloc, () => nav as unknown as AppNavigatorBloc)
-    .register(MenuCubit, () => menu as unknown as MenuCubit)
-    .register(FavouriteCubit, () => fav as unknown as FavouriteCubit)
-    .register(WatchHistoryCubit, () => history as unknown as WatchHistoryCubit)
-    .register(DownloadCubit, () => downloads as unknown as DownloadCubit)
+    .register(MenuCubit, () => menu)
+    .register(FavouriteCubit, () => fav)
+    .register(WatchHistoryCubit, () => history)
+    .register(DownloadCubit, () => downloads)
     .register(NotificationCountCubit, () => count);
   const analytics = vi.fn();
   const pushNamed = vi.fn(async () => undefined);
@@ -57,7 +50,7 @@ function setup(status: AuthenticationStatus, token: string | null, unread = 0) {
       <AppSliverAppBar sendAnalytics={analytics} readToken={() => token} />
     </RegistryProvider>,
   );
-  const calls = () => [...menu.calls, ...fav.calls, ...history.calls, ...downloads.calls];
+  const calls = () => [...called];
   return { events, analytics, pushNamed, count, calls };
 }
 

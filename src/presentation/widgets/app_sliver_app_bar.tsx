@@ -33,10 +33,6 @@ function storedToken(): string | null {
   }
 }
 
-// Some holders are still stand-ins without these operations; they are called when present.
-type Maybe = Record<string, ((...args: unknown[]) => unknown) | undefined>;
-const call = (holder: object, name: string) => void (holder as unknown as Maybe)[name]?.();
-
 /** A bell with the unread count of `NotificationCountCubit`. */
 export function NotificationBell({ onTap }: { onTap: () => void }) {
   const count = useBlocState(useBloc(NotificationCountCubit));
@@ -73,12 +69,12 @@ export function AppSliverAppBar({
   const signedIn = () => status === AuthenticationStatus.authenticated && readToken() !== null;
 
   const onMenu = () => {
-    call(menu, 'guestUserData');
+    menu.guestUserData();
     if (signedIn()) {
-      call(favourites, 'getFavouriteVideoList');
-      call(watchHistory, 'getWatchHistoryVideoListFromLocalDB');
+      void favourites.getFavouriteVideoList();
+      void watchHistory.getWatchHistoryVideoListFromLocalDB();
     }
-    call(downloads, 'getFileInfoListFromDb');
+    void downloads.getFileInfoListFromDb();
     sendAnalytics('menu_button_press');
     navigator.add(new PushNavigatorChangedEvent(NavRoutesName.menu, false));
   };

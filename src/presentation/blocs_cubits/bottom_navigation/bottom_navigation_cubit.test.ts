@@ -1,20 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { miniController, miniSelectedVideo } from '../../../core/di/root_globals';
+import { navigatorKey } from '../../../core/routes/navigator_key';
+import { BlocRegistry } from '../../../core/shared/bloc_provider';
+import { VideoDetailsModel } from '../../../data/models/video/video_details_model';
 import { VideoModel } from '../../../data/models/video/video_model';
+import { MyPlayerCubit } from '../player/my_player_cubit';
+import { PopupPlayerVideoInitControlCubit } from '../player/popup_player_video_init_control_cubit';
+import { PlaylistCubit } from '../playlist/playlist_cubit';
+import { VideoCubit } from '../video/video_cubit';
 import { BottomNavigationCubit } from './bottom_navigation_cubit';
-import type { PlayerLink } from './player_link';
 
+// The app-wide player holders, reached by the opener through `navigatorKey`;
+// each call is recorded in order.
 function make() {
   const calls: string[] = [];
-  const player: PlayerLink = {
-    videoDispose: (o) => calls.push(`dispose:${o.openCloseStatus}`),
-    markPanelForStart: () => calls.push(`start:${miniSelectedVideo.value?.slug ?? 'none'}`),
-    updateIsFromPlaylistValue: (v) => calls.push(`fromPlaylist:${v}`),
-    getVideoData: (s) => calls.push(`details:${s}`),
-    loadedDetails: () => null,
-  };
+  const player = new MyPlayerCubit();
+  const popup = new PopupPlayerVideoInitControlCubit();
+  const playlist = new PlaylistCubit();
+  const details = new VideoCubit();
+  vi.spyOn(player, 'videoDispose').mockImplementation(async (o) => void calls.push(`dispose:${o?.openCloseStatus}`));
+  vi.spyOn(popup, 'emit').mockImplementation((v) => void calls.push(v ? `start:${miniSelectedVideo.value?.slug ?? 'none'}` : 'no-start'));
+  vi.spyOn(playlist, 'updateIsFromPlaylistValue').mockImplementation((v) => void calls.push(`fromPlaylist:${v}`));
+  vi.spyOn(details, 'getVideoData').mockImplementation(async (s) => void calls.push(`details:${s}`));
+  const registry = new BlocRegistry()
+    .register(MyPlayerCubit, () => player)
+    .register(PopupPlayerVideoInitControlCubit, () => popup)
+    .register(PlaylistCubit, () => playlist)
+    .register(VideoCubit, () => details);
+  navigatorKey.currentContext = { read: (t) => registry.get(t) };
   const sent: [string, unknown][] = [];
-  const cubit = new BottomNavigationCubit({ player, sendAnalytics: (n, o) => sent.push([n, o]) });
+  const cubit = new BottomNavigationCubit({ sendAnalytics: (n, o) => sent.push([n, o]) });
   return { cubit, calls, sent };
 }
 
@@ -26,12 +41,15 @@ describe('BottomNavigationCubit openers', () => {
     miniSelectedVideo.value = null;
     miniController.value = null;
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    navigatorKey.currentContext = null;
+  });
 
   it('opening the video whose details are loaded only selects it and expands the panel', async () => {
     const { cubit, calls } = make();
     const v = video('a');
-    await cubit.onOpenMiniPLayer(null, v, { slug: 'a' });
+    await cubit.onOpenMiniPLayer(null, v, new VideoDetailsModel({ slug: 'a' }));
     expect(calls).toEqual([]);
     expect(miniSelectedVideo.value).toBe(v);
     expect(miniController.value?.height).toBe(-1);
@@ -39,7 +57,7 @@ describe('BottomNavigationCubit openers', () => {
 
   it('an absent details slug counts as empty text', async () => {
     const { cubit, calls } = make();
-    await cubit.onOpenMiniPLayer(null, video(null), { slug: null });
+    await cubit.onOpenMiniPLayer(null, video(null), new VideoDetailsModel({ slug: null }));
     expect(calls).toEqual([]);
   });
 
@@ -47,7 +65,7 @@ describe('BottomNavigationCubit openers', () => {
     const { cubit, calls } = make();
     miniSelectedVideo.value = video('old');
     const v = video('b');
-    const done = cubit.onOpenMiniPLayer(null, v, { slug: 'a' });
+    const done = cubit.onOpenMiniPLayer(null, v, new VideoDetailsModel({ slug: 'a' }));
     expect(miniSelectedVideo.value).toBeNull();
     expect(calls).toEqual(['dispose:false']);
     await vi.advanceTimersByTimeAsync(49);

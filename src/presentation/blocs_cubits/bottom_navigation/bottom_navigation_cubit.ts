@@ -3,16 +3,15 @@ import { miniController, miniSelectedVideo } from '../../../core/di/root_globals
 import { PanelState } from '../../../zorvel_miniplayer/miniplayer_controller';
 import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
 import { FirebaseAnalyticsHelper } from '../../../core/services/firebase_analytics_helper';
+import { navigatorKey } from '../../../core/routes/navigator_key';
+import type { VideoDetailsModel } from '../../../data/models/video/video_details_model';
 import type { VideoModel } from '../../../data/models/video/video_model';
-import { playerLink, type PlayerLink } from './player_link';
-
-/** The loaded details of the open video, as far as the opener reads them. */
-export interface LoadedVideoDetails {
-  readonly slug?: string | null;
-}
+import { MyPlayerCubit } from '../player/my_player_cubit';
+import { PopupPlayerVideoInitControlCubit } from '../player/popup_player_video_init_control_cubit';
+import { PlaylistCubit } from '../playlist/playlist_cubit';
+import { VideoCubit } from '../video/video_cubit';
 
 export interface BottomNavigationDeps {
-  player?: PlayerLink;
   /** Waits `ms` milliseconds (a timer; tests drive it with fake timers). */
   wait?: (ms: number) => Promise<void>;
   sendAnalytics?: (name: string, options: { channelMap?: Record<string, string>; videoMap?: Record<string, string> }) => void;
@@ -26,13 +25,11 @@ const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(re
  * opens videos through `onOpenMiniPLayer` / `onPlayMiniPlayer`.
  */
 export class BottomNavigationCubit extends Cubit<number> {
-  private readonly player: PlayerLink;
   private readonly wait: (ms: number) => Promise<void>;
   private readonly send: NonNullable<BottomNavigationDeps['sendAnalytics']>;
 
   constructor(deps: BottomNavigationDeps = {}) {
     super(0);
-    this.player = deps.player ?? playerLink;
     this.wait = deps.wait ?? defaultWait;
     this.send = deps.sendAnalytics ?? ((name, options) => void new FirebaseAnalyticsService().sendAnalytics(name, options));
   }
@@ -45,9 +42,10 @@ export class BottomNavigationCubit extends Cubit<number> {
   /**
    * Opens a listed video. The same video as the loaded details only expands
    * the panel; another one first clears the selection and disposes the player,
-   * then waits 50 ms before the new one starts.
+   * then waits 50 ms before the new one starts. The player holders are the
+   * app-wide ones, reached through `navigatorKey`.
    */
-  async onOpenMiniPLayer(_context: unknown, video: VideoModel, loadedDetails: LoadedVideoDetails | null | undefined): Promise<void> {
+  async onOpenMiniPLayer(_context: unknown, video: VideoModel, loadedDetails: VideoDetailsModel | null | undefined): Promise<void> {
     if (loadedDetails) {
       if ((video.slug ?? '') === (loadedDetails.slug ?? '')) {
         miniSelectedVideo.value = video;
@@ -55,7 +53,7 @@ export class BottomNavigationCubit extends Cubit<number> {
         return;
       }
       miniSelectedVideo.value = null;
-      this.player.videoDispose({ openCloseStatus: false });
+      void navigatorKey.currentContext?.read(MyPlayerCubit).videoDispose({ openCloseStatus: false });
       await this.wait(50);
     }
     this.onPlayMiniPlayer(_context, video);
@@ -63,11 +61,12 @@ export class BottomNavigationCubit extends Cubit<number> {
 
   /** Marks the panel for start, selects the video, expands the panel and loads its details. */
   onPlayMiniPlayer(_context: unknown, video: VideoModel): void {
-    this.player.markPanelForStart();
+    const context = navigatorKey.currentContext;
+    context?.read(PopupPlayerVideoInitControlCubit).emit(true);
     miniSelectedVideo.value = video;
     miniController.animateToHeight({ state: PanelState.MAX });
-    this.player.updateIsFromPlaylistValue(false);
-    this.player.getVideoData(video.slug ?? '');
+    context?.read(PlaylistCubit).updateIsFromPlaylistValue(false);
+    void context?.read(VideoCubit).getVideoData(video.slug ?? '');
   }
 
   /** Logs "trending_video_press" with the video's channel and video maps. */

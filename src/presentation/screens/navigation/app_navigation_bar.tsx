@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { miniController, miniSelectedVideo, playerExpandProgress } from '../../../core/di/root_globals';
 import type { ValueNotifier } from '../../../core/di/value_notifier';
 import { NavRoutesName } from '../../../core/routes/nav_routes_name';
+import { navigatorKey } from '../../../core/routes/navigator_key';
 import { useRouteBackHandler } from '../../../core/routes/root_navigator';
 import { useBloc, useBlocState } from '../../../core/shared/bloc_provider';
 import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
@@ -9,6 +10,7 @@ import { PanelState } from '../../../zorvel_miniplayer/miniplayer_controller';
 import { AppNavigatorBloc } from '../../blocs_cubits/app_navigator/app_navigator_bloc';
 import { BackPushNavigatorEvent, PushNavigatorChangedEvent } from '../../blocs_cubits/app_navigator/app_navigator_event';
 import { BottomNavigationCubit } from '../../blocs_cubits/bottom_navigation/bottom_navigation_cubit';
+import { VideoResumeCubit } from '../../blocs_cubits/video_resume/video_resume_cubit';
 import { FEED_TABS, feedTab } from '../home/feed_tabs';
 import { feedScrollControllers } from '../home/scroll_controller';
 import { AppNavigatorView } from './app_navigator_view';
@@ -92,7 +94,8 @@ export function AppNavigationBar() {
     services.fcmSetup();
     services.configureSelectNotificationSubject();
     services.autoDayNightChangeSubject(new Date());
-    const resume = setTimeout(() => shellServices().loadResumePositions(), 3000);
+    // the stored resume positions, through the navigator's context
+    const resume = setTimeout(() => void navigatorKey.currentContext?.read(VideoResumeCubit).getListOfIdAndTime(), 3000);
     return () => clearTimeout(resume);
   }, []);
 

@@ -1,7 +1,7 @@
 // The services the navigation shell starts when it is made. Each is a
 // stand-in here until its feature lands (push messages, notification taps,
-// the day-and-night switcher, resume positions, the share-and-review sheet);
-// a feature replaces its entry with `setShellServices`.
+// the day-and-night switcher, the share-and-review sheet); a feature replaces
+// its entry with `setShellServices`.
 
 export interface ShellServices {
   /** `FirebaseMessagingService::fcmSetup`. */
@@ -10,8 +10,6 @@ export interface ShellServices {
   configureSelectNotificationSubject(): void;
   /** `AutoDayNightHelper::autoDayNightChangeSubject` with the current time. */
   autoDayNightChangeSubject(now: Date): void;
-  /** `VideoResumeCubit::getListOfIdAndTime`, 3 s after the shell is made. */
-  loadResumePositions(): void;
   /** `AppUtils::openShareAndReviewBottomSheet`, 300 s after a build of the shell. */
   openShareAndReviewBottomSheet(): void;
 }
@@ -21,7 +19,6 @@ let services: ShellServices = {
   fcmSetup: noop,
   configureSelectNotificationSubject: noop,
   autoDayNightChangeSubject: noop,
-  loadResumePositions: noop,
   openShareAndReviewBottomSheet: noop,
 };
 

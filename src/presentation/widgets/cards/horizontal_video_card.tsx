@@ -1,8 +1,10 @@
+import { findVideoByIdInList } from '../../../core/helper/user_activity_lookups';
+import { useBloc, useBlocState } from '../../../core/shared/bloc_provider';
 import type { VideoModel } from '../../../data/models/video/video_model';
+import { VideoResumeCubit } from '../../blocs_cubits/video_resume/video_resume_cubit';
 import { FavouritePopUpMenuButton } from '../../screens/favourite/favourite_pop_up_menu_button';
 import { VideoCardMoreButton } from '../card_menu/video_card_more_button';
 import { AppImagerLoader } from '../image_loader/app_imager_loader';
-import { useCardLinks } from './card_links';
 import { cardDate, horizontalCardChip, watchProgress } from './card_texts';
 import { WatchProgressBar } from './watch_progress_bar';
 import './cards.css';
@@ -17,9 +19,10 @@ export interface HorizontalVideoCardProps {
 
 /** A row: the small thumbnail left, the texts right. */
 export function HorizontalVideoCard({ video, inHistory, numbered, number = 0, onTap }: HorizontalVideoCardProps) {
-  const links = useCardLinks();
+  const resume = useBlocState(useBloc(VideoResumeCubit), (s) => s.resumeModelList);
   const chip = horizontalCardChip(video.duration);
-  const progress = video.id === null ? null : watchProgress(links.savedWatchTime(video.id), video.duration, { favouriteFormat: true });
+  const saved = video.id === null ? null : findVideoByIdInList(video.id, resume);
+  const progress = saved === null ? null : watchProgress(saved.watchTime ?? '', video.duration, { favouriteFormat: true });
   const meta = `${video.channelName ?? '0'}  .   ${video.viewers ?? '0'} views  .  ${cardDate(video.dateAndTime, { local: false })}`;
   return (
     <article className="h-card" data-testid="horizontal-video-card" data-video-id={video.id ?? ''} onClick={onTap}>

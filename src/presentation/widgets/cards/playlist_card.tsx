@@ -1,17 +1,15 @@
 import { AppIcons } from '../../../core/constants/assets/app_icons';
-import { useBloc } from '../../../core/shared/bloc_provider';
 import type { VideoModel } from '../../../data/models/video/video_model';
-import { AppNavigatorBloc } from '../../blocs_cubits/app_navigator/app_navigator_bloc';
 import { AppImagerLoader } from '../image_loader/app_imager_loader';
 import { CircularImageLoader } from '../image_loader/circular_image_loader';
 import { SvgPicture } from '../svg_picture';
-import { onCardChannelTap } from './card_channel_tap';
+import { onCardChannelTap, useCardChannelHolders } from './card_channel_tap';
 import { playlistCountText } from './card_texts';
 import './cards.css';
 
 /** The full-width card of a playlist item, with the stacked-playlist look. */
 export function PlaylistCard({ video, onTap }: { video: VideoModel; onTap?: () => void }) {
-  const navigator = useBloc(AppNavigatorBloc);
+  const holders = useCardChannelHolders();
   return (
     <article className="video-card playlist-card" data-testid="playlist-card" data-video-id={video.id ?? ''} onClick={onTap}>
       <div className="video-card__thumb">
@@ -27,7 +25,7 @@ export function PlaylistCard({ video, onTap }: { video: VideoModel; onTap?: () =
         <button type="button" className="card-avatar" aria-label={video.channelName ?? 'Channel'}
           onClick={(e) => {
             e.stopPropagation();
-            onCardChannelTap(video, navigator, 'playlist');
+            onCardChannelTap(video, holders, 'playlist');
           }}>
           <CircularImageLoader diameter="calc(40 * var(--zr))" imageUrl={video.channelImage ?? ''} />
         </button>

@@ -1,4 +1,5 @@
 import { miniController } from '../../../core/di/root_globals';
+import { findVideoByIdInList } from '../../../core/helper/user_activity_lookups';
 import { NavRoutesName } from '../../../core/routes/nav_routes_name';
 import { useBloc } from '../../../core/shared/bloc_provider';
 import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
@@ -8,8 +9,9 @@ import { PanelState } from '../../../zorvel_miniplayer/miniplayer_controller';
 import { AppNavigatorBloc } from '../../blocs_cubits/app_navigator/app_navigator_bloc';
 import { PushNavigatorChangedEvent } from '../../blocs_cubits/app_navigator/app_navigator_event';
 import { BottomNavigationCubit } from '../../blocs_cubits/bottom_navigation/bottom_navigation_cubit';
-import { playerLink } from '../../blocs_cubits/bottom_navigation/player_link';
-import { cardLinks } from './card_links';
+import { PlaylistCubit } from '../../blocs_cubits/playlist/playlist_cubit';
+import { VideoCubit } from '../../blocs_cubits/video/video_cubit';
+import { VideoResumeCubit } from '../../blocs_cubits/video_resume/video_resume_cubit';
 import { PlaylistCard } from './playlist_card';
 import { VideoCard } from './video_card';
 import { VirtualList } from './virtual_list';
@@ -23,17 +25,16 @@ function estimateCardHeight(): number {
 }
 
 /** Opens a listed video: its resume position first, then the opener, then the event. */
-export function onTrendingVideoTap(video: VideoModel, bottom: BottomNavigationCubit): void {
-  const links = cardLinks();
-  links.setResumeDuration(links.savedWatchTime(video.id ?? 0) ?? '');
-  void bottom.onOpenMiniPLayer(null, video, playerLink.loadedDetails());
+export function onTrendingVideoTap(video: VideoModel, bottom: BottomNavigationCubit, resume: VideoResumeCubit, details: VideoCubit): void {
+  void resume.setDuration(findVideoByIdInList(video.id ?? 0, resume.state.resumeModelList)?.watchTime ?? '');
+  void bottom.onOpenMiniPLayer(null, video, details.state.videoModel);
   bottom.fireVideoOpenAnalyticsEvent(video);
 }
 
 /** Opens a listed playlist's page inside the shell. */
-export function onTrendingPlaylistTap(video: VideoModel, navigator: AppNavigatorBloc): void {
+export function onTrendingPlaylistTap(video: VideoModel, navigator: AppNavigatorBloc, playlist: PlaylistCubit): void {
   void new FirebaseAnalyticsService().sendAnalytics('trending_video_playlist_card_press');
-  cardLinks().fetchPlaylistDetails(video.slug ?? '');
+  void playlist.fetchPlaylistDetails(video.slug ?? '');
   miniController.animateToHeight({ state: PanelState.MIN });
   navigator.add(new PushNavigatorChangedEvent(NavRoutesName.playlistDetails, false, video.slug ?? ''));
 }
@@ -42,6 +43,9 @@ export function onTrendingPlaylistTap(video: VideoModel, navigator: AppNavigator
 export function Trending({ videos }: { videos: readonly VideoModel[] }) {
   const bottom = useBloc(BottomNavigationCubit);
   const navigator = useBloc(AppNavigatorBloc);
+  const playlist = useBloc(PlaylistCubit);
+  const resume = useBloc(VideoResumeCubit);
+  const details = useBloc(VideoCubit);
   const estimate = estimateCardHeight();
   return (
     <section className="trending" data-testid="trending">
@@ -52,8 +56,8 @@ export function Trending({ videos }: { videos: readonly VideoModel[] }) {
         estimateHeight={(v) => (v.objectType === VideoObjectType.banner ? 0 : estimate)}
         renderItem={(v, i) => {
           if (v.objectType === VideoObjectType.banner) return null;
-          if (v.objectType === VideoObjectType.playlist) return <PlaylistCard video={v} onTap={() => onTrendingPlaylistTap(v, navigator)} />;
-          return <VideoCard video={v} hideMenu={false} listIndex={i} onTap={() => onTrendingVideoTap(v, bottom)} />;
+          if (v.objectType === VideoObjectType.playlist) return <PlaylistCard video={v} onTap={() => onTrendingPlaylistTap(v, navigator, playlist)} />;
+          return <VideoCard video={v} hideMenu={false} listIndex={i} onTap={() => onTrendingVideoTap(v, bottom, resume, details)} />;
         }}
       />
     </section>

@@ -1,11 +1,11 @@
-import { useBloc } from '../../../core/shared/bloc_provider';
+import { findVideoByIdInList } from '../../../core/helper/user_activity_lookups';
+import { useBloc, useBlocState } from '../../../core/shared/bloc_provider';
 import type { VideoModel } from '../../../data/models/video/video_model';
-import { AppNavigatorBloc } from '../../blocs_cubits/app_navigator/app_navigator_bloc';
+import { VideoResumeCubit } from '../../blocs_cubits/video_resume/video_resume_cubit';
 import { VideoCardMoreButton } from '../card_menu/video_card_more_button';
 import { AppImagerLoader } from '../image_loader/app_imager_loader';
 import { CircularImageLoader } from '../image_loader/circular_image_loader';
-import { useCardLinks } from './card_links';
-import { onCardChannelTap } from './card_channel_tap';
+import { onCardChannelTap, useCardChannelHolders } from './card_channel_tap';
 import { cardDate, videoCardChip, watchProgress } from './card_texts';
 import { WatchProgressBar } from './watch_progress_bar';
 import './cards.css';
@@ -19,11 +19,11 @@ export interface VideoCardProps {
 
 /** The full-width card of a video. */
 export function VideoCard({ video, hideMenu, listIndex, onTap }: VideoCardProps) {
-  const links = useCardLinks();
-  const navigator = useBloc(AppNavigatorBloc);
+  const holders = useCardChannelHolders();
   const chip = videoCardChip(video.duration);
-  const playing = listIndex !== undefined && links.playlistPlayingIndex() === listIndex;
-  const progress = watchProgress(links.savedWatchTime(video.id ?? 0), video.duration);
+  const playing = useBlocState(holders.playlist, (s) => s.fromPlaylist && listIndex !== undefined && s.playlistIndex === listIndex);
+  const saved = useBlocState(useBloc(VideoResumeCubit), (s) => findVideoByIdInList(video.id ?? 0, s.resumeModelList));
+  const progress = watchProgress(saved ? saved.watchTime ?? '' : null, video.duration);
   const meta = `${video.channelName ?? ''}  .  ${video.viewers} views  .  ${cardDate(video.dateAndTime)}`;
   return (
     <article className="video-card" data-testid="video-card" data-video-id={video.id ?? ''} onClick={onTap}>
@@ -41,7 +41,7 @@ export function VideoCard({ video, hideMenu, listIndex, onTap }: VideoCardProps)
         <button type="button" className="card-avatar" aria-label={video.channelName ?? 'Channel'}
           onClick={(e) => {
             e.stopPropagation();
-            onCardChannelTap(video, navigator, 'video');
+            onCardChannelTap(video, holders, 'video');
           }}>
           <CircularImageLoader diameter="calc(40 * var(--zr))" imageUrl={video.channelImage ?? ''} />
         </button>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { AppIcons } from '../../../../core/constants/assets/app_icons';
 import { AuthenticationStatus } from '../../../../core/enums/authentication_status';
 import { returnToRootAfterAuth } from '../../../../core/di/root_globals';
+import { subscribersExist } from '../../../../core/helper/user_activity_lookups';
 import { navigatorKey } from '../../../../core/routes/navigator_key';
 import { useBloc, useBlocState } from '../../../../core/shared/bloc_provider';
 import { FirebaseAnalyticsHelper } from '../../../../core/services/firebase_analytics_helper';
@@ -9,16 +10,9 @@ import { FirebaseAnalyticsService } from '../../../../core/services/firebase_ana
 import { HiveBoxes } from '../../../../data/datasources/local/hive_boxes';
 import type { ChannelDetailsModel } from '../../../../data/models/channel/channel_details_model';
 import { AuthenticationBloc } from '../../../blocs_cubits/authentication/authentication_bloc';
-import { UserActivityCubit, type ActivityModel } from '../../../blocs_cubits/user_activity/user_activity_cubit';
+import { UserActivityCubit } from '../../../blocs_cubits/user_activity/user_activity_cubit';
 import { DialogUtils } from '../../../widgets/dialog_utils';
 import { SvgPicture } from '../../../widgets/svg_picture';
-
-/** The channel is followed when its id is in the followed list. */
-export function subscribersExist(id: number, list: readonly ActivityModel[]): boolean {
-  return list.some((c) => c.id === id);
-}
-
-type Activity = { addToSubscribed?: (id: number) => void; removeFromSubscribed?: (id: number) => void };
 
 /** The small follow button of a popular channel. */
 export function NavSubscribeButton({ channel: given }: { channel: ChannelDetailsModel }) {
@@ -35,16 +29,15 @@ export function NavSubscribeButton({ channel: given }: { channel: ChannelDetails
       void navigatorKey.currentState?.pushNamed('/onBoardingScreenRoute');
       return;
     }
-    const ops = activity as unknown as Activity;
     if (followed) {
       const yes = await new DialogUtils().displayDialogOKCallBack(null, 'Do you want to unsubscribe from this channel?', '');
       if (yes === true) {
-        ops.removeFromSubscribed?.(channel.id ?? 0);
+        activity.removeFromSubscribed(channel.id ?? 0);
         void new FirebaseAnalyticsService().sendAnalytics('popular_channel_unsubscribe', { channelMap });
       }
       return;
     }
-    ops.addToSubscribed?.(channel.id ?? 0);
+    activity.addToSubscribed(channel.id ?? 0);
     void new FirebaseAnalyticsService().sendAnalytics('popular_channel_subscribe', { channelMap });
   };
 

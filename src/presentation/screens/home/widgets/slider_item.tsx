@@ -3,8 +3,8 @@ import { useBloc } from '../../../../core/shared/bloc_provider';
 import type { SliderContent } from '../../../../data/models/home/slider_content';
 import { VideoModel } from '../../../../data/models/video/video_model';
 import { BottomNavigationCubit } from '../../../blocs_cubits/bottom_navigation/bottom_navigation_cubit';
-import { playerLink } from '../../../blocs_cubits/bottom_navigation/player_link';
 import { SliderIndicatorCubit } from '../../../blocs_cubits/slider_indicator/slider_indicator_cubit';
+import { VideoCubit } from '../../../blocs_cubits/video/video_cubit';
 import { AppImagerLoader } from '../../../widgets/image_loader/app_imager_loader';
 
 /** Time between automatic slides, and the slide animation. */
@@ -31,6 +31,7 @@ export function videoOfSlide(slide: SliderContent): VideoModel {
 export function SliderItem({ slides }: { slides: readonly SliderContent[] }) {
   const indicator = useBloc(SliderIndicatorCubit);
   const bottom = useBloc(BottomNavigationCubit);
+  const details = useBloc(VideoCubit);
   // position runs over 0..n, where n is a copy of slide 0 for the seamless loop
   const [position, setPosition] = useState(0);
   const [animate, setAnimate] = useState(true);
@@ -69,7 +70,7 @@ export function SliderItem({ slides }: { slides: readonly SliderContent[] }) {
   const onTapSlide = (slide: SliderContent) => {
     if (drag.current?.moved) return;
     if (!slide.videoSlug) return;
-    void bottom.onOpenMiniPLayer(null, videoOfSlide(slide), playerLink.loadedDetails());
+    void bottom.onOpenMiniPLayer(null, videoOfSlide(slide), details.state.videoModel);
   };
 
   const shown = n > 0 ? [...slides, slides[0]] : [];
