@@ -36,16 +36,27 @@ async function serveAppWithoutBackend(page: Page) {
   });
 }
 
-/** Scrolls to the end of the list (again, as a person would, until the next page shows). */
-async function scrollToEndUntil(page: Page, count: string) {
-  await expect(async () => {
-    const scroller = activeTab(page).locator('.feed-tab__scroll');
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }));
-    await page.waitForTimeout(50);
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect(listCount(page)).toHaveAttribute('data-count', count, { timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+/** One scroll to the end of the active tab's list. */
+async function scrollToEnd(page: Page) {
+  await activeTab(page).locator('.feed-tab__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
+
+/** The home tab's cache record as written through to the browser's store (it is renewed after the rows). */
+const storedHomeRecord = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<unknown>((resolve) => {
+        const open = indexedDB.open('zorvel_boxes');
+        open.onerror = () => resolve(null);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('entries')) return resolve(null);
+          const get = db.transaction('entries').objectStore('entries').get(['home_trending_cache_data', 'home_trending_cache_data']);
+          get.onsuccess = () => resolve(get.result ?? null);
+          get.onerror = () => resolve(null);
+        };
+      }),
+  );
 
 test('the bar has the five tabs; each shows its top block and cards from the backend', async ({ page }) => {
   await openShell(page);
@@ -67,7 +78,8 @@ test('scrolling to the end loads the next page, and each tab keeps its list thro
   await expect(listCount(page)).toHaveAttribute('data-count', '10');
   // only the items near the screen are drawn
   expect(await activeTab(page).getByTestId('video-card').count()).toBeLessThan(10);
-  await scrollToEndUntil(page, '20');
+  await scrollToEnd(page); // once: the rows of page 1 may still be on their way to the table
+  await expect(listCount(page)).toHaveAttribute('data-count', '20');
   expect(trendingPages(backend, 1)).toEqual([1, 2]);
 
   await tabButton(page, 'Lecture').click();
@@ -78,13 +90,38 @@ test('scrolling to the end loads the next page, and each tab keeps its list thro
   expect(trendingPages(backend, 1)).toEqual([1, 2]);
 });
 
+test('a list still at its end when a page adds nothing asks for the next page', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/trending-video/1')) asked.push(url.searchParams.get('page') ?? '');
+  });
+  // page 2 repeats page 1, so the list does not grow and stays at its end
+  await page.route(
+    (url) => url.pathname.endsWith('/trending-video/1') && url.searchParams.get('page') === '2',
+    async (route) => {
+      const url = new URL(route.request().url());
+      url.searchParams.set('page', '1');
+      await route.fulfill({ response: await route.fetch({ url: url.toString() }) });
+    },
+  );
+  await openShell(page);
+  await expect(listCount(page)).toHaveAttribute('data-count', '10');
+
+  await scrollToEnd(page);
+  await expect(listCount(page)).toHaveAttribute('data-count', '20');
+  expect(asked).toEqual(['1', '2', '3']);
+});
+
 test('after a reload with a valid cache and the backend stopped, the stored rows show with the popular items first', async ({ page, backend }) => {
   await openShell(page);
   const home = page.getByTestId('feed-tab-1');
   await expect(home.getByTestId('video-card').first()).toBeVisible();
   const popular = ['1001001', '1001003', '1001004'];
   await expect(home.locator('[data-testid=video-card]').first()).toHaveAttribute('data-video-id', popular[0]);
-  // the rows are written behind the list; give the store a moment
+  // the rows are written behind the list, and the record renewed after them
+  await expect.poll(() => storedHomeRecord(page), { timeout: 15_000 }).not.toBeNull();
+  // the top block's rows are written behind it too, with nothing to wait on; give the store a moment
   await page.waitForTimeout(2000);
 
   await backend.stop();

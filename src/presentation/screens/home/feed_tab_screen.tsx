@@ -128,10 +128,26 @@ export function FeedTabScreen({ tabNumber, top, list }: { tabNumber: number; top
 
   useEffect(() => {
     controller.attach(scrollRef.current);
+    let disposed = false;
+    let frame = 0;
+    const atListEnd = () => controller.atEdge && controller.offset !== 0;
+    // A scroll to the end while a page is on its way joins that load; when
+    // the load ends and its page is drawn, a list still at its end asks again.
+    const loadNext = () => {
+      void trending.loadTrendingVideos({ localNextPage: true }).then(() => {
+        if (disposed) return;
+        cancelAnimationFrame(frame);
+        frame = requestAnimationFrame(() => {
+          if (!disposed && !trending.state.hasReachedMax && atListEnd()) loadNext();
+        });
+      });
+    };
     const stop = controller.addListener(() => {
-      if (controller.atEdge && controller.offset !== 0) void trending.loadTrendingVideos({ localNextPage: true });
+      if (atListEnd()) loadNext();
     });
     return () => {
+      disposed = true;
+      cancelAnimationFrame(frame);
       stop();
       controller.dispose();
     };
