@@ -19,15 +19,54 @@ const DB_NAME = 'zorvel_boxes';
 const STORE = 'entries';
 
 
+/** Marks a box already taken from the snapshot. */
+const FRESH: BoxEntries = new Map();
+
 /** Web implementation: one IndexedDB object store keyed by [box, key]. */
 export class IndexedDbKeyValueBackend implements KeyValueBackend {
   private readonly db: () => Promise<IDBDatabase>;
+  /**
+   * Every box's entries, read in one transaction by the first open: the
+   * boxes of a start-up open one after another from it instead of costing a
+   * transaction each. Each box is taken from it once; any write drops it.
+   */
+  private snapshot: Promise<Map<string, BoxEntries>> | null = null;
 
   constructor(factory: IDBFactory = globalThis.indexedDB, dbName: string = DB_NAME) {
     this.db = idbOpener(factory, dbName, [STORE]);
   }
 
   async openBox(box: string): Promise<BoxEntries> {
+    const pending = (this.snapshot ??= this.readAll());
+    let all: Map<string, BoxEntries>;
+    try {
+      all = await pending;
+    } catch (e) {
+      if (this.snapshot === pending) this.snapshot = null;
+      throw e;
+    }
+    const entries = all.get(box) ?? new Map();
+    all.delete(box);
+    // the next open of a box already served reads afresh
+    all.set(box, FRESH);
+    return entries === FRESH ? this.readBox(box) : entries;
+  }
+
+  private async readAll(): Promise<Map<string, BoxEntries>> {
+    const db = await this.db();
+    const store = db.transaction(STORE, 'readonly').objectStore(STORE);
+    const [keys, values] = await Promise.all([idbRequest(store.getAllKeys()), idbRequest(store.getAll())]);
+    const all = new Map<string, BoxEntries>();
+    keys.forEach((k, i) => {
+      const [box, key] = k as [string, string];
+      let entries = all.get(box);
+      if (!entries) all.set(box, (entries = new Map()));
+      entries.set(key, values[i]);
+    });
+    return all;
+  }
+
+  private async readBox(box: string): Promise<BoxEntries> {
     const db = await this.db();
     const tx = db.transaction(STORE, 'readonly');
     const range = IDBKeyRange.bound([box, ''], [box, '\uffff']);
@@ -39,6 +78,7 @@ export class IndexedDbKeyValueBackend implements KeyValueBackend {
   }
 
   async put(box: string, key: string, value: unknown): Promise<void> {
+    this.snapshot = null;
     const db = await this.db();
     const tx = db.transaction(STORE, 'readwrite');
     tx.objectStore(STORE).put(value, [box, key]);
@@ -46,6 +86,7 @@ export class IndexedDbKeyValueBackend implements KeyValueBackend {
   }
 
   async delete(box: string, key: string): Promise<void> {
+    this.snapshot = null;
     const db = await this.db();
     const tx = db.transaction(STORE, 'readwrite');
     tx.objectStore(STORE).delete([box, key]);

@@ -206,4 +206,20 @@ describe('web storage', () => {
     const bytes = new Uint8Array((raw[0] as { data: ArrayBuffer }).data);
     expect(new TextDecoder().decode(bytes)).not.toContain('secret-access-token');
   });
+
+  it('boxes opened from one read of the store still see what other writers stored since', async () => {
+    const name = `t${Math.random()}-boxes`;
+    const writer = new IndexedDbKeyValueBackend(indexedDB, name);
+    await writer.put('username', 'username', 'Karim');
+    await writer.put('count', 'count', 1);
+    const reader = new IndexedDbKeyValueBackend(indexedDB, name);
+
+    expect([...(await reader.openBox('username'))]).toEqual([['username', 'Karim']]);
+    await writer.put('count', 'count', 2);
+    await writer.put('username', 'username', 'Rahim');
+    // the first read of the store was taken before the second writes
+    expect([...(await reader.openBox('count'))]).toEqual([['count', 1]]);
+    expect([...(await reader.openBox('username'))]).toEqual([['username', 'Rahim']]);
+    expect([...(await reader.openBox('empty_box'))]).toEqual([]);
+  });
 });
