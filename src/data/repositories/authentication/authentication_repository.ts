@@ -46,13 +46,10 @@ export class AuthenticationRepository {
         let cancelled = false;
         let inner: StreamSubscription | null = null;
         void (async () => {
-          let token: string | null = null;
-          try {
-            token = await this.session.getToken();
-          } catch {
-            token = null;
-          }
+          // the stored token is read while the second runs, not before it
+          const reading = (async () => this.session.getToken())().catch(() => null);
           await wait(1000);
+          const token = await reading;
           if (cancelled) return;
           listener(token ? AuthenticationStatus.authenticated : AuthenticationStatus.unauthenticated);
           inner = this.controller.listen(listener);
