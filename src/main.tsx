@@ -13,6 +13,7 @@ import { WebConnectivity } from './core/platform/connectivity';
 import { crashReports, installCrashHandlers, reportUncaughtViewError } from './core/platform/crash_reports';
 import { Workmanager, WorkManagerBackgroundServices } from './core/services/work_manager_background_services';
 import { setBlocObserver } from './core/shared/cubit';
+import { warmUpFirstScreen } from './core/helper/first_screen_warm_up';
 import { HiveOpenBoxes } from './data/datasources/local/hive_open_boxes';
 import { AuthenticationRepository } from './data/repositories/authentication/authentication_repository';
 import { StartFailureScreen } from './presentation/screens/splash/start_failure_screen';
@@ -71,6 +72,9 @@ export async function main(rootElement: HTMLElement): Promise<Root> {
     </StrictMode>,
   );
   registerServiceWorker();
+  // once the splash is drawn, the shell's code and faces and the database's
+  // code load while it waits
+  requestAnimationFrame(() => setTimeout(warmUpFirstScreen, 0));
   return root;
 }
 

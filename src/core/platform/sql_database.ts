@@ -115,12 +115,35 @@ export class InMemorySqlDatabaseFactory implements SqlDatabaseFactory {
 
 // Messages between the page and the database worker.
 export type WorkerRequest =
+  | { id: number; type: 'load' }
   | { id: number; type: 'open'; path: string }
   | { id: number; type: 'execute'; statement: SqlStatement }
   | { id: number; type: 'batch'; statements: SqlStatement[] };
 export type WorkerResponse =
   | { id: number; ok: true; result?: SqlResult | SqlResult[] }
   | { id: number; ok: false; error: { name: string; message: string } };
+
+const newDatabaseWorker = () =>
+  new Worker(new URL('../../data/datasources/local/sqlite.worker.ts', import.meta.url), { type: 'module' });
+
+/** A worker already loading the SQLite code, kept for the first open. */
+let preparedWorker: Worker | null = null;
+
+/**
+ * Starts the database worker and has it load and compile the SQLite code,
+ * without opening the file: the first open then finds the code ready. The
+ * file is still opened (and the database lock taken) only on first use.
+ */
+export function prepareDatabaseWorker(): void {
+  if (preparedWorker || typeof Worker === 'undefined') return;
+  try {
+    preparedWorker = newDatabaseWorker();
+    // its answer comes before any other and is ignored
+    preparedWorker.postMessage({ type: 'load', id: 0 } satisfies WorkerRequest);
+  } catch {
+    preparedWorker = null;
+  }
+}
 
 /** Browser implementation: one module worker owning the OPFS database. */
 export class WorkerSqlDatabaseFactory implements SqlDatabaseFactory {
@@ -129,9 +152,8 @@ export class WorkerSqlDatabaseFactory implements SqlDatabaseFactory {
   }
 
   async open(path: string): Promise<SqlConnection> {
-    const worker = new Worker(new URL('../../data/datasources/local/sqlite.worker.ts', import.meta.url), {
-      type: 'module',
-    });
+    const worker = preparedWorker ?? newDatabaseWorker();
+    preparedWorker = null;
     let nextId = 1;
     const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
     worker.onmessage = (ev: MessageEvent<WorkerResponse>) => {

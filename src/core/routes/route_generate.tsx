@@ -1,11 +1,10 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { RouteException } from '../exceptions/route_exception';
 import { CustomPageRoute, MaterialPageRoute, type PageRoute } from './page_route';
 import { SendValidateArguments } from '../../data/models/authentication/send_validate_arguments';
 import { VideoNotificationModel } from '../../data/models/notification/video_notification_model';
 import { ReplyNotificationArguments } from '../../data/models/comments/reply_notification_arguments';
 import { SplashScreen } from '../../presentation/screens/splash/splash_screen';
-import { AppNavigationBar } from '../../presentation/screens/navigation/app_navigation_bar';
 import { OnBoardingScreen } from '../../presentation/screens/on_boarding/on_boarding_screen';
 import { StandInScreen } from '../../presentation/screens/stand_in/stand_in_screen';
 
@@ -36,6 +35,38 @@ function required<T>(route: string, type: abstract new (...a: never[]) => T, val
   return value;
 }
 
+// The navigation shell and its feed load as their own code, fetched while the
+// splash screen shows (see `preloadNavigationShell`), so that the code run
+// before the splash is only what the splash needs.
+const loadNavigationShell = () => import('../../presentation/screens/navigation/app_navigation_bar');
+type ShellModule = Awaited<ReturnType<typeof loadNavigationShell>>;
+let shellCode: Promise<ShellModule> | null = null;
+let loadedShell: ShellModule['AppNavigationBar'] | null = null;
+
+/** Starts loading the navigation shell's code (once). */
+export function preloadNavigationShell(): Promise<ShellModule> {
+  shellCode ??= loadNavigationShell().then((m) => {
+    loadedShell = m.AppNavigationBar;
+    return m;
+  });
+  shellCode.catch(() => (shellCode = null));
+  return shellCode;
+}
+
+/** The shell, drawn at once when its code is in (the usual case), else as soon as it arrives. */
+function NavigationShellRoute() {
+  const [Shell, setShell] = useState(() => loadedShell);
+  useEffect(() => {
+    if (Shell) return;
+    let active = true;
+    void preloadNavigationShell().then((m) => active && setShell(() => m.AppNavigationBar));
+    return () => {
+      active = false;
+    };
+  }, [Shell]);
+  return Shell ? <Shell /> : null;
+}
+
 const plain = (build: () => ReactNode) => new MaterialPageRoute(build);
 // Screens of features still to come are a plain page naming them.
 const later = (screen: string, route: string) => () => <StandInScreen screen={screen} route={route} />;
@@ -58,7 +89,7 @@ export class RouteGenerate {
       case '/':
         return plain(() => <SplashScreen />);
       case '/navigationBarRoute':
-        return plain(() => <AppNavigationBar />);
+        return plain(() => <NavigationShellRoute />);
       case '/searchScreenHomeRoute':
         return plain(later('SearchHomeScreen', name));
       case '/searchScreenRoute':

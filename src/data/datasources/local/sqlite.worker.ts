@@ -22,9 +22,18 @@ function holdLock(): Promise<boolean> {
   });
 }
 
+let loading: Promise<Sqlite3Static> | null = null;
+
+/** Loads and compiles the SQLite code once; a failed load is tried again next time. */
+function loadSqlite(): Promise<Sqlite3Static> {
+  loading ??= import('@sqlite.org/sqlite-wasm').then((m) => m.default());
+  loading.catch(() => (loading = null));
+  return loading;
+}
+
 async function open(path: string): Promise<void> {
   if (!(await holdLock())) throw Object.assign(new Error('in use'), { name: 'DatabaseInUseError' });
-  sqlite3 = await (await import('@sqlite.org/sqlite-wasm')).default();
+  sqlite3 = await loadSqlite();
   let pool;
   try {
     pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'zorvel-sahpool', directory: '.zorvel-db', initialCapacity: 6 });
@@ -42,7 +51,10 @@ scope.onmessage = async (ev: MessageEvent<WorkerRequest>) => {
   const req = ev.data;
   let reply: WorkerResponse;
   try {
-    if (req.type === 'open') {
+    if (req.type === 'load') {
+      await loadSqlite();
+      reply = { id: req.id, ok: true };
+    } else if (req.type === 'open') {
       await open(req.path);
       reply = { id: req.id, ok: true };
     } else {

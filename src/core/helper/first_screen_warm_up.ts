@@ -1,0 +1,33 @@
+// Work the navigation shell's first screen needs, started while the splash
+// screen waits for the first sign-in status: the shell's code, the faces its
+// texts use and the database's code are then ready when it opens, instead of
+// arriving while it draws (a face that arrives late lays the screen out
+// again; stored feed rows wait for the database).
+import { prepareDatabaseWorker } from '../platform/sql_database';
+import { preloadNavigationShell } from '../routes/route_generate';
+import { devLog } from '../../utils/dev_log';
+
+/** The faces of the feed tab's texts: family, weight and a sample that picks the right subset. */
+export const FIRST_SCREEN_FACES: readonly (readonly [family: string, weight: number, sample: string])[] = [
+  ['Poppins', 400, 'A'],
+  ['Poppins', 500, 'A'],
+  ['Poppins', 600, 'A'],
+  ['Inter', 400, 'A'],
+  ['Outfit', 600, 'A'],
+  ['Hind Siliguri', 400, 'অ'],
+  ['Hind Siliguri', 600, 'অA'],
+];
+
+function loadFaces(fonts: FontFaceSet | undefined): void {
+  if (!fonts?.load) return;
+  for (const [family, weight, sample] of FIRST_SCREEN_FACES) {
+    fonts.load(`${weight} 16px "${family}"`, sample).catch((e: unknown) => devLog(`face ${family} ${weight} not loaded: ${String(e)}`));
+  }
+}
+
+/** Starts the shell's code, its faces and the database's code loading; nothing waits for them. */
+export function warmUpFirstScreen(fonts: FontFaceSet | undefined = typeof document === 'undefined' ? undefined : document.fonts): void {
+  preloadNavigationShell().catch((e: unknown) => devLog(`shell code not preloaded: ${String(e)}`));
+  loadFaces(fonts);
+  prepareDatabaseWorker();
+}
