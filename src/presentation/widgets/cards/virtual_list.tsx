@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -34,6 +34,26 @@ function firstEndingAfter(tops: number[], heights: number[], y: number): number 
   return ans;
 }
 
+// a change inside one item (a picture arriving) lays out only that item
+const ROW_STYLE = { contain: 'layout style' } as const;
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  rowKey: string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+  observe: (el: HTMLDivElement | null) => (() => void) | undefined;
+}
+
+/** One drawn item; it is drawn again only when its item, place or drawer changes, not when the window moves. */
+const Row = memo(function Row<T>({ item, index, rowKey, renderItem, observe }: RowProps<T>) {
+  return (
+    <div ref={observe} className="virtual-list__row" style={ROW_STYLE} data-vkey={String(rowKey)} data-vnum={typeof rowKey === 'number' ? '1' : '0'} data-index={index}>
+      {renderItem(item, index)}
+    </div>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;
+
 /**
  * A list inside an outer scroll view that draws only the items near the
  * visible part; the others are replaced by space of their measured (or
@@ -43,7 +63,7 @@ export function VirtualList<T>({ items, itemKey, estimateHeight, renderItem, ove
   const rootRef = useRef<HTMLDivElement>(null);
   const measured = useRef(new Map<string | number, number>());
   const [range, setRange] = useState<[number, number]>([0, Math.min(items.length, 6)]);
-  const [, setVersion] = useState(0);
+  const [version, setVersion] = useState(0);
 
   const keys = items.map(itemKey);
   const heights = items.map((it, i) => measured.current.get(keys[i]) ?? estimateHeight(it, i));
@@ -58,10 +78,12 @@ export function VirtualList<T>({ items, itemKey, estimateHeight, renderItem, ove
   const geometry = useRef({ tops, heights, count: items.length });
   geometry.current = { tops, heights, count: items.length };
 
+  // found once: a style read of every ancestor on each update would force a style pass
+  const scrollerRef = useRef<HTMLElement | null>(null);
   const update = useCallback(() => {
     const root = rootRef.current;
     if (!root) return;
-    const scroller = scrollParent(root);
+    const scroller = (scrollerRef.current ??= scrollParent(root));
     const viewTop = scroller && scroller !== document.scrollingElement ? scroller.getBoundingClientRect().top : 0;
     const viewHeight = scroller && scroller !== document.scrollingElement ? scroller.clientHeight : window.innerHeight;
     const listTop = root.getBoundingClientRect().top - viewTop;
@@ -74,14 +96,25 @@ export function VirtualList<T>({ items, itemKey, estimateHeight, renderItem, ove
     setRange((r) => (r[0] === start && r[1] === end ? r : [start, end]));
   }, [overscan]);
 
+  // The window is worked out again when the items or their measured heights
+  // change; the first time only after the first items are painted, so that
+  // they are not held back by a layout read.
+  const painted = useRef(false);
   useLayoutEffect(() => {
-    update();
-  });
+    if (painted.current) {
+      update();
+      return;
+    }
+    const frame = requestAnimationFrame(() => {
+      painted.current = true;
+      update();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [items, version, update]);
 
   useEffect(() => {
-    const scroller = scrollParent(rootRef.current);
-    const target: HTMLElement | Window = !scroller || scroller === document.scrollingElement ? window : scroller;
     let frame = 0;
+    let target: HTMLElement | Window | null = null;
     const onScroll = () => {
       if (frame) return;
       frame = requestAnimationFrame(() => {
@@ -89,11 +122,17 @@ export function VirtualList<T>({ items, itemKey, estimateHeight, renderItem, ove
         update();
       });
     };
-    target.addEventListener('scroll', onScroll, { passive: true });
-    window.addEventListener('resize', onScroll);
+    // the scroller is looked up after the first paint, like the first window
+    const attach = requestAnimationFrame(() => {
+      const scroller = (scrollerRef.current ??= scrollParent(rootRef.current));
+      target = !scroller || scroller === document.scrollingElement ? window : scroller;
+      target.addEventListener('scroll', onScroll, { passive: true });
+      window.addEventListener('resize', onScroll);
+    });
     return () => {
+      cancelAnimationFrame(attach);
       cancelAnimationFrame(frame);
-      target.removeEventListener('scroll', onScroll);
+      target?.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onScroll);
     };
   }, [update]);
@@ -109,7 +148,8 @@ export function VirtualList<T>({ items, itemKey, estimateHeight, renderItem, ove
         const key = el.dataset.vkey;
         if (key === undefined) continue;
         const k = el.dataset.vnum === '1' ? Number(key) : key;
-        const h = el.offsetHeight;
+        // the observer's own size avoids a layout read per item
+        const h = e.borderBoxSize?.[0] ? Math.round(e.borderBoxSize[0].blockSize) : el.offsetHeight;
         if (measured.current.get(k) !== h) {
           measured.current.set(k, h);
           changed = true;
@@ -134,11 +174,7 @@ export function VirtualList<T>({ items, itemKey, estimateHeight, renderItem, ove
   const drawn: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     const k = keys[i];
-    drawn.push(
-      <div key={k} ref={observe} data-vkey={String(k)} data-vnum={typeof k === 'number' ? '1' : '0'} data-index={i}>
-        {renderItem(items[i], i)}
-      </div>,
-    );
+    drawn.push(<Row key={k} item={items[i]} index={i} rowKey={k} renderItem={renderItem} observe={observe} />);
   }
   return (
     <div ref={rootRef} className="virtual-list" data-count={items.length} style={{ paddingTop: padTop, paddingBottom: padBottom }}>
