@@ -1,15 +1,11 @@
 // Rectangular network pictures (thumbnails, banners, slides): a placeholder
 // while loading; a picture refused with 403 is drawn from a pre-signed
 // address; any other failure falls back to one more plain draw.
-import { useEffect, useRef, useState } from 'react';
-import { NetworkStatus } from '../../../core/enums/network_status';
 import { AppImages } from '../../../core/constants/assets/app_images';
 import { assetUrl } from '../../../core/constants/assets/asset_url';
-import { useBlocState } from '../../../core/shared/bloc_provider';
-import { PresignedUrlCubit } from '../../blocs_cubits/presigned_url/presigned_url_cubit';
 import { ImageLoaderShimmer } from './image_loader_shimmer';
-import { cssLength, imageSource, type ImageFit, type Length } from './network_image_cache';
-import { useNetworkImage } from './use_network_image';
+import { cssLength, type ImageFit, type Length } from './network_image_cache';
+import { useNetworkImage, usePresignedUrl, useRetrySource } from './use_network_image';
 import './image_loader.css';
 
 export interface AppImagerLoaderProps {
@@ -81,16 +77,8 @@ export interface PresinedImageProps {
 
 /** A private picture: asks once for its pre-signed address and draws that; a failed request keeps the placeholder. */
 export function PresinedImage({ imageUrl, height, width, fit = 'fill', placeholder }: PresinedImageProps) {
-  const [cubit] = useState(() => new PresignedUrlCubit());
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void cubit.generatePresignedUrl(imageUrl);
-  }, [cubit, imageUrl]);
-  const state = useBlocState(cubit);
-  if (state.status !== NetworkStatus.success) return <ImageLoaderShimmer height={height} width={width} />;
-  const signed = state.presignedUrl;
+  const signed = usePresignedUrl(imageUrl);
+  if (signed === null) return <ImageLoaderShimmer height={height} width={width} />;
   return (
     <NetworkRect url={signed} height={height} width={width} fit={fit} radius={0}
       failed={() => <RetryImageProvider imageUrl={signed} placeholder={placeholder} height={height} width={width} fit={fit} />} />
@@ -107,24 +95,14 @@ export interface RetryImageProviderProps {
 
 /** One more plain draw of `imageUrl`; the area stays empty if it fails again. */
 export function RetryImageProvider({ imageUrl, placeholder, height, width, fit = 'fill' }: RetryImageProviderProps) {
-  const [source, setSource] = useState<{ url: string; src: string | null } | null>(null);
-  useEffect(() => {
-    let live = true;
-    void Promise.resolve(imageUrl).then((url) => {
-      if (live) setSource({ url, src: imageSource(url) });
-    });
-    return () => {
-      live = false;
-    };
-  }, [imageUrl]);
-  const [broken, setBroken] = useState(false);
-  if (!source || source.url !== imageUrl) return <ImageLoaderShimmer height={height} width={width} />;
-  if (source.src === null) {
+  const retry = useRetrySource(imageUrl);
+  if (!retry.ready) return <ImageLoaderShimmer height={height} width={width} />;
+  if (retry.src === null) {
     return placeholder ? <PlaceholderAsset path={placeholder} height={height} width={width} /> : <ImageLoaderShimmer height={height} width={width} />;
   }
   return (
     <span className="zl-box" data-testid="retry-image" style={{ height: cssLength(height), width: cssLength(width) }}>
-      {broken ? null : <img src={source.src} alt="" decoding="async" style={{ objectFit: fit }} onError={() => setBroken(true)} />}
+      {retry.broken ? null : <img src={retry.src} alt="" decoding="async" style={{ objectFit: fit }} onError={retry.onError} />}
     </span>
   );
 }

@@ -1,14 +1,11 @@
 // Round channel pictures: the logo circle while loading; a picture refused
 // with 403 is drawn from a pre-signed address; any other failure falls back
 // to one more plain draw.
-import { useEffect, useRef, useState } from 'react';
-import { NetworkStatus } from '../../../core/enums/network_status';
+import { useRef } from 'react';
 import { AppImages } from '../../../core/constants/assets/app_images';
 import { assetUrl } from '../../../core/constants/assets/asset_url';
-import { useBlocState } from '../../../core/shared/bloc_provider';
-import { PresignedUrlCubit } from '../../blocs_cubits/presigned_url/presigned_url_cubit';
-import { cssLength, imageSource, type Length } from './network_image_cache';
-import { useNetworkImage } from './use_network_image';
+import { cssLength, type Length } from './network_image_cache';
+import { useNetworkImage, usePresignedUrl, useRetrySource } from './use_network_image';
 import './image_loader.css';
 
 /** A circle filled 0xFF1A202C with the solid logo over it. */
@@ -54,37 +51,19 @@ export function CircularImageLoader({ diameter, imageUrl }: { diameter: Length; 
 
 /** A private round picture: asks once for its pre-signed address; a failed request keeps the logo circle. */
 export function PresinedImage({ diameter, imageUrl }: { diameter: Length; imageUrl: string }) {
-  const [cubit] = useState(() => new PresignedUrlCubit());
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void cubit.generatePresignedUrl(imageUrl);
-  }, [cubit, imageUrl]);
-  const state = useBlocState(cubit);
-  if (state.status !== NetworkStatus.success) return <LogoCircle diameter={diameter} />;
-  const signed = state.presignedUrl;
+  const signed = usePresignedUrl(imageUrl);
+  if (signed === null) return <LogoCircle diameter={diameter} />;
   return <NetworkCircle url={signed} diameter={diameter} failed={() => <RetryImageProvider imageUrl={signed} diameter={diameter} />} />;
 }
 
 /** One more plain draw of `imageUrl` in a transparent circle; empty if it fails again. */
 export function RetryImageProvider({ imageUrl, diameter }: { imageUrl: string; diameter: Length }) {
-  const [source, setSource] = useState<{ url: string; src: string | null } | null>(null);
-  useEffect(() => {
-    let live = true;
-    void Promise.resolve(imageUrl).then((url) => {
-      if (live) setSource({ url, src: imageSource(url) });
-    });
-    return () => {
-      live = false;
-    };
-  }, [imageUrl]);
-  const [broken, setBroken] = useState(false);
-  if (!source || source.url !== imageUrl || source.src === null) return <LogoCircle diameter={diameter} />;
+  const retry = useRetrySource(imageUrl);
+  if (retry.src === null) return <LogoCircle diameter={diameter} />;
   const size = cssLength(diameter);
   return (
     <span className="zl-circle" data-testid="retry-image" style={{ width: size, height: size }}>
-      {broken ? null : <img src={source.src} alt="" decoding="async" onError={() => setBroken(true)} />}
+      {retry.broken ? null : <img src={retry.src} alt="" decoding="async" onError={retry.onError} />}
     </span>
   );
 }

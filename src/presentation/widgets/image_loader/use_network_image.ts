@@ -1,5 +1,8 @@
-import { useCallback, useState } from 'react';
-import { failureOf, isLoaded, markLoaded, statusOfFailure } from './network_image_cache';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { NetworkStatus } from '../../../core/enums/network_status';
+import { useBlocState } from '../../../core/shared/bloc_provider';
+import { PresignedUrlCubit } from '../../blocs_cubits/presigned_url/presigned_url_cubit';
+import { failureOf, imageSource, isLoaded, markLoaded, statusOfFailure } from './network_image_cache';
 
 export type ImagePhase = 'loading' | 'loaded' | 'failed';
 
@@ -34,4 +37,42 @@ export function useNetworkImage(url: string) {
     });
   }, [url]);
   return { phase: current.phase, status: current.status, onLoad, onError };
+}
+
+/**
+ * The pre-signed address of a private picture, asked once per loader: null
+ * until the request has succeeded (a failed request stays null).
+ */
+export function usePresignedUrl(imageUrl: string): string | null {
+  const [cubit] = useState(() => new PresignedUrlCubit());
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void cubit.generatePresignedUrl(imageUrl);
+  }, [cubit, imageUrl]);
+  const state = useBlocState(cubit);
+  return state.status === NetworkStatus.success ? state.presignedUrl : null;
+}
+
+/**
+ * One more plain draw of a picture: `ready` once the address has been
+ * resolved for this `imageUrl`, `src` its source (null: nothing to draw),
+ * and `broken` after that draw failed too.
+ */
+export function useRetrySource(imageUrl: string) {
+  const [source, setSource] = useState<{ url: string; src: string | null } | null>(null);
+  useEffect(() => {
+    let live = true;
+    void Promise.resolve(imageUrl).then((url) => {
+      if (live) setSource({ url, src: imageSource(url) });
+    });
+    return () => {
+      live = false;
+    };
+  }, [imageUrl]);
+  const [broken, setBroken] = useState(false);
+  const onError = useCallback(() => setBroken(true), []);
+  const ready = source !== null && source.url === imageUrl;
+  return { ready, src: ready ? source.src : null, broken, onError };
 }
