@@ -1,4 +1,5 @@
 import { ImageLoaderShimmer } from '../image_loader/image_loader_shimmer';
+import { ShimmerCards, ShimmerTextLines } from './shimmer_parts';
 import './cards.css';
 
 /** Five placeholder video cards, under the heading when it is shown. */
@@ -6,19 +7,18 @@ export function VideoShimmerList({ heading = 'Trending Videos', showHeading }: {
   return (
     <section className="trending" data-testid="video-shimmer-list" aria-busy="true">
       {showHeading ? <h2 className="trending__heading">{heading}</h2> : null}
-      {Array.from({ length: 5 }, (_, i) => (
-        <div key={i} className="video-card">
-          <ImageLoaderShimmer height="calc(218 * var(--zh))" width="100%" />
-          <div className="video-card__row">
-            <span className="shimmer-circle" />
-            <div className="video-card__texts">
-              <span className="shimmer-bar" />
-              <span className="shimmer-bar" />
-              <span className="shimmer-bar" />
+      <ShimmerCards
+        count={5}
+        card={() => (
+          <div className="video-card">
+            <ImageLoaderShimmer height="calc(218 * var(--zh))" width="100%" />
+            <div className="video-card__row">
+              <span className="shimmer-circle" />
+              <ShimmerTextLines className="video-card__texts" />
             </div>
           </div>
-        </div>
-      ))}
+        )}
+      />
     </section>
   );
 }
