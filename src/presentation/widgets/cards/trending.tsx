@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { miniController } from '../../../core/di/root_globals';
 import { findVideoByIdInList } from '../../../core/helper/user_activity_lookups';
 import { NavRoutesName } from '../../../core/routes/nav_routes_name';
@@ -39,6 +40,8 @@ export function onTrendingPlaylistTap(video: VideoModel, navigator: AppNavigator
   navigator.add(new PushNavigatorChangedEvent(NavRoutesName.playlistDetails, false, video.slug ?? ''));
 }
 
+const trendingKey = (v: VideoModel, i: number) => `${i}:${v.id ?? ''}`;
+
 /** A feed tab's "Trending Videos" heading and its list; banners are not drawn. */
 export function Trending({ videos }: { videos: readonly VideoModel[] }) {
   const bottom = useBloc(BottomNavigationCubit);
@@ -47,19 +50,20 @@ export function Trending({ videos }: { videos: readonly VideoModel[] }) {
   const resume = useBloc(VideoResumeCubit);
   const details = useBloc(VideoCubit);
   const estimate = estimateCardHeight();
+  const estimateHeight = useCallback((v: VideoModel) => (v.objectType === VideoObjectType.banner ? 0 : estimate), [estimate]);
+  // one drawer for the list's life, so that a new page leaves the drawn cards as they are
+  const renderItem = useCallback(
+    (v: VideoModel, i: number) => {
+      if (v.objectType === VideoObjectType.banner) return null;
+      if (v.objectType === VideoObjectType.playlist) return <PlaylistCard video={v} onTap={() => onTrendingPlaylistTap(v, navigator, playlist)} />;
+      return <VideoCard video={v} hideMenu={false} listIndex={i} onTap={() => onTrendingVideoTap(v, bottom, resume, details)} />;
+    },
+    [bottom, navigator, playlist, resume, details],
+  );
   return (
     <section className="trending" data-testid="trending">
       <h2 className="trending__heading">Trending Videos</h2>
-      <VirtualList
-        items={videos}
-        itemKey={(v, i) => `${i}:${v.id ?? ''}`}
-        estimateHeight={(v) => (v.objectType === VideoObjectType.banner ? 0 : estimate)}
-        renderItem={(v, i) => {
-          if (v.objectType === VideoObjectType.banner) return null;
-          if (v.objectType === VideoObjectType.playlist) return <PlaylistCard video={v} onTap={() => onTrendingPlaylistTap(v, navigator, playlist)} />;
-          return <VideoCard video={v} hideMenu={false} listIndex={i} onTap={() => onTrendingVideoTap(v, bottom, resume, details)} />;
-        }}
-      />
+      <VirtualList items={videos} itemKey={trendingKey} estimateHeight={estimateHeight} renderItem={renderItem} />
     </section>
   );
 }

@@ -35,7 +35,7 @@ function firstEndingAfter(tops: number[], heights: number[], y: number): number 
 }
 
 // a change inside one item (a picture arriving) lays out only that item
-const ROW_STYLE = { contain: 'layout style' } as const;
+const ROW_STYLE = { contain: 'layout style paint' } as const;
 
 interface RowProps<T> {
   item: T;
