@@ -34,6 +34,9 @@ function firstEndingAfter(tops: number[], heights: number[], y: number): number 
   return ans;
 }
 
+/** Items drawn before the list knows where it lies on the screen. */
+const FIRST_WINDOW = 3;
+
 // a change inside one item (a picture arriving) lays out only that item
 const ROW_STYLE = { contain: 'layout style paint' } as const;
 
@@ -62,7 +65,8 @@ const Row = memo(function Row<T>({ item, index, rowKey, renderItem, observe }: R
 export function VirtualList<T>({ items, itemKey, estimateHeight, renderItem, overscan = 800 }: VirtualListProps<T>) {
   const rootRef = useRef<HTMLDivElement>(null);
   const measured = useRef(new Map<string | number, number>());
-  const [range, setRange] = useState<[number, number]>([0, Math.min(items.length, 6)]);
+  // before the first paint only a screenful is drawn; the window then grows to the overscan
+  const [range, setRange] = useState<[number, number]>([0, Math.min(items.length, FIRST_WINDOW)]);
   const [version, setVersion] = useState(0);
 
   const keys = items.map(itemKey);
