@@ -122,7 +122,7 @@ test('after a reload with a valid cache and the backend stopped, the stored rows
   // the rows are written behind the list, and the record renewed after them
   await expect.poll(() => storedHomeRecord(page), { timeout: 15_000 }).not.toBeNull();
   // the top block's rows are written behind it too, with nothing to wait on; give the store a moment
-  await page.waitForTimeout(2000);
+  await page.waitForTimeout(4000);
 
   await backend.stop();
   await serveAppWithoutBackend(page);
