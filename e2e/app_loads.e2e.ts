@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { bengaliGlyphWidths } from './font_checks';
 
 test('the app page loads', async ({ page }) => {
   await page.goto('/');
@@ -29,19 +30,6 @@ test('Bengali text renders with the bundled font', async ({ page }) => {
   expect(font.available).toBe(true);
   expect(font.faces.some((f) => f.includes('Hind Siliguri') && f.includes('loaded') && /U\+0?9/.test(f))).toBe(true);
 
-  // Without a glyph, every letter would fall back to the same empty box: the
-  // rendered widths of different Bengali letters must differ.
-  const widths = await page.evaluate(() => {
-    const measure = (s: string) => {
-      const span = document.createElement('span');
-      span.style.font = '32px "Hind Siliguri"';
-      span.textContent = s;
-      document.body.appendChild(span);
-      const w = span.getBoundingClientRect().width;
-      span.remove();
-      return w;
-    };
-    return ['অ', 'ক', 'ম', 'ি'].map(measure);
-  });
-  expect(new Set(widths.map((w) => Math.round(w))).size).toBeGreaterThan(1);
+  const widths = await bengaliGlyphWidths(page);
+  expect(new Set(widths).size).toBeGreaterThan(1);
 });

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { bengaliGlyphWidths } from './font_checks';
 
 const BENGALI = 'আসসালামু আলাইকুম';
 
@@ -48,17 +49,7 @@ test.describe('view kit page', () => {
     expect(fonts.inputFamily).toContain('Poppins');
 
     // Bengali letters drawn with a real face have different widths
-    const widths = await page.evaluate(() =>
-      ['অ', 'ক', 'ম', 'ি'].map((s) => {
-        const span = document.createElement('span');
-        span.style.font = '32px "Hind Siliguri"';
-        span.textContent = s;
-        document.body.appendChild(span);
-        const w = span.getBoundingClientRect().width;
-        span.remove();
-        return Math.round(w);
-      }),
-    );
+    const widths = await bengaliGlyphWidths(page);
     expect(new Set(widths).size).toBeGreaterThan(1);
 
     await page.screenshot({ path: info.outputPath('view_kit.png'), fullPage: true });
