@@ -13,7 +13,8 @@ export async function buildServer(overrides = {}) {
   const config = { ...loadConfig(), ...overrides };
   config.distDir = path.resolve(config.distDir);
   const store = createStore(config);
-  const app = Fastify({ logger: config.logger });
+  // a stop closes kept-alive and in-flight connections too, so tests can stop the backend at once
+  const app = Fastify({ logger: config.logger, forceCloseConnections: true });
 
   for (const plugin of featureRoutes) await app.register(plugin, { store });
   await app.register(media, { mediaDir: config.mediaDir });
