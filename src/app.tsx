@@ -16,7 +16,7 @@ import { AuthenticationBloc } from './presentation/blocs_cubits/authentication/a
 import { ScheduleNotifyGetCubit } from './presentation/blocs_cubits/schedule_notify/schedule_notify_get_cubit';
 import { ThemeBloc, ThemeMode } from './presentation/blocs_cubits/theme/theme_bloc';
 import { UserActivityCubit } from './presentation/blocs_cubits/user_activity/user_activity_cubit';
-import { ScaffoldMessenger } from './presentation/widgets/helper_snackbar';
+import { MessageBarHost } from './presentation/widgets/helper_snackbar';
 import { ModalHost } from './presentation/widgets/modal_host';
 import './app.css';
 
@@ -116,9 +116,9 @@ export function AppView() {
 
   return (
     <div className="app-view" data-theme-mode={mode}>
-      <ScaffoldMessenger messengerKey={scaffoldMessengerKey}>
+      <MessageBarHost messengerKey={scaffoldMessengerKey}>
         <RootNavigator controller={navigator} registry={registry} />
-      </ScaffoldMessenger>
+      </MessageBarHost>
       <ModalHost />
     </div>
   );

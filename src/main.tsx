@@ -11,7 +11,7 @@ import type { AuthenticationStatus } from './core/enums/authentication_status';
 import { ScheduleLocalNotifications } from './core/local_notification/schedule_local_notifications';
 import { WebConnectivity } from './core/platform/connectivity';
 import { crashReports, installCrashHandlers, reportUncaughtViewError } from './core/platform/crash_reports';
-import { Workmanager, WorkManagerBackgroundServices } from './core/services/work_manager_background_services';
+import { BackgroundTaskRunner, WorkManagerBackgroundServices } from './core/services/work_manager_background_services';
 import { setBlocObserver } from './core/shared/cubit';
 import { warmUpFirstScreen } from './core/helper/first_screen_warm_up';
 import { HiveOpenBoxes } from './data/datasources/local/hive_open_boxes';
@@ -53,7 +53,7 @@ export async function main(rootElement: HTMLElement): Promise<Root> {
   // 5. the zone of scheduled notifications
   await new ScheduleLocalNotifications().configureLocalTimeZone();
   // 6. the background-task runner
-  await Workmanager.initialize(callbackDispatcher, { isInDebugMode: false });
+  await BackgroundTaskRunner.initialize(callbackDispatcher, { isInDebugMode: false });
   // 7. the daily reminder task (not awaited)
   unawaited('background task', () => new WorkManagerBackgroundServices().startTask());
   // 8. uncaught errors go to the crash reporter as fatal

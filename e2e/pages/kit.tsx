@@ -34,7 +34,7 @@ import { CustomButton } from '../../src/presentation/widgets/custom_button';
 import { CustomLoaderDialog, showCustomLoaderDialog } from '../../src/presentation/widgets/custom_loader_dialog';
 import { CustomSwitch } from '../../src/presentation/widgets/custom_switch';
 import { ConfirmDialogView, DialogUtils } from '../../src/presentation/widgets/dialog_utils';
-import { ScaffoldMessenger, snackBarWithMessage } from '../../src/presentation/widgets/helper_snackbar';
+import { MessageBarHost, snackBarWithMessage } from '../../src/presentation/widgets/helper_snackbar';
 import { ModalHost } from '../../src/presentation/widgets/modal_host';
 import { initialScreen } from '../../src/presentation/widgets/networkstatus_screeens';
 import { PagerDot } from '../../src/presentation/widgets/pager_dot';
@@ -149,7 +149,7 @@ function Kit() {
   const [answer, setAnswer] = useState('none');
   return (
     <RegistryProvider registry={registry}>
-      <ScaffoldMessenger messengerKey={scaffoldMessengerKey}>
+      <MessageBarHost messengerKey={scaffoldMessengerKey}>
         <div style={{ ...section, background: 'var(--z-scaffold-background)' }}>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
             <button type="button" onClick={() => void new DialogUtils().displayDialogOKCallBack(null, 'Are you sure?', 'Do you want to logout?').then((v) => setAnswer(String(v)))}>
@@ -166,7 +166,7 @@ function Kit() {
         <Panel name="light" />
         <Panel name="dark" />
         <ModalHost />
-      </ScaffoldMessenger>
+      </MessageBarHost>
     </RegistryProvider>
   );
 }

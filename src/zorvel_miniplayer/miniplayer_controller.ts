@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../core/di/value_notifier';
+import { ObservableValue } from '../core/di/observable_value';
 
 // Stand-in until the player panel lands: the remote control holds the last
 // request; the panel component will act on it.
@@ -15,7 +15,7 @@ export interface ControllerData {
 }
 
 /** The remote control of the player panel. */
-export class MiniplayerController extends ValueNotifier<ControllerData | null> {
+export class MiniplayerController extends ObservableValue<ControllerData | null> {
   constructor() {
     super(null);
   }

@@ -1,11 +1,11 @@
-import { Workmanager, WorkManagerBackgroundServices } from '../services/work_manager_background_services';
+import { BackgroundTaskRunner, WorkManagerBackgroundServices } from '../services/work_manager_background_services';
 
 /**
  * The entry point of the background execution: the daily reminder task
  * refreshes the reminders; every task reports success.
  */
 export function callbackDispatcher(): void {
-  Workmanager.executeTask(async (taskName) => {
+  BackgroundTaskRunner.executeTask(async (taskName) => {
     if (taskName === 'reminderTask') await new WorkManagerBackgroundServices().sendData();
     return true;
   });

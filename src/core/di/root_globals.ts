@@ -1,15 +1,15 @@
 import { MiniplayerController } from '../../zorvel_miniplayer/miniplayer_controller';
-import { ValueNotifier } from './value_notifier';
+import { ObservableValue } from './observable_value';
 import type { VideoModel } from '../../data/models/video/video_model';
 
 // The root globals, made once per process and touched only on the view thread.
 // (`navigatorKey` and `scaffoldMessengerKey` live in core/routes/navigator_key.ts.)
 
 /** The video shown in the player panel; null means no panel. */
-export const miniSelectedVideo = new ValueNotifier<VideoModel | null>(null);
+export const miniSelectedVideo = new ObservableValue<VideoModel | null>(null);
 
 /** The player panel's current height in logical pixels; 60 is collapsed. */
-export const playerExpandProgress = new ValueNotifier<number>(60.0);
+export const playerExpandProgress = new ObservableValue<number>(60.0);
 
 /** The remote control of the player panel. */
 export const miniController = new MiniplayerController();

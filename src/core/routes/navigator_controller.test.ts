@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ModalStack } from '../../presentation/widgets/modal_host';
 import { RouteException } from '../exceptions/route_exception';
-import { CustomPageRoute, MaterialPageRoute } from './page_route';
+import { CustomPageRoute, PlainPageRoute } from './page_route';
 import { NavigatorController } from './navigator_controller';
 import type { RouteSettings } from './route_generate';
 
 const generate = ({ name }: RouteSettings) => {
   if (name === '/slide') return new CustomPageRoute(null);
-  if (['/', '/a', '/b', '/nav'].includes(name)) return new MaterialPageRoute(() => null);
+  if (['/', '/a', '/b', '/nav'].includes(name)) return new PlainPageRoute(() => null);
   throw new RouteException('Route not found!');
 };
 

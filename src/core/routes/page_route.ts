@@ -22,7 +22,7 @@ export interface PageRoute {
 }
 
 /** The plain full-screen page route with the platform's default transition. */
-export class MaterialPageRoute implements PageRoute {
+export class PlainPageRoute implements PageRoute {
   readonly kind = 'material' as const;
   readonly maintainState = true;
   readonly opaque = true;

@@ -6,7 +6,7 @@ import { CommentModel } from '../../data/models/comments/comment_model';
 import { ReplyNotificationArguments } from '../../data/models/comments/reply_notification_arguments';
 import { VideoNotificationModel } from '../../data/models/notification/video_notification_model';
 import { OnBoardingScreen } from '../../presentation/screens/on_boarding/on_boarding_screen';
-import { AxisDirection, CustomPageRoute, MaterialPageRoute, SLIDE_OFFSETS } from './page_route';
+import { AxisDirection, CustomPageRoute, PlainPageRoute, SLIDE_OFFSETS } from './page_route';
 import { ROUTE_NAMES, RouteGenerate } from './route_generate';
 
 const gen = (name: string, args?: unknown) => RouteGenerate.onGenerateRoute({ name, arguments: args });
@@ -28,7 +28,7 @@ describe('RouteGenerate.onGenerateRoute', () => {
     for (const name of ROUTE_NAMES) {
       const route = gen(name, VALID_ARGS[name]);
       const sliding = name === '/menuScreenRoute' || name === '/notificationReplyScreen';
-      expect(route, name).toBeInstanceOf(sliding ? CustomPageRoute : MaterialPageRoute);
+      expect(route, name).toBeInstanceOf(sliding ? CustomPageRoute : PlainPageRoute);
       expect(route.settings).toBeNull();
       expect(route.maintainState && route.opaque && !route.barrierDismissible).toBe(true);
       expect(isValidElement(route.build())).toBe(true);

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { RouteException } from '../exceptions/route_exception';
-import { CustomPageRoute, MaterialPageRoute, type PageRoute } from './page_route';
+import { CustomPageRoute, PlainPageRoute, type PageRoute } from './page_route';
 import { SendValidateArguments } from '../../data/models/authentication/send_validate_arguments';
 import { VideoNotificationModel } from '../../data/models/notification/video_notification_model';
 import { ReplyNotificationArguments } from '../../data/models/comments/reply_notification_arguments';
@@ -67,7 +67,7 @@ function NavigationShellRoute() {
   return Shell ? <Shell /> : null;
 }
 
-const plain = (build: () => ReactNode) => new MaterialPageRoute(build);
+const plain = (build: () => ReactNode) => new PlainPageRoute(build);
 // Screens of features still to come are a plain page naming them.
 const later = (screen: string, route: string) => () => <StandInScreen screen={screen} route={route} />;
 

@@ -6,7 +6,7 @@ import { HiveBoxes } from '../../data/datasources/local/hive_boxes';
 export type BackgroundTaskHandler = (taskName: string) => Promise<boolean>;
 
 /** The background-task runner: one entry point for every task. */
-export class Workmanager {
+export class BackgroundTaskRunner {
   private static handler: BackgroundTaskHandler | null = null;
   static readonly registered = new Map<string, { taskName: string; frequencyMs: number }>();
 
@@ -15,16 +15,16 @@ export class Workmanager {
   }
 
   static executeTask(handler: BackgroundTaskHandler): void {
-    Workmanager.handler = handler;
+    BackgroundTaskRunner.handler = handler;
   }
 
   static async registerPeriodicTask(uniqueName: string, taskName: string, frequencyMs: number): Promise<void> {
-    Workmanager.registered.set(uniqueName, { taskName, frequencyMs });
+    BackgroundTaskRunner.registered.set(uniqueName, { taskName, frequencyMs });
   }
 
   /** Runs a task through the registered handler (the runner's own call). */
   static async run(taskName: string): Promise<boolean> {
-    return Workmanager.handler ? Workmanager.handler(taskName) : false;
+    return BackgroundTaskRunner.handler ? BackgroundTaskRunner.handler(taskName) : false;
   }
 }
 
@@ -32,7 +32,7 @@ export class WorkManagerBackgroundServices {
   async startTask(): Promise<void> {
     const boxes = new HiveBoxes();
     if (boxes.getSalatBackgroundService() !== null) return;
-    await Workmanager.registerPeriodicTask('refresh_salat_reminder', 'reminderTask', 86_400_000);
+    await BackgroundTaskRunner.registerPeriodicTask('refresh_salat_reminder', 'reminderTask', 86_400_000);
     boxes.saveSalatBackgroundService();
   }
 

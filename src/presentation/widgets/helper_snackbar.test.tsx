@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalMessengerKey } from '../../core/routes/navigator_key';
-import { ScaffoldMessenger, SnackBarController, snackBarWithMessage, useScaffoldMessenger } from './helper_snackbar';
+import { MessageBarHost, SnackBarController, snackBarWithMessage, useMessageBar } from './helper_snackbar';
 
 describe('snackBarWithMessage', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -39,13 +39,13 @@ describe('snackBarWithMessage', () => {
     const key = new GlobalMessengerKey();
     let local: SnackBarController | null = null;
     function Probe() {
-      local = useScaffoldMessenger();
+      local = useMessageBar();
       return null;
     }
     render(
-      <ScaffoldMessenger>
+      <MessageBarHost>
         <Probe />
-      </ScaffoldMessenger>,
+      </MessageBarHost>,
     );
     act(() => void snackBarWithMessage(local, 'from the view', key));
     expect(screen.getByRole('status').textContent).toBe('from the view');
@@ -61,7 +61,7 @@ describe('snackBarWithMessage', () => {
 
   it('the root host registers on its key while mounted', () => {
     const key = new GlobalMessengerKey();
-    const view = render(<ScaffoldMessenger messengerKey={key} />);
+    const view = render(<MessageBarHost messengerKey={key} />);
     expect(key.currentState).toBeInstanceOf(SnackBarController);
     act(() => void snackBarWithMessage(null, 'hello', key));
     expect(screen.getByRole('status').textContent).toBe('hello');

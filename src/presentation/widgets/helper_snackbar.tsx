@@ -65,8 +65,8 @@ export class SnackBarController implements ScaffoldMessengerState {
 
 const MessengerContext = createContext<SnackBarController | null>(null);
 
-/** The messenger of the nearest `ScaffoldMessenger` above the calling view. */
-export function useScaffoldMessenger(): SnackBarController | null {
+/** The messenger of the nearest `MessageBarHost` above the calling view. */
+export function useMessageBar(): SnackBarController | null {
   return useContext(MessengerContext);
 }
 
@@ -74,7 +74,7 @@ export function useScaffoldMessenger(): SnackBarController | null {
  * A message-bar host for its subtree. Given `messengerKey` (the root host takes
  * `scaffoldMessengerKey`), it registers itself there while mounted.
  */
-export function ScaffoldMessenger({ messengerKey, children }: { messengerKey?: GlobalMessengerKey; children?: ReactNode }) {
+export function MessageBarHost({ messengerKey, children }: { messengerKey?: GlobalMessengerKey; children?: ReactNode }) {
   const [controller] = useState(() => new SnackBarController());
   useEffect(() => {
     if (messengerKey) messengerKey.currentState = controller;
@@ -108,7 +108,7 @@ export const SNACKBAR_BACKGROUND = '#4ebbff';
 /**
  * The one message bar: hides the bar shown now and shows `message` for 3 s.
  * Uses the root host (`scaffoldMessengerKey`), else the messenger given as
- * `context` (from `useScaffoldMessenger()`); returns the one used, or null
+ * `context` (from `useMessageBar()`); returns the one used, or null
  * when there is no host at all.
  */
 export function snackBarWithMessage(

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ScaffoldMessenger } from '../../widgets/helper_snackbar';
+import { MessageBarHost } from '../../widgets/helper_snackbar';
 import { allowedWebAddress, InAppWebViewScreen, sandboxFor, toasterText } from './in_app_web_view_screen';
 
 afterEach(cleanup);
@@ -36,9 +36,9 @@ describe('the in-app web page', () => {
 
   it('shows "Toaster" texts only from the page it opened, as plain text, and loads in a sandbox', () => {
     render(
-      <ScaffoldMessenger>
+      <MessageBarHost>
         <InAppWebViewScreen url="https://example.org/page" />
-      </ScaffoldMessenger>,
+      </MessageBarHost>,
     );
     const frame = screen.getByTitle('In-app page') as HTMLIFrameElement;
     expect(frame.getAttribute('src')).toBe('https://example.org/page');

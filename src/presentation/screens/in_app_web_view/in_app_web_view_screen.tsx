@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { CustomLoaderDialog } from '../../widgets/custom_loader_dialog';
-import { useScaffoldMessenger } from '../../widgets/helper_snackbar';
+import { useMessageBar } from '../../widgets/helper_snackbar';
 import './in_app_web_view_screen.css';
 
 /** Navigations under this prefix are not opened in the in-app page. */
@@ -51,7 +51,7 @@ export function toasterText(data: unknown): string | null {
 export function InAppWebViewScreen({ url }: { url: string }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [progress, setProgress] = useState(0);
-  const messenger = useScaffoldMessenger();
+  const messenger = useMessageBar();
   const target = useMemo(() => allowedWebAddress(url), [url]);
   const appOrigin = typeof window === 'undefined' ? '' : window.location.origin;
 

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { miniController, miniSelectedVideo, playerExpandProgress } from '../../../core/di/root_globals';
-import type { ValueNotifier } from '../../../core/di/value_notifier';
+import type { ObservableValue } from '../../../core/di/observable_value';
 import { NavRoutesName } from '../../../core/routes/nav_routes_name';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import { useRouteBackHandler } from '../../../core/routes/root_navigator';
@@ -28,7 +28,7 @@ export function _widgetOptions(): readonly NavScreenWrapper[] {
   return widgetOptions;
 }
 
-function useNotifier<T>(n: ValueNotifier<T>): T {
+function useNotifier<T>(n: ObservableValue<T>): T {
   return useSyncExternalStore((cb) => n.subscribe(cb), () => n.value, () => n.value);
 }
 

@@ -1,5 +1,5 @@
 /** An observable value: listeners hear each change of `value`. */
-export class ValueNotifier<T> {
+export class ObservableValue<T> {
   private readonly listeners = new Set<() => void>();
 
   constructor(private _value: T) {}
