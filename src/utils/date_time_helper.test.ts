@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../core/platform/clock';
-import { InMemoryKeyValueBackend } from '../core/platform/key_value_backend';
-import { InMemoryProtectedStorage } from '../core/platform/protected_storage';
 import { HiveBoxes } from '../data/datasources/local/hive_boxes';
 import { HiveOpenBoxes } from '../data/datasources/local/hive_open_boxes';
 import { TrendingCacheType } from '../data/models/video/trending_cache_type';
 import { DateTimeHelper } from './date_time_helper';
 import { parseDateTime, toPlainText } from './date_time_text';
+import { openInMemoryBoxes } from '../data/datasources/local/in_memory_boxes_test_support';
 
 const NOW = new Date(2024, 5, 15, 12, 0, 0);
 const clock = new FakeClock(NOW);
@@ -38,7 +37,7 @@ describe('relative times', () => {
 });
 
 describe('trending cache expiry', () => {
-  beforeEach(() => HiveOpenBoxes.initHiveDatabase({ backend: new InMemoryKeyValueBackend(), protectedStorage: new InMemoryProtectedStorage() }));
+  beforeEach(() => openInMemoryBoxes());
   afterEach(() => HiveOpenBoxes.close());
 
   it('no record, an unknown tab and a past end are expired; a future end is not', () => {

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAnalytics, analytics, setAnalytics } from '../platform/analytics';
 import { FakeDeviceInfo } from '../platform/device_info';
-import { InMemoryKeyValueBackend } from '../platform/key_value_backend';
-import { InMemoryProtectedStorage } from '../platform/protected_storage';
 import { HiveBoxes } from '../../data/datasources/local/hive_boxes';
 import { HiveOpenBoxes } from '../../data/datasources/local/hive_open_boxes';
 import { AppUtils } from '../../utils/app_utils';
 import { FirebaseAnalyticsHelper } from './firebase_analytics_helper';
 import { FirebaseAnalyticsService, localIsoTime } from './firebase_analytics_service';
+import { openInMemoryBoxes } from '../../data/datasources/local/in_memory_boxes_test_support';
 
 const original = analytics();
 let fake: FakeAnalytics;
@@ -15,7 +14,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   fake = new FakeAnalytics();
   setAnalytics(fake);
-  await HiveOpenBoxes.initHiveDatabase({ backend: new InMemoryKeyValueBackend(), protectedStorage: new InMemoryProtectedStorage() });
+  await openInMemoryBoxes();
 });
 afterEach(() => {
   setAnalytics(original);

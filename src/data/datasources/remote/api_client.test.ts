@@ -2,8 +2,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import net from 'node:net';
 // The stand-in backend is plain JavaScript.
 import { accessTokenRequired, issueTokenPair, tokenState } from '../../../../server/tokens.js';
-import { InMemoryKeyValueBackend } from '../../../core/platform/key_value_backend';
-import { InMemoryProtectedStorage } from '../../../core/platform/protected_storage';
 import { RequestMethod } from '../../../core/enums/request_method';
 import { navigatorKey, type NavigatorContext, type RootNavigatorState } from '../../../core/routes/navigator_key';
 import { BroadcastController } from '../../../core/di/broadcast_controller';
@@ -22,6 +20,7 @@ import { ApiChecker } from './api_checker';
 import { ApiConstant, encodeSegment } from './api_constant';
 import { AppConfig } from './app_config';
 import { useLoopbackBackend, type LoopbackServer as Server } from './loopback_backend_test_support';
+import { openInMemoryBoxes } from '../local/in_memory_boxes_test_support';
 
 interface Seen {
   method: string;
@@ -82,7 +81,7 @@ let navigations: string[];
 beforeEach(async () => {
   seen = [];
   tokenState(server.store).refreshFault = null;
-  await HiveOpenBoxes.initHiveDatabase({ backend: new InMemoryKeyValueBackend(), protectedStorage: new InMemoryProtectedStorage() });
+  await openInMemoryBoxes();
   navigations = [];
   navigatorKey.currentState = {
     pushNamedAndRemoveUntil: (name: string) => void navigations.push(name),

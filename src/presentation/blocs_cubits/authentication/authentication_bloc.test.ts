@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthenticationStatus as S } from '../../../core/enums/authentication_status';
 import { FakeConnectivity } from '../../../core/platform/connectivity';
-import { InMemoryKeyValueBackend } from '../../../core/platform/key_value_backend';
-import { InMemoryProtectedStorage } from '../../../core/platform/protected_storage';
 import { HiveOpenBoxes } from '../../../data/datasources/local/hive_open_boxes';
 import { HiveBoxes } from '../../../data/datasources/local/hive_boxes';
 import { AuthenticationRepository } from '../../../data/repositories/authentication/authentication_repository';
 import { AuthenticationBloc } from './authentication_bloc';
+import { openInMemoryBoxes } from '../../../data/datasources/local/in_memory_boxes_test_support';
 
 beforeEach(async () => {
-  await HiveOpenBoxes.initHiveDatabase({ backend: new InMemoryKeyValueBackend(), protectedStorage: new InMemoryProtectedStorage() });
+  await openInMemoryBoxes();
   vi.useFakeTimers();
 });
 afterEach(() => {

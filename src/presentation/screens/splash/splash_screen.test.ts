@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InMemoryKeyValueBackend } from '../../../core/platform/key_value_backend';
-import { InMemoryProtectedStorage } from '../../../core/platform/protected_storage';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import { BlocRegistry } from '../../../core/shared/bloc_provider';
 import { HiveBoxes } from '../../../data/datasources/local/hive_boxes';
@@ -9,12 +7,13 @@ import { LocationCubit } from '../../blocs_cubits/location/location_cubit';
 import { ThemeBloc } from '../../blocs_cubits/theme/theme_bloc';
 import { ThemeGet } from '../../blocs_cubits/theme/theme_event';
 import { localDateTimeText, startSplash } from './splash_screen';
+import { openInMemoryBoxes } from '../../../data/datasources/local/in_memory_boxes_test_support';
 
 let location: LocationCubit;
 let theme: ThemeBloc;
 
 beforeEach(async () => {
-  await HiveOpenBoxes.initHiveDatabase({ backend: new InMemoryKeyValueBackend(), protectedStorage: new InMemoryProtectedStorage() });
+  await openInMemoryBoxes();
   location = new LocationCubit();
   theme = new ThemeBloc({ isDayNow: async () => true });
   const registry = new BlocRegistry().register(LocationCubit, () => location).register(ThemeBloc, () => theme);

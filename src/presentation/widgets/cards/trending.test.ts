@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { miniController } from '../../../core/di/root_globals';
 import { FakeAnalytics, analytics, setAnalytics } from '../../../core/platform/analytics';
-import { InMemoryKeyValueBackend } from '../../../core/platform/key_value_backend';
-import { InMemoryProtectedStorage } from '../../../core/platform/protected_storage';
 import { NavRoutesName } from '../../../core/routes/nav_routes_name';
 import { Cubit } from '../../../core/shared/cubit';
 import { HiveOpenBoxes } from '../../../data/datasources/local/hive_open_boxes';
@@ -16,13 +14,14 @@ import { PlaylistCubit } from '../../blocs_cubits/playlist/playlist_cubit';
 import { VideoCubit, VideoState } from '../../blocs_cubits/video/video_cubit';
 import { VideoResumeCubit } from '../../blocs_cubits/video_resume/video_resume_cubit';
 import { onTrendingPlaylistTap, onTrendingVideoTap } from './trending';
+import { openInMemoryBoxes } from '../../../data/datasources/local/in_memory_boxes_test_support';
 
 const original = analytics();
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   setAnalytics(new FakeAnalytics());
   miniController.value = null;
-  await HiveOpenBoxes.initHiveDatabase({ backend: new InMemoryKeyValueBackend(), protectedStorage: new InMemoryProtectedStorage() });
+  await openInMemoryBoxes();
 });
 afterEach(() => {
   setAnalytics(original);

@@ -4,8 +4,6 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { miniController } from '../../../core/di/root_globals';
 import { FakeAnalytics, analytics, setAnalytics } from '../../../core/platform/analytics';
-import { InMemoryKeyValueBackend } from '../../../core/platform/key_value_backend';
-import { InMemoryProtectedStorage } from '../../../core/platform/protected_storage';
 import { NavRoutesName } from '../../../core/routes/nav_routes_name';
 import { BlocRegistry, RegistryProvider } from '../../../core/shared/bloc_provider';
 import { Cubit } from '../../../core/shared/cubit';
@@ -20,6 +18,7 @@ import { VideoResumeCubit } from '../../blocs_cubits/video_resume/video_resume_c
 import { HorizontalVideoCard } from './horizontal_video_card';
 import { PlaylistCard } from './playlist_card';
 import { VideoCard } from './video_card';
+import { openInMemoryBoxes } from '../../../data/datasources/local/in_memory_boxes_test_support';
 
 // Cards read the app-wide playlist and resume-position holders and call the
 // channel and playlist holders on an avatar tap.
@@ -30,7 +29,7 @@ beforeEach(async () => {
   fake = new FakeAnalytics();
   setAnalytics(fake);
   miniController.value = null;
-  await HiveOpenBoxes.initHiveDatabase({ backend: new InMemoryKeyValueBackend(), protectedStorage: new InMemoryProtectedStorage() });
+  await openInMemoryBoxes();
 });
 afterEach(() => {
   cleanup();

@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InMemoryKeyValueBackend } from '../../../core/platform/key_value_backend';
-import { InMemoryProtectedStorage } from '../../../core/platform/protected_storage';
 import { HiveOpenBoxes } from '../../../data/datasources/local/hive_open_boxes';
 import { AppConfig } from '../../../data/datasources/remote/app_config';
 import { AppImagerLoader } from './app_imager_loader';
 import { CircularImageLoader } from './circular_image_loader';
 import { HttpImageError, statusOfFailure } from './network_image_cache';
+import { openInMemoryBoxes } from '../../../data/datasources/local/in_memory_boxes_test_support';
 
 const PICTURE = 'http://img.test/media/images/private/p1.png';
 const SIGNED = 'http://img.test/media/images/private/p1.png?expires=1&signature=s';
@@ -35,7 +34,7 @@ const networkImages = () => screen.queryAllByTestId('network-image') as HTMLImag
 beforeEach(async () => {
   presignBodies = [];
   AppConfig.baseURL = '127.0.0.1:9';
-  await HiveOpenBoxes.initHiveDatabase({ backend: new InMemoryKeyValueBackend(), protectedStorage: new InMemoryProtectedStorage() });
+  await openInMemoryBoxes();
 });
 afterEach(() => {
   cleanup();
