@@ -90,6 +90,9 @@ test('after one visit, a start with no network reaches the offline page', async 
 
   await backend.stop();
   await context.setOffline(true);
+  // Chromium's offline emulation leaves navigator.onLine true after a reload;
+  // a device without a network reads false.
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
   await page.reload();
   await expect(route(page, '/onBoardingScreenRoute')).toBeVisible();
   await expect(page.getByTestId('on-board-error')).toBeVisible();
