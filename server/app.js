@@ -4,7 +4,7 @@ import path from 'node:path';
 import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { loadConfig } from './config.js';
-import media from './media.js';
+import { notFound } from './lib/http.js';
 import { featureRoutes } from './routes/index.js';
 import { createStore } from './store.js';
 
@@ -17,7 +17,6 @@ export async function buildServer(overrides = {}) {
   const app = Fastify({ logger: config.logger, forceCloseConnections: true });
 
   for (const plugin of featureRoutes) await app.register(plugin, { store });
-  await app.register(media, { mediaDir: config.mediaDir });
 
   const hasDist = fs.existsSync(path.join(config.distDir, 'index.html'));
   if (hasDist) {
@@ -34,7 +33,7 @@ export async function buildServer(overrides = {}) {
 
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith('/api/') || req.url.startsWith('/media/')) {
-      return reply.code(404).send({ detail: 'Not found.' });
+      return notFound(reply);
     }
     if (!hasDist) return reply.code(503).type('text/plain').send('The app is not built yet: run npm run build');
     // the app's own routes load the single page

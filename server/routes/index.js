@@ -1,7 +1,17 @@
-// Every feature's end points, one module each. A module is a Fastify plugin
-// `(app, { store }) => …` that registers its routes under /api/.
+// Every feature's end points, one module each, registered in this order. A
+// module is a Fastify plugin `(app, { store }) => …` that registers its routes;
+// see ../README.md for how to add one.
 import health from './health.js';
 import homeFeed from './home_feed.js';
+import media from './media.js';
+import signedMedia from './signed_media.js';
 import tokenRefresh from './token_refresh.js';
 
-export const featureRoutes = [health, tokenRefresh, homeFeed];
+export const featureRoutes = [
+  health,
+  tokenRefresh,
+  homeFeed,
+  // before the general media route, whose requests its guard checks
+  signedMedia,
+  media,
+];

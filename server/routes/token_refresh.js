@@ -1,32 +1,25 @@
 // POST /api/token/refresh/ {"refresh": …} → {"access": …, "refresh": …}.
-import { rotateTokenPair, tokenState } from '../tokens.js';
+import { bodyField, sendDetail, serverError } from '../lib/http.js';
+import { answerHolder } from '../lib/feature_state.js';
+import { rotateTokenPair, tokenState } from '../lib/tokens.js';
 
 /** @param {import('fastify').FastifyInstance} app @param {{ store: import('../store.js').Store }} opts */
 export default async function tokenRefresh(app, { store }) {
   // answers held back by the 'hang' fault, released when the server closes
-  const held = new Set();
-  app.addHook('onClose', async () => {
-    for (const release of held) release();
-    held.clear();
-  });
+  const hold = answerHolder(app);
 
   app.post('/api/token/refresh/', async (request, reply) => {
     const state = tokenState(store);
-    const body = /** @type {any} */ (request.body);
-    const refresh = body && typeof body === 'object' ? body.refresh : undefined;
+    const refresh = bodyField(request, 'refresh');
     if (typeof refresh !== 'string' || refresh === '') {
       return reply.code(400).send({ refresh: ['This field is required.'] });
     }
     switch (state.refreshFault) {
       case 'hang':
         // no answer until the client gives up or the server closes
-        return new Promise((resolve) => {
-          const release = () => resolve(reply.code(503).send({ detail: 'Closing.' }));
-          held.add(release);
-          request.raw.once('close', () => held.delete(release));
-        });
+        return hold(request, () => sendDetail(reply, 503, 'Closing.'));
       case 'error':
-        return reply.code(500).send({ detail: 'Server error.' });
+        return serverError(reply);
       case 'malformed':
         return reply.code(200).type('application/json').send('<html>not json</html>');
       case 'no-access':

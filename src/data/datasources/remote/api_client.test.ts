@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import net from 'node:net';
 // The stand-in backend is plain JavaScript.
-import { accessTokenRequired, issueTokenPair, tokenState } from '../../../../server/tokens.js';
+import { accessTokenRequired, issueTokenPair, tokenState } from '../../../../server/lib/tokens.js';
 import { RequestMethod } from '../../../core/enums/request_method';
 import { navigatorKey, type NavigatorContext, type RootNavigatorState } from '../../../core/routes/navigator_key';
 import { BroadcastController } from '../../../core/di/broadcast_controller';

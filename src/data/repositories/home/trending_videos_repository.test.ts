@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { homeFeedState } from '../../../../server/routes/home_feed.js';
+import { homeFeedState } from '../../../../server/fixtures/home_feed.js';
 import { FakeAnalytics, setAnalytics } from '../../../core/platform/analytics';
 import { ApiClient, type ApiRequestOptions } from '../../datasources/remote/api_client';
 import { ApiResponse, type TransportFailure } from '../../datasources/remote/api_response';

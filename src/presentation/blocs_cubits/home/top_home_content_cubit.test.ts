@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { homeFeedState } from '../../../../server/routes/home_feed.js';
+import { homeFeedState } from '../../../../server/fixtures/home_feed.js';
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { FakeAnalytics, setAnalytics } from '../../../core/platform/analytics';
 import { ChannelDetailsModel, getIsVerified } from '../../../data/models/channel/channel_details_model';

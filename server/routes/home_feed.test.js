@@ -1,6 +1,6 @@
 import { describe, expect, it, beforeAll, afterAll, beforeEach } from 'vitest';
-import { buildServer } from './app.js';
-import { findFeedItem, homeFeedState, TABS } from './routes/home_feed.js';
+import { buildServer } from '../app.js';
+import { findFeedItem, homeFeedState, TABS } from '../fixtures/home_feed.js';
 
 const HOST = '127.0.0.1:8080';
 const BASE = `http://${HOST}`;

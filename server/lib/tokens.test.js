@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from './app.js';
+import { buildServer } from '../app.js';
 import { accessTokenRequired, issueTokenPair, optionalAccessToken, tokenState } from './tokens.js';
 
 let server;

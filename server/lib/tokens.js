@@ -3,6 +3,7 @@
 // `requireAccessToken` (or use `accessTokenRequired` as a pre-handler).
 // Refresh tokens rotate: each one can be exchanged once.
 import crypto from 'node:crypto';
+import { featureState } from './feature_state.js';
 
 /**
  * @typedef {{ userId: number, expiresAt: number }} TokenRecord
@@ -19,20 +20,17 @@ import crypto from 'node:crypto';
  * The token records of one server instance. Tests arrange a case through it:
  * `now` moves the server's clock, `refreshFault` makes the refresh end point
  * misbehave, `refreshCount` counts accepted refreshes.
- * @param {import('./store.js').Store} store
+ * @param {import('../store.js').Store} store
  * @returns {TokenState}
  */
 export function tokenState(store) {
-  if (!store.features.tokens) {
-    store.features.tokens = {
-      access: new Map(),
-      refresh: new Map(),
-      now: () => Date.now(),
-      refreshCount: 0,
-      refreshFault: null,
-    };
-  }
-  return store.features.tokens;
+  return featureState(store, 'tokens', () => ({
+    access: new Map(),
+    refresh: new Map(),
+    now: () => Date.now(),
+    refreshCount: 0,
+    refreshFault: null,
+  }));
 }
 
 function newToken(kind) {
@@ -41,7 +39,7 @@ function newToken(kind) {
 
 /**
  * Issues a new pair for a user.
- * @param {import('./store.js').Store} store
+ * @param {import('../store.js').Store} store
  * @param {number} userId
  * @returns {{ access: string, refresh: string }}
  */
@@ -58,7 +56,7 @@ export function issueTokenPair(store, userId) {
 /**
  * Exchanges a refresh token for a new pair; the old refresh token is used up.
  * Null when the token is unknown, used or expired.
- * @param {import('./store.js').Store} store
+ * @param {import('../store.js').Store} store
  * @param {unknown} refreshToken
  */
 export function rotateTokenPair(store, refreshToken) {
@@ -73,7 +71,7 @@ export function rotateTokenPair(store, refreshToken) {
 
 /**
  * The user id of a valid access token, else null.
- * @param {import('./store.js').Store} store
+ * @param {import('../store.js').Store} store
  * @param {unknown} accessToken
  */
 export function userOfAccessToken(store, accessToken) {
@@ -102,7 +100,7 @@ export function bearerOf(request) {
 /**
  * The signed-in user's id for a request; answers 401 itself and returns null
  * when the request has no valid access token.
- * @param {import('./store.js').Store} store
+ * @param {import('../store.js').Store} store
  * @param {import('fastify').FastifyRequest} request
  * @param {import('fastify').FastifyReply} reply
  * @returns {number | null}
@@ -128,7 +126,7 @@ export function requireAccessToken(store, request, reply) {
 /**
  * A pre-handler for routes that need a signed-in user; the user id is left in
  * `request.userId`.
- * @param {import('./store.js').Store} store
+ * @param {import('../store.js').Store} store
  */
 export function accessTokenRequired(store) {
   return async (request, reply) => {
@@ -142,7 +140,7 @@ export function accessTokenRequired(store) {
  * For routes that guests may call too: the user id when the request carries a
  * valid access token, null for a guest (no bearer). A bearer that is expired
  * or unknown answers 401 (so the app renews it) and gives undefined.
- * @param {import('./store.js').Store} store
+ * @param {import('../store.js').Store} store
  * @param {import('fastify').FastifyRequest} request
  * @param {import('fastify').FastifyReply} reply
  * @returns {number | null | undefined}
