@@ -3,7 +3,8 @@
 // Origin Private File System. Only one tab at a time may hold the file; a
 // second tab is told so instead of failing inside SQLite.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { runBatch, runStatement, type WorkerRequest, type WorkerResponse } from '../../../core/platform/sql_database';
+import { loadSqlite, runBatch, runStatement } from './sqlite_engine';
+import type { WorkerRequest, WorkerResponse } from './sql_worker_messages';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 let sqlite3: Sqlite3Static | null = null;
@@ -20,15 +21,6 @@ function holdLock(): Promise<boolean> {
       })
       .catch(() => resolve(false));
   });
-}
-
-let loading: Promise<Sqlite3Static> | null = null;
-
-/** Loads and compiles the SQLite code once; a failed load is tried again next time. */
-function loadSqlite(): Promise<Sqlite3Static> {
-  loading ??= import('@sqlite.org/sqlite-wasm').then((m) => m.default());
-  loading.catch(() => (loading = null));
-  return loading;
 }
 
 async function open(path: string): Promise<void> {

@@ -1,0 +1,97 @@
+// Building statements from tables, rows and conditions: every value is bound,
+// every table and column name is a checked identifier.
+import type { SqlStatement, SqlValue } from './sql_types';
+
+const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
+const ORDER_BY = /^[A-Za-z_][A-Za-z0-9_]*( (ASC|DESC))?(, ?[A-Za-z_][A-Za-z0-9_]*( (ASC|DESC))?)*$/i;
+
+/** Quotes a table or column name after checking it is a plain identifier. */
+export function identifier(name: string): string {
+  if (!IDENTIFIER.test(name)) throw new Error(`Not a valid SQL identifier: ${JSON.stringify(name)}`);
+  return `"${name}"`;
+}
+
+export function toSqlValue(v: unknown): SqlValue {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'boolean') return v ? 1 : 0;
+  if (typeof v === 'string' || typeof v === 'number' || v instanceof Uint8Array) return v;
+  throw new TypeError(`Unsupported SQL value: ${typeof v}`);
+}
+
+export interface QueryOptions {
+  columns?: string[];
+  /** A fixed condition with "?" places; the values go in whereArgs. */
+  where?: string;
+  whereArgs?: unknown[];
+  orderBy?: string;
+  limit?: number;
+  offset?: number;
+  distinct?: boolean;
+}
+
+export interface WhereOptions {
+  where?: string;
+  whereArgs?: unknown[];
+}
+
+export function insertStatement(table: string, values: Record<string, unknown>): SqlStatement {
+  const keys = Object.keys(values);
+  if (!keys.length) return { sql: `INSERT INTO ${identifier(table)} DEFAULT VALUES` };
+  return {
+    sql: `INSERT INTO ${identifier(table)} (${keys.map(identifier).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
+    bind: keys.map((k) => toSqlValue(values[k])),
+  };
+}
+
+/**
+ * Many rows in one statement: the rows travel as one bound JSON text that
+ * SQLite unpacks itself, which is far quicker than a statement per row.
+ * Values must be text, numbers, booleans or null.
+ */
+export function insertAllStatement(table: string, rows: readonly Record<string, unknown>[]): SqlStatement {
+  const keys = [...new Set(rows.flatMap((r) => Object.keys(r)))];
+  const plain = rows.map((r) =>
+    keys.map((k) => {
+      const v = toSqlValue(r[k]);
+      if (v instanceof Uint8Array) throw new TypeError('insertAll takes no binary values');
+      return v;
+    }),
+  );
+  const cols = keys.map(identifier).join(', ');
+  const picks = keys.map((_, i) => `json_extract(value, '$[${i}]')`).join(', ');
+  return { sql: `INSERT INTO ${identifier(table)} (${cols}) SELECT ${picks} FROM json_each(?)`, bind: [JSON.stringify(plain)] };
+}
+
+export function updateStatement(table: string, values: Record<string, unknown>, opts: WhereOptions = {}): SqlStatement {
+  const keys = Object.keys(values);
+  const where = opts.where ? ` WHERE ${opts.where}` : '';
+  return {
+    sql: `UPDATE ${identifier(table)} SET ${keys.map((k) => `${identifier(k)} = ?`).join(', ')}${where}`,
+    bind: [...keys.map((k) => toSqlValue(values[k])), ...(opts.whereArgs ?? []).map(toSqlValue)],
+  };
+}
+
+export function deleteStatement(table: string, opts: WhereOptions = {}): SqlStatement {
+  const where = opts.where ? ` WHERE ${opts.where}` : '';
+  return { sql: `DELETE FROM ${identifier(table)}${where}`, bind: (opts.whereArgs ?? []).map(toSqlValue) };
+}
+
+export function selectStatement(table: string, opts: QueryOptions = {}): SqlStatement {
+  const cols = opts.columns?.length ? opts.columns.map(identifier).join(', ') : '*';
+  let sql = `SELECT ${opts.distinct ? 'DISTINCT ' : ''}${cols} FROM ${identifier(table)}`;
+  const bind = (opts.whereArgs ?? []).map(toSqlValue);
+  if (opts.where) sql += ` WHERE ${opts.where}`;
+  if (opts.orderBy) {
+    if (!ORDER_BY.test(opts.orderBy)) throw new Error(`Not a valid ORDER BY: ${JSON.stringify(opts.orderBy)}`);
+    sql += ` ORDER BY ${opts.orderBy}`;
+  }
+  if (opts.limit !== undefined) {
+    sql += ' LIMIT ?';
+    bind.push(Math.trunc(opts.limit));
+    if (opts.offset !== undefined) {
+      sql += ' OFFSET ?';
+      bind.push(Math.trunc(opts.offset));
+    }
+  }
+  return { sql, bind };
+}
