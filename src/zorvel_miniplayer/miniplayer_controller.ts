@@ -1,4 +1,4 @@
-import { ObservableValue } from '../core/di/observable_value';
+import { ObservableValue } from '../core/shared/observable_value';
 
 // Stand-in until the player panel lands: the remote control holds the last
 // request; the panel component will act on it.

@@ -1,3 +1,5 @@
+import { ObservableValue } from '../shared/observable_value';
+
 export type StreamListener<T> = (value: T) => void;
 
 export interface StreamSubscription {
@@ -6,33 +8,33 @@ export interface StreamSubscription {
 
 /**
  * A broadcast stream controller: every value added reaches each listener that
- * is listening at the time, later on the event loop (never from inside `add`).
+ * is listening when it is delivered, later on the event loop (never from
+ * inside `add`). Equal values added twice are delivered twice.
  */
 export class BroadcastController<T> {
-  private readonly listeners = new Set<StreamListener<T>>();
+  /** The last delivered value, boxed so that each one is a change. */
+  private readonly delivered = new ObservableValue<{ readonly value: T } | null>(null);
   private closed = false;
 
   get hasListener(): boolean {
-    return this.listeners.size > 0;
+    return this.delivered.listenerCount > 0;
   }
 
   add(value: T): void {
     if (this.closed) return;
-    const targets = [...this.listeners];
     queueMicrotask(() => {
-      for (const l of targets) if (this.listeners.has(l)) l(value);
+      if (!this.closed) this.delivered.value = { value };
     });
   }
 
   listen(listener: StreamListener<T>): StreamSubscription {
-    // wrap so the same function may listen twice and be cancelled once
-    const entry: StreamListener<T> = (v) => listener(v);
-    this.listeners.add(entry);
-    return { cancel: () => void this.listeners.delete(entry) };
+    const stop = this.delivered.subscribe((event) => {
+      if (event) listener(event.value);
+    });
+    return { cancel: stop };
   }
 
   close(): void {
     this.closed = true;
-    this.listeners.clear();
   }
 }

@@ -1,5 +1,5 @@
 import { MiniplayerController } from '../../zorvel_miniplayer/miniplayer_controller';
-import { ObservableValue } from './observable_value';
+import { ObservableValue } from '../shared/observable_value';
 import type { VideoModel } from '../../data/models/video/video_model';
 
 // The root globals, made once per process and touched only on the view thread.

@@ -1,4 +1,5 @@
 // Connectivity state: the kind of connection now, and a stream of changes.
+import { ObservableValue } from '../shared/observable_value';
 
 export type ConnectivityResult = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 export type ConnectivityListener = (result: ConnectivityResult) => void;
@@ -59,27 +60,29 @@ export class WebConnectivity implements Connectivity {
   }
 }
 
-/** Fake for tests: `set` changes the connection and tells every listener. */
+/** Fake for tests: `set` changes the connection and tells every listener of the change. */
 export class FakeConnectivity implements Connectivity {
-  private readonly listeners = new Set<ConnectivityListener>();
+  private readonly connection: ObservableValue<ConnectivityResult>;
 
-  constructor(public result: ConnectivityResult = 'wifi') {}
+  /** `result` is what a check answers; setting it alone tells no one. */
+  constructor(public result: ConnectivityResult = 'wifi') {
+    this.connection = new ObservableValue(result);
+  }
 
   async checkConnectivity(): Promise<ConnectivityResult> {
     return this.result;
   }
 
   onConnectivityChanged(listener: ConnectivityListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.connection.subscribe(listener);
   }
 
   get listenerCount(): number {
-    return this.listeners.size;
+    return this.connection.listenerCount;
   }
 
   set(result: ConnectivityResult): void {
     this.result = result;
-    for (const l of [...this.listeners]) l(result);
+    this.connection.value = result;
   }
 }

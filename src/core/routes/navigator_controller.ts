@@ -3,6 +3,7 @@ import type { PageRoute } from './page_route';
 import type { RouteSettings } from './route_generate';
 import type { DialogBuilder, RootNavigatorState, RouteEntry } from './navigator_key';
 import { modalHost, type ModalStack } from '../../presentation/widgets/modal_host';
+import { ObservableValue } from '../shared/observable_value';
 
 export type RoutePhase = 'entering' | 'idle' | 'exiting';
 
@@ -26,9 +27,9 @@ export type RouteFactory = (settings: RouteSettings) => PageRoute;
 export class NavigatorController implements RootNavigatorState {
   private entries: NavigatorEntry[] = [];
   private readonly backHandlers = new Map<number, BackHandler[]>();
-  private readonly listeners = new Set<() => void>();
+  /** Counts the changes of the stack. */
+  private readonly version = new ObservableValue(0);
   private nextId = 1;
-  private version = 0;
 
   /** Dialogs and sheets live in the app's one modal stack, above every route. */
   constructor(
@@ -38,18 +39,16 @@ export class NavigatorController implements RootNavigatorState {
 
   // ---- observation (for the view)
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
+    return this.version.subscribe(listener);
   }
 
   /** Changes on every change of the stack, for useSyncExternalStore. */
   get snapshot(): number {
-    return this.version;
+    return this.version.value;
   }
 
   private changed(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    this.version.value += 1;
   }
 
   /** Every entry, exiting ones included, bottom to top. */

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { Cubit } from './cubit';
+import type { ObservableValue } from './observable_value';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyHolder = Cubit<any>;
@@ -121,6 +122,15 @@ export function useBlocState<S, R = S>(holder: Cubit<S>, selector: (s: S) => R =
     () => holder.state,
   );
   return selector(state);
+}
+
+/** The observable's current value; the view re-renders when it changes. */
+export function useObservable<T>(observable: ObservableValue<T>): T {
+  return useSyncExternalStore(
+    (cb) => observable.subscribe(cb),
+    () => observable.value,
+    () => observable.value,
+  );
 }
 
 /** Runs a side effect for each state the holder delivers (not for the current one). */

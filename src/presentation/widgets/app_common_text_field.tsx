@@ -1,4 +1,5 @@
-import { useState, useSyncExternalStore, type CSSProperties, type HTMLAttributes } from 'react';
+import { useState, type CSSProperties, type HTMLAttributes } from 'react';
+import { useObservable } from '../../core/shared/bloc_provider';
 import { TextEditingController } from './text_editing_controller';
 import './fields.css';
 
@@ -15,11 +16,7 @@ const inputModes: Record<KeyboardType, HTMLAttributes<HTMLInputElement>['inputMo
 /** Follows `controller` when given, else holds its own text. */
 export function useFieldText(controller: TextEditingController | undefined, initialValue: string | undefined): [string, (v: string) => void] {
   const [own] = useState(() => controller ?? new TextEditingController(initialValue ?? ''));
-  const text = useSyncExternalStore(
-    (cb) => own.subscribe(cb),
-    () => own.text,
-    () => own.text,
-  );
+  const text = useObservable(own);
   return [text, (v) => (own.text = v)];
 }
 

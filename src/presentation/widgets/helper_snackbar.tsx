@@ -1,4 +1,6 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useObservable } from '../../core/shared/bloc_provider';
+import { ObservableValue } from '../../core/shared/observable_value';
 import { scaffoldMessengerKey, type GlobalMessengerKey, type ScaffoldMessengerState } from '../../core/routes/navigator_key';
 import './helper_snackbar.css';
 
@@ -16,20 +18,18 @@ const DEFAULT_BACKGROUND = '#323232';
  * One message-bar host: shows one bar at a time for its duration; a bar
  * shown while another is up waits behind it until that one is hidden.
  */
-export class SnackBarController implements ScaffoldMessengerState {
-  private _current: SnackBarEntry | null = null;
+export class SnackBarController extends ObservableValue<SnackBarEntry | null> implements ScaffoldMessengerState {
   private readonly _queue: SnackBarEntry[] = [];
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _nextId = 1;
-  private readonly _listeners = new Set<() => void>();
 
-  get current(): SnackBarEntry | null {
-    return this._current;
+  constructor() {
+    super(null);
   }
 
-  subscribe(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+  /** The bar shown now. */
+  get current(): SnackBarEntry | null {
+    return this.value;
   }
 
   showSnackBar(message: string, options: { durationMs?: number; background?: string } = {}): void {
@@ -39,12 +39,12 @@ export class SnackBarController implements ScaffoldMessengerState {
       background: options.background ?? DEFAULT_BACKGROUND,
       durationMs: options.durationMs ?? DEFAULT_DURATION_MS,
     };
-    if (this._current) this._queue.push(entry);
+    if (this.value) this._queue.push(entry);
     else this._setCurrent(entry);
   }
 
   hideCurrentSnackBar(): void {
-    if (!this._current) return;
+    if (!this.value) return;
     this._setCurrent(this._queue.shift() ?? null);
   }
 
@@ -57,9 +57,8 @@ export class SnackBarController implements ScaffoldMessengerState {
   private _setCurrent(entry: SnackBarEntry | null): void {
     if (this._timer) clearTimeout(this._timer);
     this._timer = null;
-    this._current = entry;
     if (entry) this._timer = setTimeout(() => this.hideCurrentSnackBar(), entry.durationMs);
-    for (const l of [...this._listeners]) l();
+    this.value = entry;
   }
 }
 
@@ -83,11 +82,7 @@ export function MessageBarHost({ messengerKey, children }: { messengerKey?: Glob
       controller.dispose();
     };
   }, [messengerKey, controller]);
-  const current = useSyncExternalStore(
-    (cb) => controller.subscribe(cb),
-    () => controller.current,
-    () => controller.current,
-  );
+  const current = useObservable(controller);
   return (
     <MessengerContext.Provider value={controller}>
       {children}

@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { useObservable } from '../../core/shared/bloc_provider';
+import { ObservableValue } from '../../core/shared/observable_value';
 import './modal_host.css';
 
 /** What a modal's builder gets: `close(value)` ends it with that answer. */
@@ -35,22 +37,20 @@ interface Entry {
  * The stack of modal dialogs and bottom sheets above the page. Every modal of
  * the app goes through the one `modalHost`; the system back closes the top one.
  */
-export class ModalStack {
-  private _entries: readonly Entry[] = [];
+export class ModalStack extends ObservableValue<readonly Entry[]> {
   private _nextId = 1;
-  private readonly _listeners = new Set<() => void>();
   /** Number of mounted `<ModalHost/>` views. */
   mounted = 0;
   /** Mounts a host of its own when none is mounted (code outside any view). */
   autoMount: (() => void) | null = null;
 
-  get entries(): readonly Entry[] {
-    return this._entries;
+  constructor() {
+    super([]);
   }
 
-  subscribe(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+  /** The open modals, bottom to top. */
+  get entries(): readonly Entry[] {
+    return this.value;
   }
 
   /** Shows a centred modal dialog; resolves with the value given to `close`, or undefined. */
@@ -70,7 +70,7 @@ export class ModalStack {
 
   /** Closes the top modal with `result`. */
   pop(result?: unknown): boolean {
-    const top = this._entries[this._entries.length - 1];
+    const top = this.value[this.value.length - 1];
     if (!top) return false;
     this._close(top.id, result);
     return true;
@@ -78,7 +78,7 @@ export class ModalStack {
 
   /** The system back: closes the top modal with no answer; false when none took it. */
   handleBack(): boolean {
-    const top = this._entries[this._entries.length - 1];
+    const top = this.value[this.value.length - 1];
     if (!top) return false;
     if (top.kind === 'dialog' && top.dialog.backDismissible === false) return true;
     this._close(top.id, undefined);
@@ -86,20 +86,19 @@ export class ModalStack {
   }
 
   get isEmpty(): boolean {
-    return this._entries.length === 0;
+    return this.value.length === 0;
   }
 
   /** Closes everything (tests, a full route replacement). */
   clear(): void {
-    for (const e of [...this._entries].reverse()) this._close(e.id, undefined);
+    for (const e of [...this.value].reverse()) this._close(e.id, undefined);
   }
 
   _close(id: number, result: unknown): void {
-    const entry = this._entries.find((e) => e.id === id);
+    const entry = this.value.find((e) => e.id === id);
     if (!entry) return;
-    this._entries = this._entries.filter((e) => e.id !== id);
     entry.resolve(result);
-    this._notify();
+    this.value = this.value.filter((e) => e.id !== id);
   }
 
   private _push<T>(kind: Entry['kind'], builder: ModalBuilder<T>, dialog: DialogOptions, sheet: SheetOptions) {
@@ -107,14 +106,9 @@ export class ModalStack {
     const id = this._nextId++;
     const result = new Promise<T | undefined>((resolve) => {
       const entry: Entry = { id, kind, build: builder as ModalBuilder<unknown>, dialog, sheet, resolve: resolve as (v: unknown) => void };
-      this._entries = [...this._entries, entry];
-      this._notify();
+      this.value = [...this.value, entry];
     });
     return { result, close: (value?: T) => this._close(id, value) };
-  }
-
-  private _notify(): void {
-    for (const l of [...this._listeners]) l();
   }
 }
 
@@ -198,11 +192,7 @@ function Dialog({ entry, stack }: { entry: Entry; stack: ModalStack }) {
 
 /** Draws the modal stack; mount one at the root. Escape counts as the system back. */
 export function ModalHost({ stack = modalHost }: { stack?: ModalStack }) {
-  const entries = useSyncExternalStore(
-    (cb) => stack.subscribe(cb),
-    () => stack.entries,
-    () => stack.entries,
-  );
+  const entries = useObservable(stack);
   useEffect(() => {
     stack.mounted += 1;
     const onKey = (e: KeyboardEvent) => {

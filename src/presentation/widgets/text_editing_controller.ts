@@ -1,28 +1,20 @@
-/** The text of a field, readable and settable from outside the field. */
-export class TextEditingController {
-  private _text: string;
-  private readonly _listeners = new Set<() => void>();
+import { ObservableValue } from '../../core/shared/observable_value';
 
+/** The text of a field, readable and settable from outside the field. */
+export class TextEditingController extends ObservableValue<string> {
   constructor(text = '') {
-    this._text = text;
+    super(text);
   }
 
   get text(): string {
-    return this._text;
+    return this.value;
   }
 
   set text(value: string) {
-    if (value === this._text) return;
-    this._text = value;
-    for (const l of [...this._listeners]) l();
+    this.value = value;
   }
 
   clear(): void {
     this.text = '';
-  }
-
-  subscribe(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
   }
 }

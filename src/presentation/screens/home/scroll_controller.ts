@@ -1,14 +1,20 @@
+import { ObservableValue } from '../../../core/shared/observable_value';
+
 /**
  * The scroll position of one list, as the tab screens and the bottom bar use
  * it: listeners hear every scroll change; `animateTo` moves the list.
  */
-export class ScrollController {
+export class ScrollController extends ObservableValue<number> {
   private element: HTMLElement | null = null;
-  private readonly listeners = new Set<() => void>();
   private frame = 0;
+  /** The value is the list's offset as of its last scroll event. */
   private readonly onScroll = () => {
-    for (const l of [...this.listeners]) l();
+    if (this.element) this.value = this.element.scrollTop;
   };
+
+  constructor() {
+    super(0);
+  }
 
   attach(element: HTMLElement | null): void {
     if (this.element === element) return;
@@ -33,8 +39,7 @@ export class ScrollController {
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
+    return this.subscribe(listener);
   }
 
   /** Moves to `offset` over `durationMs` with an ease-out curve. */
@@ -56,7 +61,7 @@ export class ScrollController {
   dispose(): void {
     cancelAnimationFrame(this.frame);
     this.attach(null);
-    this.listeners.clear();
+    this.clearListeners();
   }
 }
 

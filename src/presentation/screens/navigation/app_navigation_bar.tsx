@@ -1,10 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { miniController, miniSelectedVideo, playerExpandProgress } from '../../../core/di/root_globals';
-import type { ObservableValue } from '../../../core/di/observable_value';
 import { NavRoutesName } from '../../../core/routes/nav_routes_name';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import { useRouteBackHandler } from '../../../core/routes/root_navigator';
-import { useBloc, useBlocState } from '../../../core/shared/bloc_provider';
+import { useBloc, useBlocState, useObservable } from '../../../core/shared/bloc_provider';
 import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
 import { PanelState } from '../../../zorvel_miniplayer/miniplayer_controller';
 import { AppNavigatorBloc } from '../../blocs_cubits/app_navigator/app_navigator_bloc';
@@ -28,10 +27,6 @@ export function _widgetOptions(): readonly NavScreenWrapper[] {
   return widgetOptions;
 }
 
-function useNotifier<T>(n: ObservableValue<T>): T {
-  return useSyncExternalStore((cb) => n.subscribe(cb), () => n.value, () => n.value);
-}
-
 /** Scrolls tab `tab`'s list to the top over 500 ms. */
 export function tapToTopFocus(tab: number): void {
   const name = feedTab(tab)?.scroll;
@@ -46,7 +41,7 @@ export function sendBottomClickEvent(tab: number): void {
 
 /** The player panel's layer: kept offstage while no video is selected. */
 function PlayerPanelLayer() {
-  const video = useNotifier(miniSelectedVideo);
+  const video = useObservable(miniSelectedVideo);
   // The player panel itself comes with the player feature; until then the
   // layer only marks the selected video.
   return (
@@ -60,7 +55,7 @@ function PlayerPanelLayer() {
 }
 
 function BottomBar({ index, onTap }: { index: number; onTap: (i: number) => void }) {
-  const h = useNotifier(playerExpandProgress);
+  const h = useObservable(playerExpandProgress);
   const [maxHeight, setMaxHeight] = useState(() => (typeof window === 'undefined' ? 827 : window.innerHeight));
   useEffect(() => {
     const onResize = () => setMaxHeight(window.innerHeight);
