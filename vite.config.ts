@@ -32,7 +32,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.{js,ts}', 'bench/**/*.test.{js,ts}'],
-    setupFiles: [],
+    setupFiles: ['src/core/platform/fake_platform_setup.ts'],
     restoreMocks: true,
   },
 });

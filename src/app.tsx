@@ -1,8 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { InjectDependencies, type InjectOptions } from './core/di/inject_dependencies';
 import { returnToRootAfterAuth } from './core/di/root_globals';
-import type { Connectivity } from './core/platform/connectivity';
-import { crashReports } from './core/platform/crash_reports';
+import { platform } from './core/platform/platform';
 import { authNavigationFor } from './core/routes/auth_navigation';
 import { NavigatorController } from './core/routes/navigator_controller';
 import { scaffoldMessengerKey } from './core/routes/navigator_key';
@@ -20,33 +19,21 @@ import { MessageBarHost } from './presentation/widgets/helper_snackbar';
 import { ModalHost } from './presentation/widgets/modal_host';
 import './app.css';
 
-const RepositoryContext = createContext<AuthenticationRepository | null>(null);
-
-/** The start-up sign-in repository, provided by value at the root. */
-export function useAuthenticationRepository(): AuthenticationRepository {
-  const repo = useContext(RepositoryContext);
-  if (!repo) throw new Error('No AuthenticationRepository above this view');
-  return repo;
-}
-
 const RegistryContext = createContext<BlocRegistry | null>(null);
 
 export interface AppProps {
   authenticationRepository: AuthenticationRepository;
-  connectivity: Connectivity;
-  /** Test seams: the app-exit layer, the configuration-feed holder. */
+  /** Test seam: the configuration-feed holder. */
   injectOptions?: InjectOptions;
 }
 
-/** The root view: the repository, then the app-wide holders, then `AppView`. */
-export function App({ authenticationRepository, connectivity, injectOptions }: AppProps) {
-  const inject = new InjectDependencies(authenticationRepository, connectivity, injectOptions);
+/** The root view: the app-wide holders (with the start-up sign-in repository), then `AppView`. */
+export function App({ authenticationRepository, injectOptions }: AppProps) {
+  const inject = new InjectDependencies(authenticationRepository, injectOptions);
   // the holders are made once; the list object may be made on every build
   const [registry] = useState(() => inject.createRegistry());
   return (
-    <RepositoryContext.Provider value={authenticationRepository}>
-      <RegistryContext.Provider value={registry}>{inject.multiBlocProvider(registry, <AppView />)}</RegistryContext.Provider>
-    </RepositoryContext.Provider>
+    <RegistryContext.Provider value={registry}>{inject.multiBlocProvider(registry, <AppView />)}</RegistryContext.Provider>
   );
 }
 
@@ -94,8 +81,8 @@ export function AppView() {
     if (started.current) return;
     started.current = true;
     document.title = 'Zorvel';
-    void scheduleNotify.getNotificationActive().catch((e) => crashReports().recordError(e, { reason: 'start-up' }));
-    void new FirebaseDynamicLinkService().handleDynamicLink().catch((e) => crashReports().recordError(e, { reason: 'start-up' }));
+    void scheduleNotify.getNotificationActive().catch((e) => platform().crashReports.recordError(e, { reason: 'start-up' }));
+    void new FirebaseDynamicLinkService().handleDynamicLink().catch((e) => platform().crashReports.recordError(e, { reason: 'start-up' }));
   }, [scheduleNotify]);
 
   useDesignUnits();

@@ -9,8 +9,8 @@ import { BroadcastController } from './core/di/broadcast_controller';
 import { callbackDispatcher } from './core/di/callback_dispatcher';
 import type { AuthenticationStatus } from './core/enums/authentication_status';
 import { ScheduleLocalNotifications } from './core/local_notification/schedule_local_notifications';
-import { WebConnectivity } from './core/platform/connectivity';
-import { crashReports, installCrashHandlers, reportUncaughtViewError } from './core/platform/crash_reports';
+import { installCrashHandlers, reportUncaughtViewError } from './core/platform/crash_handlers';
+import { createWebPlatform, installPlatform, platform } from './core/platform/platform';
 import { BackgroundTaskRunner, WorkManagerBackgroundServices } from './core/services/work_manager_background_services';
 import { setBlocObserver } from './core/shared/cubit';
 import { warmUpFirstScreen } from './core/helper/first_screen_warm_up';
@@ -21,20 +21,10 @@ import { StartFailureScreen } from './presentation/screens/splash/start_failure_
 /** A step that start-up does not wait for: its failure goes to the crash layer. */
 function unawaited(step: string, run: () => Promise<unknown>): void {
   try {
-    run().catch((e) => crashReports().recordError(e, { fatal: false, reason: `start-up: ${step}` }));
+    run().catch((e) => platform().crashReports.recordError(e, { fatal: false, reason: `start-up: ${step}` }));
   } catch (e) {
-    crashReports().recordError(e, { fatal: false, reason: `start-up: ${step}` });
+    platform().crashReports.recordError(e, { fatal: false, reason: `start-up: ${step}` });
   }
-}
-
-function lockPortrait(): Promise<unknown> {
-  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
-  if (!orientation?.lock) return Promise.resolve();
-  // browsers outside full screen refuse the lock; that is expected, not a fault
-  return orientation.lock('portrait-primary').catch((e: unknown) => {
-    const name = e instanceof Error ? e.name : '';
-    if (name !== 'NotSupportedError' && name !== 'SecurityError' && name !== 'AbortError') throw e;
-  });
 }
 
 /** Installs the service worker that lets the web build start with no network. */
@@ -45,6 +35,8 @@ function registerServiceWorker(): void {
 
 /** The program entry: the start-up steps in their order. */
 export async function main(rootElement: HTMLElement): Promise<Root> {
+  // 0. the platform record every layer reads
+  installPlatform(createWebPlatform());
   // 1. the observer of every state holder
   setBlocObserver(new AppBlocObserver());
   // 2–3. the view framework and the platform services need no set-up on the web
@@ -59,16 +51,16 @@ export async function main(rootElement: HTMLElement): Promise<Root> {
   // 8. uncaught errors go to the crash reporter as fatal
   installCrashHandlers();
   // 9. portrait only (not awaited)
-  unawaited('orientation', lockPortrait);
-  // 10. the sign-in status controller, its repository and the connectivity monitor
+  unawaited('orientation', () => platform().orientation.lockPortrait());
+  // 10. the sign-in status controller and its repository (the connectivity
+  // monitor is the platform record's)
   const controller = new BroadcastController<AuthenticationStatus>();
   const repository = new AuthenticationRepository(controller);
-  const connectivity = new WebConnectivity();
   // 11. the root view
   const root = createRoot(rootElement, { onUncaughtError: reportUncaughtViewError });
   root.render(
     <StrictMode>
-      <App authenticationRepository={repository} connectivity={connectivity} />
+      <App authenticationRepository={repository} />
     </StrictMode>,
   );
   registerServiceWorker();
@@ -82,6 +74,6 @@ const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('The page has no #root element');
 main(rootElement).catch((e) => {
   // an awaited step failed: say so instead of leaving a blank page
-  crashReports().recordError(e, { fatal: true, reason: 'start-up' });
+  platform().crashReports.recordError(e, { fatal: true, reason: 'start-up' });
   createRoot(rootElement).render(<StartFailureScreen />);
 });

@@ -4,16 +4,18 @@
 import { HiveOpenBoxes } from '../../src/data/datasources/local/hive_open_boxes';
 import { ApiClient } from '../../src/data/datasources/remote/api_client';
 import { ApiConstant } from '../../src/data/datasources/remote/api_constant';
-import { FakeCrashReports, installCrashHandlers, setCrashReports } from '../../src/core/platform/crash_reports';
-import { FakeAnalytics, setAnalytics } from '../../src/core/platform/analytics';
+import { FakeAnalytics } from '../../src/core/platform/analytics';
+import { installCrashHandlers } from '../../src/core/platform/crash_handlers';
+import { FakeCrashReports } from '../../src/core/platform/crash_reports';
+import { createWebPlatform, installPlatform } from '../../src/core/platform/platform';
 import { ApiTrackerHelper } from '../../src/core/helper/api_tracker_helper';
 
 const status = document.getElementById('status')!;
 const crashes = new FakeCrashReports();
-setCrashReports(crashes);
-installCrashHandlers();
 const events = new FakeAnalytics();
-setAnalytics(events);
+// the web platform, with recording analytics and crash layers the tests read
+installPlatform({ ...createWebPlatform(), crashReports: crashes, analytics: events });
+installCrashHandlers();
 
 const ready = HiveOpenBoxes.initHiveDatabase().then(
   () => void (status.textContent = 'ready'),

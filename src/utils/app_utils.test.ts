@@ -1,19 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../core/platform/clock';
 import { FakeDeviceInfo, WebDeviceInfo } from '../core/platform/device_info';
-import { InMemoryFileStore } from '../core/platform/file_store';
+import { installFakePlatform } from '../core/platform/fake_platform';
 import { InMemoryKeyValueBackend } from '../core/platform/key_value_backend';
-import { InMemoryProtectedStorage } from '../core/platform/protected_storage';
 import { HiveBoxes } from '../data/datasources/local/hive_boxes';
 import { HiveOpenBoxes } from '../data/datasources/local/hive_open_boxes';
+import { openInMemoryBoxes } from '../data/datasources/local/in_memory_boxes_test_support';
 import { AppUtils, downloadedPlaylistPath, firstOpenDateText, parseFirstOpenDate } from './app_utils';
 
 describe('downloaded files', () => {
   it('finds a downloaded playlist by id and slug, refusing unsafe slugs', async () => {
-    const fs = new InMemoryFileStore();
+    const fs = installFakePlatform().files;
     await fs.write('zorvel_12/waz-1.m3u8', new Uint8Array([1]));
-    expect(await AppUtils.alreadyVideoDownloaded(12, 'waz-1', fs)).toBe(true);
-    expect(await AppUtils.alreadyVideoDownloaded(13, 'waz-1', fs)).toBe(false);
+    expect(await AppUtils.alreadyVideoDownloaded(12, 'waz-1')).toBe(true);
+    expect(await AppUtils.alreadyVideoDownloaded(13, 'waz-1')).toBe(false);
     expect(downloadedPlaylistPath(12, 'ওয়াজ-মাহফিল')).toBe('zorvel_12/ওয়াজ-মাহফিল.m3u8');
     for (const slug of ['../zorvel_12/waz-1', 'a/b', '..', '', 'a.b', 'x\0']) expect(downloadedPlaylistPath(12, slug)).toBeNull();
     expect(downloadedPlaylistPath(-1, 'a')).toBeNull();
@@ -21,30 +21,31 @@ describe('downloaded files', () => {
   });
 
   it('deletes one file inside the documents folder and nothing outside it', async () => {
-    const fs = new InMemoryFileStore();
+    const fs = installFakePlatform().files;
     await fs.write('zorvel_12/waz-1.m3u8', new Uint8Array([1]));
     await fs.write('zorvel_12/seg0.ts', new Uint8Array([1]));
     for (const p of ['../zorvel_12/waz-1.m3u8', '/zorvel_12/waz-1.m3u8', 'zorvel_12/../zorvel_12/seg0.ts', 'zorvel_12\\seg0.ts']) {
-      expect(await AppUtils.deleteDownloadedVideo(p, fs)).toBe(false);
+      expect(await AppUtils.deleteDownloadedVideo(p)).toBe(false);
     }
-    expect(await AppUtils.deleteDownloadedVideo('zorvel_12/missing.m3u8', fs)).toBe(false);
-    expect(await AppUtils.deleteDownloadedVideo('zorvel_12/waz-1.m3u8', fs)).toBe(true);
+    expect(await AppUtils.deleteDownloadedVideo('zorvel_12/missing.m3u8')).toBe(false);
+    expect(await AppUtils.deleteDownloadedVideo('zorvel_12/waz-1.m3u8')).toBe(true);
     expect([...fs.files.keys()]).toEqual(['zorvel_12/seg0.ts']);
     fs.failDeletes = true;
-    expect(await AppUtils.deleteDownloadedVideo('zorvel_12/seg0.ts', fs)).toBe(false);
+    expect(await AppUtils.deleteDownloadedVideo('zorvel_12/seg0.ts')).toBe(false);
   });
 
   it('downloadFile writes the body as "big_picture" whatever the status', async () => {
-    const fs = new InMemoryFileStore();
+    const fs = installFakePlatform().files;
     const fetcher = vi.fn(async () => new Response('not found', { status: 404 }));
-    expect(await AppUtils.downloadFile('https://img.example/p.png', fs, fetcher as unknown as typeof fetch)).toBe('/documents/big_picture');
+    expect(await AppUtils.downloadFile('https://img.example/p.png', fetcher as unknown as typeof fetch)).toBe('/documents/big_picture');
     expect(new TextDecoder().decode((await fs.read('big_picture'))!)).toBe('not found');
   });
 });
 
 describe('device id', () => {
   it('is the model and a random id made once and stored', async () => {
-    expect(await new AppUtils({ deviceInfo: new FakeDeviceInfo('Pixel 7', 'abc') }).getUniqueDeviceId()).toBe('Pixel 7:abc');
+    installFakePlatform({ deviceInfo: new FakeDeviceInfo('Pixel 7', 'abc') });
+    expect(await new AppUtils().getUniqueDeviceId()).toBe('Pixel 7:abc');
     const stored = new Map<string, string>();
     const storage = { getItem: (k: string) => stored.get(k) ?? null, setItem: (k: string, v: string) => void stored.set(k, v) };
     const first = await new WebDeviceInfo(storage).installationId();
@@ -74,10 +75,16 @@ describe('share-and-review prompt', () => {
     vi.useRealTimers();
   });
 
+  const clock = new FakeClock(first);
   async function start(backend = new InMemoryKeyValueBackend()) {
-    await HiveOpenBoxes.initHiveDatabase({ backend, protectedStorage: new InMemoryProtectedStorage() });
+    await openInMemoryBoxes({ keyValue: backend, clock });
     return backend;
   }
+  /** Asks for the prompt at `time`. */
+  const offer = (show: () => unknown, time: Date | number) => {
+    clock.set(time);
+    return AppUtils.openShareAndReviewBottomSheet(show);
+  };
 
   it('is offered once after 10 days and a second, and the date is reset to now', async () => {
     vi.useFakeTimers();
@@ -85,7 +92,7 @@ describe('share-and-review prompt', () => {
     new HiveBoxes().saveAppFirstOpenDate(firstOpenDateText(first));
     const show = vi.fn();
     const now = new Date(first.getTime() + tenDays + 1000);
-    expect(AppUtils.openShareAndReviewBottomSheet(show, new FakeClock(now))).toBe(true);
+    expect(offer(show, now)).toBe(true);
     expect(show).not.toHaveBeenCalled();
     vi.runAllTimers();
     expect(show).toHaveBeenCalledTimes(1);
@@ -93,17 +100,17 @@ describe('share-and-review prompt', () => {
     await HiveOpenBoxes.flush();
 
     await start(backend);
-    expect(AppUtils.openShareAndReviewBottomSheet(show, new FakeClock(now))).toBe(false);
+    expect(offer(show, now)).toBe(false);
   });
 
   it('is not offered before 10 days, once answered, or without a date', async () => {
     await start();
     const show = vi.fn();
-    expect(AppUtils.openShareAndReviewBottomSheet(show, new FakeClock(first))).toBe(false);
+    expect(offer(show, first)).toBe(false);
     new HiveBoxes().saveAppFirstOpenDate(firstOpenDateText(first));
-    expect(AppUtils.openShareAndReviewBottomSheet(show, new FakeClock(first.getTime() + tenDays))).toBe(false);
+    expect(offer(show, first.getTime() + tenDays)).toBe(false);
     new HiveBoxes().saveShareAndReviewPopupOpened();
-    expect(AppUtils.openShareAndReviewBottomSheet(show, new FakeClock(first.getTime() + 2 * tenDays))).toBe(false);
+    expect(offer(show, first.getTime() + 2 * tenDays)).toBe(false);
     expect(show).not.toHaveBeenCalled();
   });
 

@@ -1,9 +1,7 @@
 // Shared operations without state: formats, device and platform helpers,
 // downloaded files, and the share-and-review prompt rule.
 import { Capacitor } from '@capacitor/core';
-import { systemClock, type Clock } from '../core/platform/clock';
-import { WebDeviceInfo, type DeviceInfo } from '../core/platform/device_info';
-import { OpfsFileStore, type FileStore } from '../core/platform/file_store';
+import { platform } from '../core/platform/platform';
 import { WebPages } from '../core/constants/web_pages';
 import { HiveBoxes } from '../data/datasources/local/hive_boxes';
 import { toPlainText } from './date_time_text';
@@ -45,22 +43,7 @@ export function downloadedPlaylistPath(videoId: number, slug: string): string | 
   return `zorvel_${videoId}/${slug}.m3u8`;
 }
 
-export interface AppUtilsDeps {
-  deviceInfo?: DeviceInfo;
-  clock?: Clock;
-}
-
-interface WakeLockSentinelLike {
-  release(): Promise<void>;
-}
-let wakeLock: WakeLockSentinelLike | null = null;
-
-let defaultFiles: FileStore | null = null;
-const files = (f?: FileStore): FileStore => f ?? (defaultFiles ??= new OpfsFileStore());
-
 export class AppUtils {
-  constructor(private readonly deps: AppUtilsDeps = {}) {}
-
   // formats
   static humanFormat = formats.humanFormat;
   static calculateReactionCount = formats.calculateReactionCount;
@@ -74,24 +57,16 @@ export class AppUtils {
 
   /** The device's model name, ":", and this installation's stored random id. */
   async getUniqueDeviceId(): Promise<string> {
-    const info = this.deps.deviceInfo ?? new WebDeviceInfo();
+    const info = platform().deviceInfo;
     return `${await info.modelName()}:${await info.installationId()}`;
   }
 
-  async screenLightOn(): Promise<void> {
-    const wl = (navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinelLike> } }).wakeLock;
-    if (!wl || wakeLock) return;
-    try {
-      wakeLock = await wl.request('screen');
-    } catch {
-      wakeLock = null;
-    }
+  screenLightOn(): Promise<void> {
+    return platform().wakeLock.keepOn();
   }
 
-  async screenLightOff(): Promise<void> {
-    const held = wakeLock;
-    wakeLock = null;
-    await held?.release().catch(() => undefined);
+  screenLightOff(): Promise<void> {
+    return platform().wakeLock.release();
   }
 
   /** The expanded height of the player panel: the screen height. */
@@ -115,21 +90,13 @@ export class AppUtils {
 
   /** Opens the address with the platform's default handler (web, mail, phone and store links only). */
   static async launchUrlOnBrowser(url: string): Promise<void> {
-    const opened = LAUNCHABLE.test(url) && typeof window !== 'undefined' ? window.open(url, '_blank') : null;
-    if (!opened) throw new Error(`Could not launch ${url}`);
-    try {
-      opened.opener = null;
-    } catch {
-      // a cross-origin window may refuse; it was opened all the same
-    }
+    if (!LAUNCHABLE.test(url) || !platform().links.open(url)) throw new Error(`Could not launch ${url}`);
   }
 
   /** The system share sheet with the invitation text; the clipboard where sharing is missing. */
   static async shareZorvelApp(): Promise<void> {
-    const nav = typeof navigator !== 'undefined' ? navigator : undefined;
     try {
-      if (nav?.share) await nav.share({ text: SHARE_TEXT });
-      else await nav?.clipboard?.writeText(SHARE_TEXT);
+      await platform().share.share(SHARE_TEXT);
     } catch (e) {
       devLog('share failed', e instanceof Error ? e.name : '');
     }
@@ -139,31 +106,32 @@ export class AppUtils {
   static rateUsZorvelApp(): void {
     try {
       const url = Capacitor.getPlatform() === 'android' ? MARKET_URL : PLAY_STORE_URL;
-      if (window.open(url, '_blank', 'noopener') === null && url === MARKET_URL) window.open(PLAY_STORE_URL, '_blank', 'noopener');
+      const { links } = platform();
+      if (!links.open(url) && url === MARKET_URL) links.open(PLAY_STORE_URL);
     } catch {
       // never reported to the caller
     }
   }
 
   /** Fetches the address (any status) into the file "big_picture" and answers its path. */
-  static async downloadFile(url: string, store?: FileStore, fetcher: typeof fetch = fetch): Promise<string> {
+  static async downloadFile(url: string, fetcher: typeof fetch = fetch): Promise<string> {
     const res = await fetcher(url);
     const bytes = new Uint8Array(await res.arrayBuffer());
-    const fs = files(store);
+    const fs = platform().files;
     await fs.write('big_picture', bytes);
     return `${await fs.documentsPath()}/big_picture`;
   }
 
-  static async alreadyVideoDownloaded(videoId: number, slug: string, store?: FileStore): Promise<boolean> {
+  static async alreadyVideoDownloaded(videoId: number, slug: string): Promise<boolean> {
     const path = downloadedPlaylistPath(videoId, slug);
-    return path !== null && (await files(store).exists(path));
+    return path !== null && (await platform().files.exists(path));
   }
 
   /** Deletes one file inside the documents folder; false when missing, outside it, or failing. */
-  static async deleteDownloadedVideo(relativePath: string, store?: FileStore): Promise<boolean> {
+  static async deleteDownloadedVideo(relativePath: string): Promise<boolean> {
     const path = safeRelativePath(relativePath);
     if (path === null) return false;
-    const fs = files(store);
+    const fs = platform().files;
     try {
       if (!(await fs.exists(path))) {
         devLog('file deleted exists: false');
@@ -185,14 +153,13 @@ export class AppUtils {
   static openShareAndReviewBottomSheet(
     show: () => unknown = () =>
       import('../core/shared/custom_bottom_sheet').then((m) => new m.CustomBottomSheet().shareReviewCustomBottomSheet(null)),
-    clock: Clock = systemClock,
   ): boolean {
     const boxes = new HiveBoxes();
     const stored = boxes.getAppFirstOpenDate();
     if (stored === null) return false;
     const first = parseFirstOpenDate(stored);
     if (first === null) return false;
-    const now = clock.now();
+    const now = platform().clock.now();
     if (!(now.getTime() > first.getTime() + 864_000_000) || boxes.getShareAndReviewPopupOpened() !== null) return false;
     boxes.saveAppFirstOpenDate(firstOpenDateText(now));
     const later = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (f: () => void) => setTimeout(f, 0);

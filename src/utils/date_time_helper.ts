@@ -1,7 +1,8 @@
 // Relative times of videos, notifications and comments, the trending-cache
 // expiry test, and the zone-stripping of prayer times.
 import { format, parse } from 'date-fns';
-import { systemClock, type Clock } from '../core/platform/clock';
+import type { Clock } from '../core/platform/clock';
+import { platform } from '../core/platform/platform';
 import { HiveBoxes } from '../data/datasources/local/hive_boxes';
 import { isUtc, parseDateTime } from './date_time_text';
 
@@ -11,7 +12,7 @@ const DATE_FORMAT = {
 };
 
 export class DateTimeHelper {
-  constructor(private readonly clock: Clock = systemClock) {}
+  constructor(private readonly clock: Clock = platform().clock) {}
 
   private secondsSince(time: Date): number {
     return Math.trunc((this.clock.now().getTime() - time.getTime()) / 1000);
@@ -55,7 +56,7 @@ export class DateTimeHelper {
   }
 
   /** Whether feed tab 1 … 5's cache record is missing or ended; any other tab counts as expired. */
-  static isTrendingCacheTimeExpired(tab: number, clock: Clock = systemClock): boolean {
+  static isTrendingCacheTimeExpired(tab: number, clock: Clock = platform().clock): boolean {
     const boxes = new HiveBoxes();
     const record =
       tab === 1 ? boxes.getHomeTrendingCacheData()

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeConnectivity } from '../platform/connectivity';
-import { FakeAppExit } from '../platform/app_exit';
+import { installFakePlatform } from '../platform/fake_platform';
 import { AuthenticationRepository } from '../../data/repositories/authentication/authentication_repository';
 import { DonationBannerCubit } from '../../presentation/blocs_cubits/donation_banner/donation_banner_cubit';
 import { InternetCubit } from '../../presentation/blocs_cubits/internet/internet_cubit';
@@ -12,10 +11,9 @@ import { InjectDependencies } from './inject_dependencies';
 
 function make() {
   const fetcher = vi.fn(async () => true);
-  const connectivity = new FakeConnectivity('wifi');
+  const { connectivity } = installFakePlatform();
   const repo = new AuthenticationRepository();
-  const registry = new InjectDependencies(repo, connectivity, {
-    appExit: new FakeAppExit(),
+  const registry = new InjectDependencies(repo, {
     donationBanner: () => new DonationBannerCubit(fetcher),
   }).createRegistry();
   return { registry, fetcher, connectivity, repo };

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Connectivity } from '../platform/connectivity';
-import { WebAppExit, type AppExit } from '../platform/app_exit';
+import { platform } from '../platform/platform';
 import { BlocRegistry, RegistryProvider } from '../shared/bloc_provider';
 import type { AuthenticationRepository } from '../../data/repositories/authentication/authentication_repository';
 import { DialogUtils } from '../../presentation/widgets/dialog_utils';
@@ -51,7 +50,6 @@ import { PlaylistCubit } from '../../presentation/blocs_cubits/playlist/playlist
 import { DhikirDarudCubit } from '../../presentation/blocs_cubits/dhikir_darud/dhikir_darud_cubit';
 
 export interface InjectOptions {
-  appExit?: AppExit;
   /** Replaces the configuration-feed holder (tests). */
   donationBanner?: () => DonationBannerCubit;
 }
@@ -63,15 +61,13 @@ export interface InjectOptions {
 export class InjectDependencies {
   constructor(
     readonly authenticationRepository: AuthenticationRepository,
-    readonly connectivity: Connectivity,
     private readonly options: InjectOptions = {},
   ) {}
 
   /** Builds the registry behind the list (once per app). */
   createRegistry(): BlocRegistry {
     const repo = this.authenticationRepository;
-    const connectivity = this.connectivity;
-    const appExit = this.options.appExit ?? new WebAppExit();
+    const { connectivity, appExit } = platform();
     return new BlocRegistry()
       .register(UserActivityCubit, () => new UserActivityCubit())
       .register(NotificationCountCubit, () => new NotificationCountCubit())

@@ -1,20 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAnalytics, analytics, setAnalytics } from '../platform/analytics';
+import type { FakeAnalytics } from '../platform/analytics';
+import { installFakePlatform } from '../platform/fake_platform';
 import { ApiResponse } from '../../data/datasources/remote/api_response';
 import { AnalyticsEventName } from '../services/analytics_event_name';
 import { ApiTrackerHelper } from './api_tracker_helper';
 
-const original = analytics();
 let fake: FakeAnalytics;
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  fake = new FakeAnalytics();
-  setAnalytics(fake);
+  fake = installFakePlatform().analytics;
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(1_000_000);
 });
 afterEach(() => {
-  setAnalytics(original);
   vi.useRealTimers();
 });
 

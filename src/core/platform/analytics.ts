@@ -1,6 +1,6 @@
 // Analytics: named events with text parameters. The web build records the
 // events in memory (a ring of the latest ones) and prints them in development
-// builds; tests inject the fake and read the events.
+// builds; tests install the fake (fake_platform.ts) and read the events.
 import { maskSecrets } from './crash_reports';
 
 export interface AnalyticsEvent {
@@ -91,16 +91,4 @@ export class FakeAnalytics extends RecordingAnalytics {
   constructor() {
     super({ print: false, limit: Number.MAX_SAFE_INTEGER });
   }
-}
-
-let current: Analytics = new WebAnalytics();
-
-/** The analytics layer in use. */
-export function analytics(): Analytics {
-  return current;
-}
-
-/** Replaces the analytics layer (tests inject `FakeAnalytics`). */
-export function setAnalytics(layer: Analytics): void {
-  current = layer;
 }

@@ -1,20 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import {
-  FakeCrashReports,
-  crashReports,
-  installCrashHandlers,
-  maskSecrets,
-  reportUncaughtViewError,
-  setCrashReports,
-} from './crash_reports';
-
-const original = crashReports();
-afterEach(() => setCrashReports(original));
+import { describe, expect, it } from 'vitest';
+import { installCrashHandlers, reportUncaughtViewError } from './crash_handlers';
+import { FakeCrashReports, maskSecrets } from './crash_reports';
+import { installFakePlatform } from './fake_platform';
 
 describe('crash reports', () => {
   it('reports uncaught errors and unhandled rejections as fatal, until removed', () => {
-    const fake = new FakeCrashReports();
-    setCrashReports(fake);
+    const fake = installFakePlatform().crashReports;
     const target = new EventTarget();
     const remove = installCrashHandlers(target as unknown as Window);
 

@@ -1,6 +1,6 @@
 // Crash reports: errors the app did not handle, recorded with a fatal flag.
 // The web build keeps the reports in memory and prints them in development
-// builds; tests inject the fake and read what was reported.
+// builds; tests install the fake (fake_platform.ts) and read what was reported.
 
 export interface CrashReport {
   /** The error's message, with bearer values and tokens masked. */
@@ -88,44 +88,4 @@ export class FakeCrashReports extends RecordingCrashReports {
   constructor() {
     super({ print: false, limit: Number.MAX_SAFE_INTEGER });
   }
-}
-
-let current: CrashReports = new WebCrashReports();
-
-/** The crash-report layer in use. */
-export function crashReports(): CrashReports {
-  return current;
-}
-
-/** Replaces the crash-report layer (tests inject `FakeCrashReports`). */
-export function setCrashReports(layer: CrashReports): void {
-  current = layer;
-}
-
-/**
- * For the view root's uncaught-error hook (React's `onUncaughtError`): an
- * uncaught error of the view tree is reported as fatal.
- */
-export function reportUncaughtViewError(error: unknown): void {
-  crashReports().recordError(error, { fatal: true, reason: 'view' });
-}
-
-/**
- * Sends uncaught errors and unhandled promise rejections of the page to the
- * crash-report layer. Returns a function that removes the handlers.
- */
-export function installCrashHandlers(target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window): () => void {
-  const onError = (event: Event) => {
-    const e = event as ErrorEvent;
-    crashReports().recordError(e.error ?? e.message, { fatal: true, reason: 'uncaught error' });
-  };
-  const onRejection = (event: Event) => {
-    crashReports().recordError((event as PromiseRejectionEvent).reason, { fatal: true, reason: 'unhandled rejection' });
-  };
-  target.addEventListener('error', onError);
-  target.addEventListener('unhandledrejection', onRejection);
-  return () => {
-    target.removeEventListener('error', onError);
-    target.removeEventListener('unhandledrejection', onRejection);
-  };
 }

@@ -1,27 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAnalytics, analytics, setAnalytics } from '../platform/analytics';
+import type { FakeAnalytics } from '../platform/analytics';
 import { FakeDeviceInfo } from '../platform/device_info';
 import { HiveBoxes } from '../../data/datasources/local/hive_boxes';
 import { HiveOpenBoxes } from '../../data/datasources/local/hive_open_boxes';
-import { AppUtils } from '../../utils/app_utils';
 import { FirebaseAnalyticsHelper } from './firebase_analytics_helper';
 import { FirebaseAnalyticsService, localIsoTime } from './firebase_analytics_service';
 import { openInMemoryBoxes } from '../../data/datasources/local/in_memory_boxes_test_support';
 
-const original = analytics();
 let fake: FakeAnalytics;
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  fake = new FakeAnalytics();
-  setAnalytics(fake);
-  await openInMemoryBoxes();
+  fake = (await openInMemoryBoxes({ deviceInfo: new FakeDeviceInfo('Pixel 7', 'abc') })).analytics;
 });
 afterEach(() => {
-  setAnalytics(original);
   HiveOpenBoxes.close();
 });
 
-const service = () => new FirebaseAnalyticsService(new AppUtils({ deviceInfo: new FakeDeviceInfo('Pixel 7', 'abc') }));
+const service = () => new FirebaseAnalyticsService();
 const helper = new FirebaseAnalyticsHelper();
 const only = () => {
   expect(fake.events).toHaveLength(1);

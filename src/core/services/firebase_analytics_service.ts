@@ -1,6 +1,6 @@
 // The one sender of analytics events. Every event carries the standard user
 // parameters; senders never wait for it and it never fails.
-import { analytics } from '../platform/analytics';
+import { platform } from '../platform/platform';
 import { devLog } from '../../utils/dev_log';
 import { AppUtils } from '../../utils/app_utils';
 import { HiveBoxes } from '../../data/datasources/local/hive_boxes';
@@ -82,7 +82,7 @@ export class FirebaseAnalyticsService {
       const minutes = options.customDhikrDuroodTrackTimeMap;
       if (minutes !== null && minutes !== undefined) parameters.minute = String(minutes);
 
-      await analytics().logEvent(name, parameters);
+      await platform().analytics.logEvent(name, parameters);
       devLog(`Analytics event name: ${name} - Sent successfully`);
     } catch (error) {
       devLog(`Analytics event name: ${name}, Error: ${error instanceof Error ? error.message : String(error)}`);

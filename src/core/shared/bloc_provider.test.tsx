@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { BlocListener, BlocProvider, BlocRegistry, RegistryProvider, useBloc, useBlocState } from './bloc_provider';
+import { BlocProvider, BlocRegistry, RegistryProvider, useBloc, useBlocState, useObservable } from './bloc_provider';
 import { Cubit } from './cubit';
+import { ObservableValue } from './observable_value';
 
 class CounterCubit extends Cubit<number> {
   constructor() { super(0); }
@@ -43,11 +44,16 @@ describe('BlocProvider and hooks', () => {
     expect(outer.isClosed).toBe(false);
   });
 
-  it('BlocListener runs its effect for delivered states only', async () => {
-    const c = new CounterCubit();
-    const heard: number[] = [];
-    render(<BlocListener bloc={c} listener={(s) => heard.push(s)} listenWhen={(_p, s) => s % 2 === 0} />);
-    await act(async () => { c.inc(); c.inc(); c.inc(); c.inc(); });
-    expect(heard).toEqual([2, 4]);
+  it('useObservable shows the current value and follows each change until unmounted', () => {
+    const name = new ObservableValue('a');
+    function Show() {
+      return <span data-testid="v">{useObservable(name)}</span>;
+    }
+    const { unmount } = render(<Show />);
+    expect(screen.getByTestId('v').textContent).toBe('a');
+    act(() => void (name.value = 'b'));
+    expect(screen.getByTestId('v').textContent).toBe('b');
+    unmount();
+    expect(name.listenerCount).toBe(0);
   });
 });

@@ -132,31 +132,3 @@ export function useObservable<T>(observable: ObservableValue<T>): T {
     () => observable.value,
   );
 }
-
-/** Runs a side effect for each state the holder delivers (not for the current one). */
-export function BlocListener<S>({
-  bloc,
-  listener,
-  listenWhen,
-  children,
-}: {
-  bloc: Cubit<S>;
-  listener: (state: S) => void;
-  listenWhen?: (previous: S, current: S) => boolean;
-  children?: ReactNode;
-}) {
-  const listenerRef = useRef(listener);
-  const whenRef = useRef(listenWhen);
-  listenerRef.current = listener;
-  whenRef.current = listenWhen;
-  useEffect(() => {
-    let previous = bloc.state;
-    return bloc.subscribe((s) => {
-      const when = whenRef.current;
-      const fire = when ? when(previous, s) : true;
-      previous = s;
-      if (fire) listenerRef.current(s);
-    });
-  }, [bloc]);
-  return <>{children}</>;
-}

@@ -2,8 +2,8 @@
 // creation, and upgrades from every older version. Creation and upgrades run
 // in one transaction and skip what already exists, so an interrupted or
 // repeated upgrade never leaves a file that cannot be opened.
+import { platform } from '../../../core/platform/platform';
 import {
-  defaultSqlDatabaseFactory,
   identifier,
   SqlDatabase,
   type SqlDatabaseFactory,
@@ -148,16 +148,13 @@ export class DatabaseHelper {
   private static _instance: DatabaseHelper | null = null;
   private opening: Promise<SqlDatabase> | null = null;
 
-  constructor(private readonly factory: SqlDatabaseFactory = defaultSqlDatabaseFactory()) {}
+  constructor(private readonly factory: SqlDatabaseFactory = platform().sql) {}
 
-  /** The one helper of the app, made on first use. */
+  /** The one helper of the app, over the platform record's database (made again when that changes). */
   static get instance(): DatabaseHelper {
-    return (DatabaseHelper._instance ??= new DatabaseHelper());
-  }
-
-  /** Puts a helper over another database factory in place of the instance (tests). */
-  static useInstance(helper: DatabaseHelper | null): void {
-    DatabaseHelper._instance = helper;
+    const factory = platform().sql;
+    if (DatabaseHelper._instance?.factory !== factory) DatabaseHelper._instance = new DatabaseHelper(factory);
+    return DatabaseHelper._instance;
   }
 
   /**

@@ -2,12 +2,15 @@ import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { IndexedDbKeyValueBackend, InMemoryKeyValueBackend } from '../../../core/platform/key_value_backend';
 import { InMemoryProtectedStorage, WebCryptoProtectedStorage } from '../../../core/platform/protected_storage';
+import { fakePlatform } from '../../../core/platform/fake_platform';
+import { installPlatform } from '../../../core/platform/platform';
 import { TrendingCacheType, TrendingPaginatePage } from '../../models/video/trending_cache_type';
 import { HiveBoxes } from './hive_boxes';
 import { BOX_NAMES, HiveOpenBoxes } from './hive_open_boxes';
+import { openInMemoryBoxes } from './in_memory_boxes_test_support';
 
 async function open(backend = new InMemoryKeyValueBackend(), protectedStorage = new InMemoryProtectedStorage()) {
-  await HiveOpenBoxes.initHiveDatabase({ backend, protectedStorage });
+  await openInMemoryBoxes({ keyValue: backend, protectedStorage });
   return { backend, protectedStorage, boxes: new HiveBoxes() };
 }
 
@@ -183,16 +186,19 @@ describe('web storage', () => {
     const name = `t${Math.random()}`;
     const backend = new IndexedDbKeyValueBackend(indexedDB, `${name}-boxes`);
     const secure = new WebCryptoProtectedStorage(indexedDB, crypto.subtle, `${name}-secure`);
-    await HiveOpenBoxes.initHiveDatabase({ backend, protectedStorage: secure });
+    installPlatform({ ...fakePlatform(), keyValue: backend, protectedStorage: secure });
+    await HiveOpenBoxes.initHiveDatabase();
     const boxes = new HiveBoxes();
     boxes.saveToken('secret-access-token');
     boxes.saveUserName('Karim');
     await HiveOpenBoxes.flush();
 
-    await HiveOpenBoxes.initHiveDatabase({
-      backend: new IndexedDbKeyValueBackend(indexedDB, `${name}-boxes`),
+    installPlatform({
+      ...fakePlatform(),
+      keyValue: new IndexedDbKeyValueBackend(indexedDB, `${name}-boxes`),
       protectedStorage: new WebCryptoProtectedStorage(indexedDB, crypto.subtle, `${name}-secure`),
     });
+    await HiveOpenBoxes.initHiveDatabase();
     const again = { boxes: new HiveBoxes() };
     expect([again.boxes.getToken(), again.boxes.getUserName()]).toEqual(['secret-access-token', 'Karim']);
 

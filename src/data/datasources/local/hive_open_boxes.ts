@@ -1,7 +1,8 @@
 // Opens the key-value boxes at start-up and keeps them in memory; every write
 // is made in memory at once and written through to persistent storage in order.
-import { IndexedDbKeyValueBackend, type BoxEntries, type KeyValueBackend } from '../../../core/platform/key_value_backend';
-import { WebCryptoProtectedStorage, type ProtectedStorage } from '../../../core/platform/protected_storage';
+import type { BoxEntries, KeyValueBackend } from '../../../core/platform/key_value_backend';
+import { platform } from '../../../core/platform/platform';
+import type { ProtectedStorage } from '../../../core/platform/protected_storage';
 import { devLog } from '../../../utils/dev_log';
 
 /** Every box, in the order it is opened; each holds one entry under its own name. */
@@ -55,11 +56,6 @@ export const BOX_NAMES = [
 export type BoxName = (typeof BOX_NAMES)[number];
 export const TOKEN_KEYS = ['userToken', 'refreshToken'] as const;
 export type TokenKey = (typeof TOKEN_KEYS)[number];
-
-export interface HiveOptions {
-  backend?: KeyValueBackend;
-  protectedStorage?: ProtectedStorage;
-}
 
 /** The open store: boxes in memory, tokens in memory, and the ordered write-through queue. */
 export class OpenBoxStore {
@@ -180,13 +176,11 @@ export function openStore(): OpenBoxStore {
 export class HiveOpenBoxes {
   /**
    * Opens every box, one after another in table order, then moves stored
-   * tokens into protected storage. Tests pass in-memory layers.
+   * tokens into protected storage; both stores are the platform record's.
    */
-  static async initHiveDatabase(options: HiveOptions = {}): Promise<void> {
-    const next = new OpenBoxStore(
-      options.backend ?? new IndexedDbKeyValueBackend(),
-      options.protectedStorage ?? new WebCryptoProtectedStorage(),
-    );
+  static async initHiveDatabase(): Promise<void> {
+    const { keyValue, protectedStorage } = platform();
+    const next = new OpenBoxStore(keyValue, protectedStorage);
     for (const name of BOX_NAMES) await next.open(name);
     await next.moveTokens();
     store = next;

@@ -1,8 +1,10 @@
-// Test support: the key-value boxes and protected storage opened in memory.
-import { InMemoryKeyValueBackend } from '../../../core/platform/key_value_backend';
-import { InMemoryProtectedStorage } from '../../../core/platform/protected_storage';
+// Test support: a fresh record of platform fakes, with the key-value boxes
+// opened over its in-memory stores.
+import { installFakePlatform, type FakePlatform } from '../../../core/platform/fake_platform';
 import { HiveOpenBoxes } from './hive_open_boxes';
 
-export function openInMemoryBoxes(): Promise<void> {
-  return HiveOpenBoxes.initHiveDatabase({ backend: new InMemoryKeyValueBackend(), protectedStorage: new InMemoryProtectedStorage() });
+export async function openInMemoryBoxes(overrides: Partial<FakePlatform> = {}): Promise<FakePlatform> {
+  const fakes = installFakePlatform(overrides);
+  await HiveOpenBoxes.initHiveDatabase();
+  return fakes;
 }

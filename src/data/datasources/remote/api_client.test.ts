@@ -10,7 +10,7 @@ import { AuthenticationBloc } from '../../../presentation/blocs_cubits/authentic
 import { NotificationCountCubit } from '../../../presentation/blocs_cubits/notification/notification_count_cubit';
 import { UserActivityCubit } from '../../../presentation/blocs_cubits/user_activity/user_activity_cubit';
 import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
-import { FakeAnalytics, analytics, setAnalytics } from '../../../core/platform/analytics';
+import type { FakeAnalytics } from '../../../core/platform/analytics';
 import { ApiTrackerHelper } from '../../../core/helper/api_tracker_helper';
 import { HiveBoxes } from '../local/hive_boxes';
 import type { ApiResponse } from './api_response';
@@ -21,6 +21,7 @@ import { ApiConstant, encodeSegment } from './api_constant';
 import { AppConfig } from './app_config';
 import { useLoopbackBackend, type LoopbackServer as Server } from './loopback_backend_test_support';
 import { openInMemoryBoxes } from '../local/in_memory_boxes_test_support';
+import type { FakePlatform } from '../../../core/platform/fake_platform';
 
 interface Seen {
   method: string;
@@ -78,10 +79,11 @@ function addTestRoutes(s: Server) {
 }
 
 let navigations: string[];
+let fakes: FakePlatform;
 beforeEach(async () => {
   seen = [];
   tokenState(server.store).refreshFault = null;
-  await openInMemoryBoxes();
+  fakes = await openInMemoryBoxes();
   navigations = [];
   navigatorKey.currentState = {
     pushNamedAndRemoveUntil: (name: string) => void navigations.push(name),
@@ -106,8 +108,8 @@ function mountRoot() {
 
 /** The outcome word that the tracker event of a response carries. */
 async function tracked(res: ApiResponse): Promise<string> {
-  const fake = new FakeAnalytics();
-  setAnalytics(fake);
+  const fake = fakes.analytics;
+  fake.events.length = 0;
   await new ApiTrackerHelper().apiTrackerSendAnalytics('test', Date.now() - 5, ApiTrackerHelper.statusOf(res));
   const [event] = fake.named('api_load_time');
   expect(event.parameters).toMatchObject({ api_end_point: 'test', message: '' });
@@ -120,9 +122,7 @@ const flushIo = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
 };
 
-const originalAnalytics = analytics();
 afterEach(() => {
-  setAnalytics(originalAnalytics);
   navigatorKey.currentContext = null;
   for (const release of holdConnections) release();
   holdConnections.clear();
@@ -378,8 +378,7 @@ describe('secrets stay out of the log and the analytics', () => {
     vi.stubEnv('DEV', true);
     vi.stubEnv('MODE', 'development');
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const fake = new FakeAnalytics();
-    setAnalytics(fake);
+    const fake: FakeAnalytics = fakes.analytics;
     const signInBody = { phone_number: '01712345678', otp: '4821', name: '', validation_for: 'phone' };
 
     const direct = await ApiClient.postDirect(ApiConstant.otpValidate, signInBody);

@@ -1,4 +1,5 @@
-import { systemClock, type Clock } from '../../../core/platform/clock';
+import type { Clock } from '../../../core/platform/clock';
+import { platform } from '../../../core/platform/platform';
 import type { VideoModel } from './video_model';
 import { VideoType } from './video_type';
 
@@ -10,7 +11,7 @@ export interface DashboardItemTime {
 export class VideoTypeHelper {
   constructor(
     private readonly video: Pick<VideoModel, 'dateAndTime' | 'isLive' | 'liveManifest'>,
-    private readonly clock: Clock = systemClock,
+    private readonly clock: Clock = platform().clock,
   ) {}
 
   /** Upcoming before its start (absent: now), then live with a live stream, else uploaded. */
@@ -22,7 +23,7 @@ export class VideoTypeHelper {
     return VideoType.uploaded;
   }
 
-  static async getDashboardVideoType(item: DashboardItemTime, clock: Clock = systemClock): Promise<VideoType> {
+  static async getDashboardVideoType(item: DashboardItemTime, clock: Clock = platform().clock): Promise<VideoType> {
     const now = clock.now();
     const start = item.dateAndTime ?? now;
     return now.getTime() < start.getTime() ? VideoType.upcoming : VideoType.live;

@@ -1,10 +1,11 @@
 // Shared arrangements of the feed tests: the key-value boxes and the SQLite
 // database in memory, items, and a database whose next batch fails.
-import { InMemoryKeyValueBackend } from '../../../core/platform/key_value_backend';
-import { InMemoryProtectedStorage } from '../../../core/platform/protected_storage';
+import type { FakePlatform } from '../../../core/platform/fake_platform';
+import type { InMemoryKeyValueBackend } from '../../../core/platform/key_value_backend';
 import { InMemorySqlDatabaseFactory, type SqlConnection } from '../../../core/platform/sql_database';
 import { DatabaseHelper } from '../../datasources/local/database_helper';
 import { HiveOpenBoxes } from '../../datasources/local/hive_open_boxes';
+import { openInMemoryBoxes } from '../../datasources/local/in_memory_boxes_test_support';
 import { VideoModel } from '../../models/video/video_model';
 import { VideoObjectType } from '../../models/video/video_object_type';
 
@@ -26,19 +27,22 @@ export class ArmableSqlDatabaseFactory extends InMemorySqlDatabaseFactory {
   }
 }
 
-export async function openTestStores(): Promise<{ backend: InMemoryKeyValueBackend; sql: ArmableSqlDatabaseFactory; helper: DatabaseHelper }> {
-  const backend = new InMemoryKeyValueBackend();
-  await HiveOpenBoxes.initHiveDatabase({ backend, protectedStorage: new InMemoryProtectedStorage() });
+/** A fresh record of platform fakes over an armable database, with the boxes and the database open. */
+export async function openTestStores(): Promise<{
+  fakes: FakePlatform;
+  backend: InMemoryKeyValueBackend;
+  sql: ArmableSqlDatabaseFactory;
+  helper: DatabaseHelper;
+}> {
   const sql = new ArmableSqlDatabaseFactory();
-  const helper = new DatabaseHelper(sql);
-  DatabaseHelper.useInstance(helper);
+  const fakes = await openInMemoryBoxes({ sql });
+  const helper = DatabaseHelper.instance;
   await helper.database;
-  return { backend, sql, helper };
+  return { fakes, backend: fakes.keyValue, sql, helper };
 }
 
 export function closeTestStores(): void {
   HiveOpenBoxes.close();
-  DatabaseHelper.useInstance(null);
 }
 
 /** An item with id `id`; `banner` makes it a banner. */

@@ -1,18 +1,12 @@
 // A feed tab's top block from the API, and its stored copy.
-import { ApiTrackerHelper, type ApiTrackerStatus } from '../../../core/helper/api_tracker_helper';
-import { devLog } from '../../../utils/dev_log';
-import { ApiChecker } from '../../datasources/remote/api_checker';
+import { ApiTrackerHelper } from '../../../core/helper/api_tracker_helper';
 import { ApiClient } from '../../datasources/remote/api_client';
 import { ApiConstant, encodeSegment } from '../../datasources/remote/api_constant';
+import { sendApiRequest } from '../../datasources/remote/api_request';
 import type { PopularChannel } from '../../models/home/popular_channel';
 import type { SliderContent } from '../../models/home/slider_content';
 import { TopHomeContentModel } from '../../models/home/top_home_content_model';
 import { HomeTopLocalRepo } from './home_top_local_repo';
-import { thrownErrorReport, transportFailureReport } from './trending_videos_repository';
-
-function quietly(p: Promise<void>): void {
-  p.catch((e) => devLog(`analytics: ${e instanceof Error ? e.message : String(e)}`));
-}
 
 const ids = (list: readonly { id: number | null }[]): number[] =>
   list.map((x) => x.id).filter((id): id is number => id !== null);
@@ -38,27 +32,13 @@ export class TopHomeContentService {
   /** The top block of tab `tab`; nothing on any failure (which is reported to analytics). */
   async topHomeContentData(tab: number): Promise<TopHomeContentModel | null> {
     const endPoint = `${ApiConstant.upperContent}${tab}`;
-    const tracker = new ApiTrackerHelper();
-    const start = Date.now();
-    const fail = (status: ApiTrackerStatus, message: string) => {
-      quietly(tracker.apiTrackerSendAnalytics(endPoint, start, status));
-      quietly(tracker.apiLoadFailedSendAnalytics(endPoint, start, message, tab, status));
-      return null;
-    };
-    try {
-      const response = await this.client.apiRequest(`${ApiConstant.upperContent}${encodeSegment(tab)}?is_new_version=true`);
-      const transport = transportFailureReport(response);
-      if (transport) return fail(transport.status, transport.message);
-      if (response.statusCode !== 200) return fail('failure', ApiChecker.checkApiMsg(response));
-      const model = TopHomeContentModel.fromJson(JSON.parse(response.body));
-      quietly(tracker.apiTrackerSendAnalytics(endPoint, start, 'success'));
-      return model;
-    } catch (error) {
-      const { status, message } = thrownErrorReport(error);
-      return fail(status, message);
-    } finally {
-      this.client.close();
-    }
+    const result = await sendApiRequest(this.client, {
+      endPoint,
+      path: `${ApiConstant.upperContent}${encodeSegment(tab)}?is_new_version=true`,
+      parse: (json) => TopHomeContentModel.fromJson(json),
+      onFailure: ({ status, message }, start) => new ApiTrackerHelper().apiLoadFailedSendAnalytics(endPoint, start, message, tab, status),
+    });
+    return result.ok ? result.value : null;
   }
 
   /** Replaces the tab's stored slides by `slides` (those with an id). */

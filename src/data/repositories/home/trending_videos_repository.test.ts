@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { homeFeedState } from '../../../../server/fixtures/home_feed.js';
-import { FakeAnalytics, setAnalytics } from '../../../core/platform/analytics';
+import type { FakeAnalytics } from '../../../core/platform/analytics';
 import { ApiClient, type ApiRequestOptions } from '../../datasources/remote/api_client';
 import { ApiResponse, type TransportFailure } from '../../datasources/remote/api_response';
 import { VideoObjectType } from '../../models/video/video_object_type';
@@ -12,9 +12,7 @@ const backend = useLoopbackBackend();
 let events: FakeAnalytics;
 
 beforeEach(async () => {
-  await openTestStores();
-  events = new FakeAnalytics();
-  setAnalytics(events);
+  events = (await openTestStores()).fakes.analytics;
 });
 afterEach(() => closeTestStores());
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { homeFeedState } from '../../../../server/fixtures/home_feed.js';
 import { NetworkStatus } from '../../../core/enums/network_status';
-import { FakeAnalytics, setAnalytics } from '../../../core/platform/analytics';
 import { ChannelDetailsModel, getIsVerified } from '../../../data/models/channel/channel_details_model';
 import { PopularChannel } from '../../../data/models/home/popular_channel';
 import { SliderContent } from '../../../data/models/home/slider_content';
@@ -20,7 +19,6 @@ beforeEach(async () => {
   homeFeedState(backend.server.store).requests.length = 0;
   await openTestStores();
   local = new HomeTopLocalRepo();
-  setAnalytics(new FakeAnalytics());
 });
 afterEach(() => closeTestStores());
 

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InMemoryKeyValueBackend } from '../../../core/platform/key_value_backend';
-import { InMemoryProtectedStorage } from '../../../core/platform/protected_storage';
 import { HiveOpenBoxes } from '../../../data/datasources/local/hive_open_boxes';
+import { openInMemoryBoxes } from '../../../data/datasources/local/in_memory_boxes_test_support';
 import { ThemeBloc, ThemeMode } from './theme_bloc';
 import { ThemeChanged, ThemeGet } from './theme_event';
 
 async function boxes(seed: Record<string, unknown> = {}) {
   const backend = new InMemoryKeyValueBackend();
   for (const [k, v] of Object.entries(seed)) backend.seed(k, k, v);
-  await HiveOpenBoxes.initHiveDatabase({ backend, protectedStorage: new InMemoryProtectedStorage() });
+  await openInMemoryBoxes({ keyValue: backend });
   return backend;
 }
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { miniController } from '../../../core/di/root_globals';
-import { FakeAnalytics, analytics, setAnalytics } from '../../../core/platform/analytics';
 import { NavRoutesName } from '../../../core/routes/nav_routes_name';
 import { Cubit } from '../../../core/shared/cubit';
 import { HiveOpenBoxes } from '../../../data/datasources/local/hive_open_boxes';
@@ -16,15 +15,12 @@ import { VideoResumeCubit } from '../../blocs_cubits/video_resume/video_resume_c
 import { onTrendingPlaylistTap, onTrendingVideoTap } from './trending';
 import { openInMemoryBoxes } from '../../../data/datasources/local/in_memory_boxes_test_support';
 
-const original = analytics();
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  setAnalytics(new FakeAnalytics());
   miniController.value = null;
   await openInMemoryBoxes();
 });
 afterEach(() => {
-  setAnalytics(original);
   HiveOpenBoxes.close();
 });
 

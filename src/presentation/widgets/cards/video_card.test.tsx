@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { miniController } from '../../../core/di/root_globals';
-import { FakeAnalytics, analytics, setAnalytics } from '../../../core/platform/analytics';
+import type { FakeAnalytics } from '../../../core/platform/analytics';
 import { NavRoutesName } from '../../../core/routes/nav_routes_name';
 import { BlocRegistry, RegistryProvider } from '../../../core/shared/bloc_provider';
 import { Cubit } from '../../../core/shared/cubit';
@@ -22,18 +22,14 @@ import { openInMemoryBoxes } from '../../../data/datasources/local/in_memory_box
 
 // Cards read the app-wide playlist and resume-position holders and call the
 // channel and playlist holders on an avatar tap.
-const original = analytics();
 let fake: FakeAnalytics;
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  fake = new FakeAnalytics();
-  setAnalytics(fake);
   miniController.value = null;
-  await openInMemoryBoxes();
+  fake = (await openInMemoryBoxes()).analytics;
 });
 afterEach(() => {
   cleanup();
-  setAnalytics(original);
   HiveOpenBoxes.close();
 });
 

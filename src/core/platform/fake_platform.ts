@@ -1,0 +1,69 @@
+// Test support: a platform record of fakes, each one reachable with its own
+// type so that a test can arrange it and read what it recorded.
+import { FakeAnalytics } from './analytics';
+import { FakeAppExit } from './app_exit';
+import { FakeClipboard } from './clipboard';
+import { systemClock } from './clock';
+import { FakeConnectivity } from './connectivity';
+import { FakeCrashReports } from './crash_reports';
+import { FakeDeviceInfo } from './device_info';
+import { InMemoryFileStore } from './file_store';
+import { InMemoryKeyValueBackend } from './key_value_backend';
+import { FakeLinkOpener } from './link_opener';
+import { FakeOrientation } from './orientation';
+import { installPlatform, type Platform } from './platform';
+import { InMemoryProtectedStorage } from './protected_storage';
+import { FakeShare } from './share';
+import { InMemorySqlDatabaseFactory } from './sql_database';
+import { FakeWakeLock } from './wake_lock';
+
+/**
+ * The fakes of every capability. The clock and the database factory are
+ * given as any implementation (a test that arranges one keeps its own
+ * reference): by default the real clock (tests fake the timers) and an
+ * in-memory database.
+ */
+export interface FakePlatform extends Platform {
+  readonly share: FakeShare;
+  readonly clipboard: FakeClipboard;
+  readonly links: FakeLinkOpener;
+  readonly wakeLock: FakeWakeLock;
+  readonly orientation: FakeOrientation;
+  readonly appExit: FakeAppExit;
+  readonly analytics: FakeAnalytics;
+  readonly crashReports: FakeCrashReports;
+  readonly keyValue: InMemoryKeyValueBackend;
+  readonly protectedStorage: InMemoryProtectedStorage;
+  readonly files: InMemoryFileStore;
+  readonly connectivity: FakeConnectivity;
+  readonly deviceInfo: FakeDeviceInfo;
+}
+
+/** A fresh record of fakes, with `overrides` in place of some. */
+export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  return {
+    share: new FakeShare(),
+    clipboard: new FakeClipboard(),
+    links: new FakeLinkOpener(),
+    wakeLock: new FakeWakeLock(),
+    orientation: new FakeOrientation(),
+    appExit: new FakeAppExit(),
+    analytics: new FakeAnalytics(),
+    crashReports: new FakeCrashReports(),
+    keyValue: new InMemoryKeyValueBackend(),
+    protectedStorage: new InMemoryProtectedStorage(),
+    sql: new InMemorySqlDatabaseFactory(),
+    files: new InMemoryFileStore(),
+    connectivity: new FakeConnectivity('wifi'),
+    clock: systemClock,
+    deviceInfo: new FakeDeviceInfo(),
+    ...overrides,
+  };
+}
+
+/** Installs a fresh record of fakes (with `overrides`) and hands it back. */
+export function installFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  const record = fakePlatform(overrides);
+  installPlatform(record);
+  return record;
+}

@@ -1,0 +1,72 @@
+// The platform record: every capability the app reaches outside itself, made
+// once at start-up. Code reads it through `platform()`; tests put fakes in
+// with `installFakePlatform` (fake_platform.ts), and with nothing else.
+import { WebAnalytics, type Analytics } from './analytics';
+import { WebAppExit, type AppExit } from './app_exit';
+import { WebClipboard, type Clipboard } from './clipboard';
+import { systemClock, type Clock } from './clock';
+import { WebConnectivity, type Connectivity } from './connectivity';
+import { WebCrashReports, type CrashReports } from './crash_reports';
+import { WebDeviceInfo, type DeviceInfo } from './device_info';
+import { OpfsFileStore, type FileStore } from './file_store';
+import { IndexedDbKeyValueBackend, type KeyValueBackend } from './key_value_backend';
+import { WebLinkOpener, type LinkOpener } from './link_opener';
+import { WebOrientation, type Orientation } from './orientation';
+import { WebCryptoProtectedStorage, type ProtectedStorage } from './protected_storage';
+import { WebShare, type Share } from './share';
+import { defaultSqlDatabaseFactory, type SqlDatabaseFactory } from './sql_database';
+import { WebWakeLock, type WakeLock } from './wake_lock';
+
+export interface Platform {
+  readonly share: Share;
+  readonly clipboard: Clipboard;
+  readonly links: LinkOpener;
+  readonly wakeLock: WakeLock;
+  readonly orientation: Orientation;
+  readonly appExit: AppExit;
+  readonly analytics: Analytics;
+  readonly crashReports: CrashReports;
+  /** The persistent store under the key-value boxes. */
+  readonly keyValue: KeyValueBackend;
+  /** The store of the sign-in tokens. */
+  readonly protectedStorage: ProtectedStorage;
+  readonly sql: SqlDatabaseFactory;
+  readonly files: FileStore;
+  readonly connectivity: Connectivity;
+  readonly clock: Clock;
+  readonly deviceInfo: DeviceInfo;
+}
+
+/** The web implementations (the Android build reaches its native side through them). */
+export function createWebPlatform(): Platform {
+  const clipboard = new WebClipboard();
+  return {
+    share: new WebShare(clipboard),
+    clipboard,
+    links: new WebLinkOpener(),
+    wakeLock: new WebWakeLock(),
+    orientation: new WebOrientation(),
+    appExit: new WebAppExit(),
+    analytics: new WebAnalytics(),
+    crashReports: new WebCrashReports(),
+    keyValue: new IndexedDbKeyValueBackend(),
+    protectedStorage: new WebCryptoProtectedStorage(),
+    sql: defaultSqlDatabaseFactory(),
+    files: new OpfsFileStore(),
+    connectivity: new WebConnectivity(),
+    clock: systemClock,
+    deviceInfo: new WebDeviceInfo(),
+  };
+}
+
+let current: Platform | null = null;
+
+/** The platform record in use; the web one when none was installed. */
+export function platform(): Platform {
+  return (current ??= createWebPlatform());
+}
+
+/** Puts a platform record in place: the start-up's web record, or a test's fakes. */
+export function installPlatform(record: Platform): void {
+  current = record;
+}
