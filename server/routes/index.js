@@ -6,11 +6,13 @@ import homeFeed from './home_feed.js';
 import media from './media.js';
 import signedMedia from './signed_media.js';
 import tokenRefresh from './token_refresh.js';
+import userActivity from './user_activity.js';
 
 export const featureRoutes = [
   health,
   tokenRefresh,
   homeFeed,
+  userActivity,
   // before the general media route, whose requests its guard checks
   signedMedia,
   media,

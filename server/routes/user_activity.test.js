@@ -1,0 +1,101 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../app.js';
+import { userActivityState } from '../fixtures/user_activity.js';
+import { userByKey, usersState } from '../fixtures/users.js';
+import { issueTokenPair } from '../lib/tokens.js';
+
+let server;
+let follower;
+let newcomer;
+beforeAll(async () => {
+  server = await buildServer({ distDir: '/nonexistent-dist' });
+});
+afterAll(async () => {
+  await server.app.close();
+});
+beforeEach(() => {
+  // fresh fixture users and activity for every case
+  delete server.store.features.users;
+  delete server.store.features.userActivity;
+  follower = issueTokenPair(server.store, userByKey(server.store, 'follower').id).access;
+  newcomer = issueTokenPair(server.store, userByKey(server.store, 'newcomer').id).access;
+});
+
+const call = (method, url, token, payload) =>
+  server.app.inject({ method, url, payload, headers: token ? { authorization: `Bearer ${token}` } : {} });
+
+describe('user-info', () => {
+  it('gives the record with two follows and a report, or empty lists', async () => {
+    const res = await call('GET', '/api/user-info?report=true&favorite=false', follower);
+    expect(res.statusCode).toBe(200);
+    const body = res.json();
+    expect(body.subscribers).toEqual([{ id: 105 }, { id: 111 }]);
+    expect(body.reports).toEqual([{ id: 1001003 }]);
+    expect(body.user.user_information).toMatchObject({ user_id: 501, email: 'karim@example.com' });
+    expect(body.user.total_count).toBe(3);
+    const empty = (await call('GET', '/api/user-info?report=true&favorite=false', newcomer)).json();
+    expect([empty.subscribers, empty.reports, empty.favorites]).toEqual([[], [], []]);
+  });
+
+  it.each([
+    ['no token', undefined, 401],
+    ['an unknown token', 'a.nonsense', 401],
+  ])('answers %s with %i', async (_name, token, status) => {
+    expect((await call('GET', '/api/user-info', token)).statusCode).toBe(status);
+  });
+
+  it('answers 500 when the fault is arranged', async () => {
+    userActivityState(server.store).failing.add('user-info');
+    expect((await call('GET', '/api/user-info', follower)).statusCode).toBe(500);
+  });
+});
+
+describe('user-activity follow toggle', () => {
+  it('follows, then unfollows on the second call', async () => {
+    const first = await call('POST', '/api/user-activity', newcomer, { channel_id: 101 });
+    expect([first.statusCode, first.json().subscribed]).toEqual([201, true]);
+    expect(usersState(server.store).list.find((u) => u.key === 'newcomer').follows).toEqual([101]);
+    const second = await call('POST', '/api/user-activity', newcomer, { channel_id: 101 });
+    expect([second.statusCode, second.json().subscribed]).toEqual([200, false]);
+    expect(userActivityState(server.store).toggles.map((t) => t.followed)).toEqual([true, false]);
+  });
+
+  it.each([
+    ['no id', {}, 400],
+    ['a text id', { channel_id: '101' }, 400],
+    ['a fraction', { channel_id: 101.5 }, 400],
+    ['an unknown channel', { channel_id: 999 }, 404],
+  ])('answers %s with %i and changes nothing', async (_name, body, status) => {
+    expect((await call('POST', '/api/user-activity', newcomer, body)).statusCode).toBe(status);
+    expect(userActivityState(server.store).toggles).toEqual([]);
+  });
+
+  it('needs a signed-in user', async () => {
+    expect((await call('POST', '/api/user-activity', undefined, { channel_id: 101 })).statusCode).toBe(401);
+  });
+});
+
+describe('report', () => {
+  const report = { email: 'a@b.c', subject: 'Spam or misleading', name: null, description: 'description', video_content: 1001001 };
+
+  it('keeps a report and adds it to the user record', async () => {
+    const res = await call('POST', '/api/report', newcomer, report);
+    expect(res.statusCode).toBe(201);
+    expect(userActivityState(server.store).reports).toEqual([{ userId: 502, ...report }]);
+    const info = (await call('GET', '/api/user-info?report=true&favorite=false', newcomer)).json();
+    expect(info.reports).toEqual([{ id: 1001001 }]);
+  });
+
+  it.each([
+    ['no subject', { ...report, subject: undefined }],
+    ['an empty subject', { ...report, subject: '' }],
+    ['no video', { ...report, video_content: undefined }],
+  ])('answers 400 for %s', async (_name, body) => {
+    expect((await call('POST', '/api/report', newcomer, body)).statusCode).toBe(400);
+    expect(userActivityState(server.store).reports).toEqual([]);
+  });
+
+  it('needs a signed-in user', async () => {
+    expect((await call('POST', '/api/report', undefined, report)).statusCode).toBe(401);
+  });
+});
