@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { VideoResumeModel } from '../../data/models/video_resume/video_resume_model';
-import { findVideoByIdInList, subscribersExist } from './user_activity_lookups';
+import { VideoModel } from '../../data/models/video/video_model';
+import { favoriteExistsInDb, findVideoByIdInList, reportExists, subscribersExist } from './user_activity_lookups';
 
 describe('activity lookups', () => {
   it('findVideoByIdInList gives the first entry of the id; an entry without an id matches nothing', () => {
@@ -11,9 +12,14 @@ describe('activity lookups', () => {
     expect(findVideoByIdInList(0, [new VideoResumeModel(null, '5')])).toBeNull();
   });
 
-  it('subscribersExist is true only for an id in the list', () => {
-    expect(subscribersExist(3, [{ id: 1 }, { id: 3 }])).toBe(true);
-    expect(subscribersExist(2, [{ id: 1 }, { id: 3 }])).toBe(false);
+  it.each([
+    ['subscribersExist', (list: { id: number | null }[], id: number) => subscribersExist(id, list)],
+    ['reportExists', reportExists],
+    ['favoriteExistsInDb', (list: { id: number | null }[], id: number) => favoriteExistsInDb(list.map((e) => new VideoModel({ id: e.id })), id)],
+  ])('%s is true only for an id in the list; an entry without an id matches nothing', (_name, exists) => {
+    expect(exists([{ id: 1 }, { id: 3 }], 3)).toBe(true);
+    expect(exists([{ id: 1 }, { id: 3 }], 2)).toBe(false);
+    expect(exists([{ id: null }], 0)).toBe(false);
   });
 
   it('a saved position reads "id" and "watch_time" and writes them back', () => {

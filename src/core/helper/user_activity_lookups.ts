@@ -1,11 +1,27 @@
-// Lookups in the user's activity lists and the saved positions. Ids compare as
-// whole numbers; an entry without an id matches nothing.
+// Lookups in the user's activity lists, the local favourites and the saved
+// positions. Ids compare as whole numbers; an entry without an id matches nothing.
+import type { VideoModel } from '../../data/models/video/video_model';
 import type { VideoResumeModel } from '../../data/models/video_resume/video_resume_model';
-import type { ActivityModel } from '../../presentation/blocs_cubits/user_activity/user_activity_cubit';
+
+interface WithId {
+  readonly id: number | null;
+}
+
+const has = (list: readonly WithId[], id: number): boolean => list.some((e) => e.id !== null && e.id === id);
 
 /** The channel is followed when an entry of the list has its id. */
-export function subscribersExist(channelId: number, list: readonly ActivityModel[]): boolean {
-  return list.some((c) => c.id === channelId);
+export function subscribersExist(channelId: number, list: readonly WithId[]): boolean {
+  return has(list, channelId);
+}
+
+/** The video was reported when an entry of the list has its id. */
+export function reportExists(list: readonly WithId[], videoId: number): boolean {
+  return has(list, videoId);
+}
+
+/** The video is one of the local favourites. */
+export function favoriteExistsInDb(list: readonly VideoModel[], videoId: number): boolean {
+  return has(list, videoId);
 }
 
 /** The first saved position of the video, or nothing. */

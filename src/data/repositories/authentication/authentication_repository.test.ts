@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthenticationStatus as S } from '../../../core/enums/authentication_status';
+import { NetworkStatus } from '../../../core/enums/network_status';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import { BlocRegistry } from '../../../core/shared/bloc_provider';
 import { NotificationCountCubit } from '../../../presentation/blocs_cubits/notification/notification_count_cubit';
 import { UserActivityCubit } from '../../../presentation/blocs_cubits/user_activity/user_activity_cubit';
+import { ActivityModel } from '../../models/user_activity/activity_model';
 import { AuthenticationRepository, type AuthSession } from './authentication_repository';
 
 function session(token: string | null): AuthSession & { deleted: number } {
@@ -55,7 +57,7 @@ describe('AuthenticationRepository', () => {
       .register(NotificationCountCubit, () => new NotificationCountCubit());
     navigatorKey.currentContext = { read: (t) => registry.get(t) };
     registry.get(NotificationCountCubit).setCount(5);
-    registry.get(UserActivityCubit).emit(registry.get(UserActivityCubit).state.copyWith({ subscribedList: [{ id: 3 }] }));
+    registry.get(UserActivityCubit).emit(registry.get(UserActivityCubit).state.copyWith(NetworkStatus.success, { subscribedList: [new ActivityModel(3)] }));
     const store = session('tok');
     const repo = new AuthenticationRepository(undefined, store);
     const announced: S[] = [];

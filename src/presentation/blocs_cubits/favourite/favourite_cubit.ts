@@ -1,12 +1,77 @@
+// The local favourites as last read from the table favouriteTable_db.
+import { NetworkStatus } from '../../../core/enums/network_status';
+import { navigatorKey } from '../../../core/routes/navigator_key';
 import { Cubit } from '../../../core/shared/cubit';
+import type { VideoModel } from '../../../data/models/video/video_model';
+import { FavouriteLocalRepository } from '../../../data/repositories/favourite/favourite_local_repository';
+import { devLog } from '../../../utils/dev_log';
+import { MenuCubit } from '../menu/menu_cubit';
+import { FavouriteState } from './favourite_state';
 
-// Stand-in until the favourites feature lands: holds no state yet.
+export { FavouriteState } from './favourite_state';
 
-export class FavouriteCubit extends Cubit<null> {
-  constructor() {
-    super(null);
+export class FavouriteCubit extends Cubit<FavouriteState> {
+  /** The first read of this run; "Add to Favourite" is offered only after it. */
+  private firstRead: Promise<void> | null = null;
+
+  constructor(
+    private readonly repository: () => FavouriteLocalRepository = () => new FavouriteLocalRepository(),
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super(new FavouriteState());
   }
 
-  /** Loads the local favourites (stand-in: nothing to read yet). */
-  async getFavouriteVideoList(): Promise<void> {}
+  /** Reads the table (newest first) and emits the list. */
+  getFavouriteVideoList(): Promise<void> {
+    const read = this.read();
+    this.firstRead ??= read;
+    return read;
+  }
+
+  private async read(): Promise<void> {
+    this.emit(new FavouriteState(NetworkStatus.loading, []));
+    const list = await this.repository().fetchFavouriteLocalVideo();
+    if (!this.isClosed) this.emit(new FavouriteState(NetworkStatus.success, list));
+  }
+
+  /** Resolves once the table has been read in this run (reading it when it has not). */
+  ensureRead(): Promise<void> {
+    return (this.firstRead ??= this.read());
+  }
+
+  /** Stores a favourite (never a second row of a stored id), then reads the list again. */
+  async addFavouriteData(video: VideoModel): Promise<void> {
+    video.createdAt = this.now();
+    try {
+      await this.repository().insertFavourite(video);
+    } catch (e) {
+      devLog(`favourite not stored: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    void this.getFavouriteVideoList();
+  }
+
+  /** Removes every loaded item of the id, and its rows; the menu's counter follows. */
+  async removeFromFavorite(id: number): Promise<void> {
+    this.emit(this.state.copyWith({ networkStatus: NetworkStatus.loading }));
+    const kept: VideoModel[] = [];
+    for (const v of this.state.videoContentList) {
+      if (v.id === id) {
+        this.repository()
+          .deleteFavSingleData(id)
+          .catch((e) => devLog(`favourite not deleted: ${e instanceof Error ? e.message : String(e)}`));
+      } else kept.push(v);
+    }
+    this.emit(new FavouriteState(NetworkStatus.success, kept));
+    try {
+      navigatorKey.currentContext?.read(MenuCubit).updateMenuData({ favouriteVideo: kept.length });
+    } catch (e) {
+      this.addError(e);
+    }
+  }
+
+  /** Empties the list (sign-out); the next menu or card reads the table again. */
+  clearData(): void {
+    this.firstRead = null;
+    this.emit(new FavouriteState(this.state.networkStatus, []));
+  }
 }

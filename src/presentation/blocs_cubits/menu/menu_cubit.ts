@@ -28,4 +28,12 @@ export class MenuCubit extends Cubit<MenuState> {
     this.emit(new MenuState(NetworkStatus.loading, this.state.model));
     this.emit(new MenuState(NetworkStatus.success, new MenuModel()));
   }
+
+  /** Sets the given counters of the held record (downloads to 0). */
+  updateMenuData({ liveVideo, favouriteVideo, subscribedChannel }: { liveVideo?: number; favouriteVideo?: number; subscribedChannel?: number }): void {
+    this.emit(new MenuState(NetworkStatus.loading, this.state.model));
+    const m = this.state.model ?? new MenuModel();
+    const next = new MenuModel(liveVideo ?? m.liveVideo, 0, favouriteVideo ?? m.favouriteVideo, subscribedChannel ?? m.subscribedChannel);
+    this.emit(new MenuState(NetworkStatus.success, next));
+  }
 }

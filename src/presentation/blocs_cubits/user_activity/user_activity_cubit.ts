@@ -1,54 +1,184 @@
-import { Cubit } from '../../../core/shared/cubit';
-import { EquatableState } from '../../../core/shared/equatable';
+// The signed-in user's activity record: followed channels, favourites and
+// reports as the server lists them, the user record and the watched count.
+// Follows, unfollows and reports change the record at once and reach the
+// server after a debounce; a refused request is not rolled back.
 import { NetworkStatus } from '../../../core/enums/network_status';
+import { subscribersExist } from '../../../core/helper/user_activity_lookups';
+import { pushTopics, type PushTopics } from '../../../core/platform/push_topics';
+import { navigatorKey } from '../../../core/routes/navigator_key';
+import { Cubit } from '../../../core/shared/cubit';
+import { HiveBoxes } from '../../../data/datasources/local/hive_boxes';
+import { ApiConstant } from '../../../data/datasources/remote/api_constant';
+import { ActivityModel } from '../../../data/models/user_activity/activity_model';
+import type { UserInfoModel } from '../../../data/models/user_activity/user_info_model';
+import { SubscribedChannelRepository } from '../../../data/repositories/subscribed_channel/subscribed_channel_repository';
+import { ActivityRepository } from '../../../data/repositories/user_activity/activity_repository';
+import { VideoMoreActionRepository } from '../../../data/repositories/video/video_more_action_repository';
+import { Debouncer } from '../../../utils/debouncer';
+import { devLog } from '../../../utils/dev_log';
+import { NotificationCountCubit } from '../notification/notification_count_cubit';
+import { UserActivityState } from './user_activity_state';
 
-// Stand-in until the menu and app-services feature lands: holds the lists,
-// changes them at once for follows and unfollows, and empties them; fetching
-// the user's record and sending the follow toggle (with its push topic) arrive
-// with that feature, whose repositories are not built yet.
+export { UserActivityState } from './user_activity_state';
 
-export interface ActivityModel {
-  readonly id: number;
-}
+export const FOLLOW_DEBOUNCE_MS = 200;
+export const REPORT_DEBOUNCE_MS = 500;
+const topicOf = (channelId: number) => `zorvel_channel_${channelId}`;
 
-export class UserActivityState extends EquatableState {
-  constructor(
-    readonly status: NetworkStatus = NetworkStatus.initial,
-    readonly subscribedList: readonly ActivityModel[] = [],
-    readonly reportedList: readonly ActivityModel[] = [],
-  ) {
-    super();
-  }
-  get props() {
-    return [this.status, this.subscribedList, this.reportedList];
-  }
-  copyWith(p: { status?: NetworkStatus; subscribedList?: readonly ActivityModel[]; reportedList?: readonly ActivityModel[] }) {
-    return new UserActivityState(p.status ?? this.status, p.subscribedList ?? this.subscribedList, p.reportedList ?? this.reportedList);
-  }
+export interface UserActivityDependencies {
+  activityRepository?: () => ActivityRepository;
+  subscribedChannelRepository?: () => SubscribedChannelRepository;
+  videoMoreActionRepository?: () => VideoMoreActionRepository;
+  pushTopics?: () => PushTopics;
 }
 
 export class UserActivityCubit extends Cubit<UserActivityState> {
-  constructor() {
+  /**
+   * Whether the server's record follows each channel: read from the user's
+   * record and flipped by each accepted toggle. A follow request is sent only
+   * when the choice on screen differs from it, so a follow, unfollow, follow
+   * within the debounce sends one toggle, and the server ends as the button shows.
+   */
+  private readonly serverFollows = new Map<number, boolean>();
+  /** One toggle at a time per channel. */
+  private readonly sending = new Map<number, Promise<void>>();
+  /** Debounce keys started by this holder and not yet run. */
+  private readonly pendingKeys = new Set<string>();
+
+  constructor(private readonly deps: UserActivityDependencies = {}) {
     super(new UserActivityState());
   }
 
-  /** Fetches the signed-in user's record (stand-in: nothing to fetch yet). */
-  fetchUserInfoOrActivity(_options: { fromMainApp?: boolean; token?: string | null } = {}): void {}
-
-  /** Optimistic follow: the channel goes to the front of the followed list at once. */
-  addToSubscribed(channelId: number, _options: { fromDetails?: boolean } = {}): void {
-    this.emit(this.state.copyWith({ status: NetworkStatus.loading }));
-    this.emit(this.state.copyWith({ status: NetworkStatus.success, subscribedList: [{ id: channelId }, ...this.state.subscribedList] }));
+  private get activityRepository() {
+    return this.deps.activityRepository?.() ?? new ActivityRepository();
+  }
+  private get topics() {
+    return this.deps.pushTopics?.() ?? pushTopics();
   }
 
-  /** Optimistic unfollow: every entry of the channel leaves the followed list at once. */
-  removeFromSubscribed(channelId: number, _options: { fromDetails?: boolean } = {}): void {
-    this.emit(this.state.copyWith({ status: NetworkStatus.loading }));
-    this.emit(this.state.copyWith({ status: NetworkStatus.success, subscribedList: this.state.subscribedList.filter((c) => c.id !== channelId) }));
+  /** Fetches the user's record and emits it; an unreadable record gives empty lists. */
+  async fetchUserInfoOrActivity({ token }: { fromMainApp?: boolean; token?: string | null } = {}): Promise<void> {
+    this.emit(new UserActivityState(NetworkStatus.loading));
+    const info = await this.activityRepository.getUserInfo(token);
+    if (this.isClosed) return;
+    if (!info) {
+      this.emit(new UserActivityState(NetworkStatus.success));
+      return;
+    }
+    const user = info.user?.userInformation ? info.user : null;
+    if (user) this.storeProfile(info);
+    this.serverFollows.clear();
+    for (const c of info.subscribers) if (c.id !== null) this.serverFollows.set(c.id, true);
+    this.emit(
+      new UserActivityState(NetworkStatus.success, info.subscribers, info.favorites, info.reports, user, String(info.totalWatched)),
+    );
   }
 
-  /** Empties the record (guests and sign-out). */
+  private storeProfile(info: UserInfoModel): void {
+    const user = info.user!;
+    const profile = user.userInformation!;
+    try {
+      navigatorKey.currentContext?.read(NotificationCountCubit).setCount(user.totalCount ?? 0);
+    } catch (e) {
+      this.addError(e);
+    }
+    try {
+      const boxes = new HiveBoxes();
+      boxes.saveUserName(profile.name ?? '');
+      if (profile.email !== null) boxes.saveUserEmail(profile.email);
+      if (profile.phoneNumber !== null) boxes.saveUserPhoneNumber(profile.phoneNumber);
+      // a record without a user id cannot be stored as the user id
+      if (profile.userId !== null) boxes.saveUserId(profile.userId);
+      boxes.saveUserImage(profile.image ?? '');
+    } catch (e) {
+      devLog(`profile not stored: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  /**
+   * Optimistic follow: the channel goes to the front of the followed list at
+   * once; 200 ms after the last follow or unfollow of the channel its toggle
+   * is sent when needed. From the details page (which sends its own request)
+   * only the list changes.
+   */
+  addToSubscribed(channelId: number, { fromDetails = false }: { fromDetails?: boolean } = {}): void {
+    this.emit(this.state.copyWith(NetworkStatus.loading));
+    this.emit(this.state.copyWith(NetworkStatus.success, { subscribedList: [new ActivityModel(channelId), ...this.state.subscribedList] }));
+    this.followChosen(channelId, fromDetails);
+  }
+
+  /** Optimistic unfollow: every entry of the channel leaves the list at once; the rest as for a follow. */
+  removeFromSubscribed(channelId: number, { fromDetails = false }: { fromDetails?: boolean } = {}): void {
+    this.emit(this.state.copyWith(NetworkStatus.loading));
+    this.emit(this.state.copyWith(NetworkStatus.success, { subscribedList: this.state.subscribedList.filter((c) => c.id !== channelId) }));
+    this.followChosen(channelId, fromDetails);
+  }
+
+  private followChosen(channelId: number, fromDetails: boolean): void {
+    if (fromDetails) {
+      // the details page's own request brings the server to the chosen state
+      this.serverFollows.set(channelId, subscribersExist(channelId, this.state.subscribedList));
+      return;
+    }
+    this.debounce(`subscribe_debounce${channelId}`, FOLLOW_DEBOUNCE_MS, () => this.sendFollow(channelId));
+  }
+
+  private sendFollow(channelId: number): void {
+    const previous = this.sending.get(channelId) ?? Promise.resolve();
+    const next = previous.then(async () => {
+      const wanted = subscribersExist(channelId, this.state.subscribedList);
+      const known = this.serverFollows.get(channelId) ?? false;
+      if (wanted === known) return;
+      const repository = this.deps.subscribedChannelRepository?.() ?? new SubscribedChannelRepository();
+      if (!(await repository.subscribeToChannel(channelId))) return;
+      this.serverFollows.set(channelId, !known);
+      if (ApiConstant.baseUrl === ApiConstant.testBaseUrl) return;
+      const topic = topicOf(channelId);
+      await (known ? this.topics.unsubscribeFromTopic(topic) : this.topics.subscribeToTopic(topic));
+    });
+    const settled = next.catch((e) => devLog(`follow toggle failed: ${e instanceof Error ? e.message : String(e)}`));
+    this.sending.set(channelId, settled);
+    void settled.then(() => {
+      if (this.sending.get(channelId) === settled) this.sending.delete(channelId);
+    });
+  }
+
+  /**
+   * Marks the video reported at once; 500 ms later sends the report. Each
+   * video has its own debounce key, so a second report within 500 ms (of
+   * another video) does not drop the first.
+   */
+  addToReported(videoId: number, reportSubject: string, { description }: { description?: string | null } = {}): void {
+    this.emit(this.state.copyWith(NetworkStatus.loading));
+    this.emit(this.state.copyWith(NetworkStatus.success, { reportedList: [new ActivityModel(videoId), ...this.state.reportedList] }));
+    this.debounce(`report_debounce${videoId}`, REPORT_DEBOUNCE_MS, () => void this.reportToVideo(videoId, description ?? null, reportSubject));
+  }
+
+  /** Sends one report; its answer is not used. */
+  async reportToVideo(videoId: number, description: string | null, reportSubject: string): Promise<void> {
+    const repository = this.deps.videoMoreActionRepository?.() ?? new VideoMoreActionRepository();
+    await repository.reportVideoById(description, reportSubject, videoId);
+  }
+
+  setUpdatedWatchCount(count: number): void {
+    this.emit(this.state.copyWith(NetworkStatus.loading));
+    this.emit(this.state.copyWith(NetworkStatus.success, { totalWatchedHistoryCount: String(count) }));
+  }
+
+  /** Empties the record (sign-out); requests still waiting for their debounce are dropped. */
   removeAll(): void {
+    for (const key of this.pendingKeys) Debouncer.cancel(key);
+    this.pendingKeys.clear();
+    this.serverFollows.clear();
+    this.emit(this.state.copyWith(NetworkStatus.loading));
     this.emit(new UserActivityState(NetworkStatus.success));
+  }
+
+  private debounce(key: string, ms: number, run: () => void): void {
+    this.pendingKeys.add(key);
+    Debouncer.debounce(key, ms, () => {
+      this.pendingKeys.delete(key);
+      run();
+    });
   }
 }

@@ -1,0 +1,107 @@
+// The user-record, follow-toggle and report requests against the stand-in backend.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { userActivityState } from '../../../../server/routes/user_activity.js';
+import { issueTokenPair } from '../../../../server/tokens.js';
+import { FakeAnalytics, setAnalytics } from '../../../core/platform/analytics';
+import { HiveBoxes } from '../../datasources/local/hive_boxes';
+import { useLoopbackBackend } from '../../datasources/remote/loopback_backend_test_support';
+import { closeTestStores, openTestStores } from '../home/home_feed_test_support';
+import { SubscribedChannelRepository } from '../subscribed_channel/subscribed_channel_repository';
+import { REPORT_FALLBACK_EMAIL, VideoMoreActionRepository } from '../video/video_more_action_repository';
+import { ActivityRepository } from './activity_repository';
+
+const backend = useLoopbackBackend();
+let events: FakeAnalytics;
+const FOLLOWER = 501;
+const NEWCOMER = 502;
+
+beforeEach(async () => {
+  await openTestStores();
+  events = new FakeAnalytics();
+  setAnalytics(events);
+  const store = backend.server.store;
+  delete store.features.users;
+  delete store.features.userActivity;
+});
+afterEach(() => closeTestStores());
+
+const signIn = (userId: number) => {
+  const { access, refresh } = issueTokenPair(backend.server.store, userId);
+  const boxes = new HiveBoxes();
+  boxes.saveToken(access);
+  boxes.saveRefreshToken(refresh);
+  return access;
+};
+const faults = () => userActivityState(backend.server.store).faults as Record<string, string>;
+const trackerStatuses = async (endPoint: string) => {
+  await new Promise((r) => setTimeout(r, 20));
+  return events.named('api_load_time').filter((e) => e.parameters['api_end_point'] === endPoint).map((e) => e.parameters['api_tracker_status']);
+};
+
+describe('ActivityRepository.getUserInfo', () => {
+  it('reads the record with the stored token or a given one', async () => {
+    signIn(NEWCOMER);
+    const own = await new ActivityRepository().getUserInfo();
+    expect(own?.user?.userInformation?.userId).toBe(NEWCOMER);
+    const given = await new ActivityRepository().getUserInfo(issueTokenPair(backend.server.store, FOLLOWER).access);
+    expect(given?.subscribers.map((s) => s.id)).toEqual([105, 111]);
+    expect(given?.reports.map((s) => s.id)).toEqual([1001003]);
+    expect(await trackerStatuses('user-info')).toEqual(['success', 'success']);
+  });
+
+  it.each([
+    ['a refused token', () => 'a.unknown', ['failure']],
+    ['a server error', () => ((faults()['user-info'] = 'error'), signIn(FOLLOWER)), ['failure']],
+    ['no token at all', () => null, []],
+  ])('gives nothing for %s', async (_name, arrange, statuses) => {
+    const token = arrange();
+    expect(await new ActivityRepository().getUserInfo(token)).toBeNull();
+    expect(await trackerStatuses('user-info')).toEqual(statuses);
+  });
+});
+
+describe('SubscribedChannelRepository.subscribeToChannel', () => {
+  it.each([
+    ['a known channel is accepted', 101, true, 'success'],
+    ['an unknown channel is refused', 999, false, 'failure'],
+  ])('%s', async (_name, channelId, accepted, status) => {
+    signIn(NEWCOMER);
+    expect(await new SubscribedChannelRepository().subscribeToChannel(channelId)).toBe(accepted);
+    expect(await trackerStatuses('user-activity_subscribe/add_remove')).toEqual([status]);
+  });
+
+  it('toggles: a second call unfollows', async () => {
+    signIn(FOLLOWER);
+    await new SubscribedChannelRepository().subscribeToChannel(105);
+    expect(userActivityState(backend.server.store).toggles).toEqual([{ userId: FOLLOWER, channelId: 105, followed: false }]);
+  });
+});
+
+describe('VideoMoreActionRepository.reportVideoById', () => {
+  const reports = () => userActivityState(backend.server.store).reports.map(({ userId: _u, ...r }) => r);
+
+  it('sends a reason with the stored e-mail and the text "description"', async () => {
+    signIn(FOLLOWER);
+    new HiveBoxes().saveUserEmail('karim@example.com');
+    expect(await new VideoMoreActionRepository().reportVideoById(null, 'Spam or misleading', 1001001)).toBe(true);
+    expect(reports()).toEqual([
+      { email: 'karim@example.com', subject: 'Spam or misleading', name: null, description: 'description', video_content: 1001001 },
+    ]);
+  });
+
+  it('sends "Others" with the typed text, from the fallback address when no e-mail is stored', async () => {
+    signIn(NEWCOMER);
+    new HiveBoxes().saveUserEmail('');
+    await new VideoMoreActionRepository().reportVideoById('wrong title', 'Others', 7);
+    expect(reports()).toEqual([{ email: REPORT_FALLBACK_EMAIL, subject: 'Others', name: null, description: 'wrong title', video_content: 7 }]);
+  });
+
+  it.each([
+    ['without a stored token nothing is sent', () => {}],
+    ['a server error gives nothing', () => ((faults()['report'] = 'error'), signIn(FOLLOWER))],
+  ])('%s', async (_name, arrange) => {
+    arrange();
+    expect(await new VideoMoreActionRepository().reportVideoById(null, 'Spam or misleading', 1)).toBeNull();
+    expect(reports()).toEqual([]);
+  });
+});
