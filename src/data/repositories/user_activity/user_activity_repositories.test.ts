@@ -1,7 +1,7 @@
 // The user-record, follow-toggle and report requests against the stand-in backend.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { userActivityState } from '../../../../server/routes/user_activity.js';
-import { issueTokenPair } from '../../../../server/tokens.js';
+import { userActivityState } from '../../../../server/fixtures/user_activity.js';
+import { issueTokenPair } from '../../../../server/lib/tokens.js';
 import { FakeAnalytics, setAnalytics } from '../../../core/platform/analytics';
 import { HiveBoxes } from '../../datasources/local/hive_boxes';
 import { useLoopbackBackend } from '../../datasources/remote/loopback_backend_test_support';
@@ -32,7 +32,7 @@ const signIn = (userId: number) => {
   boxes.saveRefreshToken(refresh);
   return access;
 };
-const faults = () => userActivityState(backend.server.store).faults as Record<string, string>;
+const failing = () => userActivityState(backend.server.store).failing;
 const trackerStatuses = async (endPoint: string) => {
   await new Promise((r) => setTimeout(r, 20));
   return events.named('api_load_time').filter((e) => e.parameters['api_end_point'] === endPoint).map((e) => e.parameters['api_tracker_status']);
@@ -51,7 +51,7 @@ describe('ActivityRepository.getUserInfo', () => {
 
   it.each([
     ['a refused token', () => 'a.unknown', ['failure']],
-    ['a server error', () => ((faults()['user-info'] = 'error'), signIn(FOLLOWER)), ['failure']],
+    ['a server error', () => (failing().add('user-info'), signIn(FOLLOWER)), ['failure']],
     ['no token at all', () => null, []],
   ])('gives nothing for %s', async (_name, arrange, statuses) => {
     const token = arrange();
@@ -98,7 +98,7 @@ describe('VideoMoreActionRepository.reportVideoById', () => {
 
   it.each([
     ['without a stored token nothing is sent', () => {}],
-    ['a server error gives nothing', () => ((faults()['report'] = 'error'), signIn(FOLLOWER))],
+    ['a server error gives nothing', () => (failing().add('report'), signIn(FOLLOWER))],
   ])('%s', async (_name, arrange) => {
     arrange();
     expect(await new VideoMoreActionRepository().reportVideoById(null, 'Spam or misleading', 1)).toBeNull();
