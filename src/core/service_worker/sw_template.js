@@ -77,3 +77,23 @@ self.addEventListener('fetch', (event) => {
     })(),
   );
 });
+
+// A tap on one of the app's notifications: the app's page comes to the front
+// and hears the payload; with no page open the app is started.
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const data = event.notification.data || {};
+  const payload = typeof data.payload === 'string' ? data.payload : null;
+  event.waitUntil(
+    (async () => {
+      const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const page = pages.find((c) => c.url.startsWith(new URL('./', self.location).href));
+      if (!page) {
+        await self.clients.openWindow('./');
+        return;
+      }
+      await page.focus().catch(() => {});
+      page.postMessage({ type: 'zorvel-notification-tap', payload });
+    })(),
+  );
+});
