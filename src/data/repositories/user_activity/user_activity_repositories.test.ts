@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userActivityState } from '../../../../server/fixtures/user_activity.js';
 import { issueTokenPair } from '../../../../server/lib/tokens.js';
-import { FakeAnalytics, setAnalytics } from '../../../core/platform/analytics';
+import type { FakeAnalytics } from '../../../core/platform/analytics';
 import { HiveBoxes } from '../../datasources/local/hive_boxes';
 import { useLoopbackBackend } from '../../datasources/remote/loopback_backend_test_support';
 import { closeTestStores, openTestStores } from '../home/home_feed_test_support';
@@ -16,9 +16,7 @@ const FOLLOWER = 501;
 const NEWCOMER = 502;
 
 beforeEach(async () => {
-  await openTestStores();
-  events = new FakeAnalytics();
-  setAnalytics(events);
+  events = (await openTestStores()).fakes.analytics;
   const store = backend.server.store;
   delete store.features.users;
   delete store.features.userActivity;
