@@ -14,6 +14,13 @@ describe('CelestialTimeUtils', () => {
     expect(out.slice(11, 19)).toBe(to);
   });
 
+  it('roundedMinute reads the seconds as a Date does, before 1970 and on fractions of a millisecond', () => {
+    for (const time of [-1, -500, -0.5, -29_999, -30_000, -61_234.7, 1_234.9, Date.UTC(1900, 0, 1, 0, 0, 45)]) {
+      const seconds = new Date(time).getUTCSeconds();
+      expect(CelestialTimeUtils.roundedMinute(time)).toBe(time + (seconds >= 30 ? 60 - seconds : -seconds) * 1000);
+    }
+  });
+
   it.each([
     [1.9, 60],
     [-1.9, -60],

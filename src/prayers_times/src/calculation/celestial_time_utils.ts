@@ -15,7 +15,9 @@ export const CelestialTimeUtils = {
 
   /** The nearest whole minute; 30 seconds and more round up. */
   roundedMinute(time: number): number {
-    const seconds = new Date(time).getUTCSeconds();
+    // the seconds a Date of this instant reads, without making one
+    const whole = Math.trunc(time);
+    const seconds = Math.abs(whole) <= 8.64e15 ? ((Math.floor(whole / 1000) % 60) + 60) % 60 : NaN;
     const offset = seconds >= 30 ? 60 - seconds : -seconds;
     return CelestialTimeUtils.dateByAddingSeconds(time, offset);
   },

@@ -5,6 +5,21 @@ const { degreesToRadians: dtr, radiansToDegrees: rtd } = CelestialUtils;
 
 /** Position of the sun on one Julian day at 0 h, in degrees. */
 export class CelestialMap {
+  // A run of days asks for each Julian day up to six times (a day, its
+  // neighbours, and the next day's); the last few positions are kept.
+  private static readonly recent = new Map<number, CelestialMap>();
+
+  /** The sun's position on that Julian day, shared with recent callers. */
+  static at(julianDay: number): CelestialMap {
+    let map = CelestialMap.recent.get(julianDay);
+    if (!map) {
+      if (CelestialMap.recent.size >= 16) CelestialMap.recent.clear();
+      map = new CelestialMap(julianDay);
+      CelestialMap.recent.set(julianDay, map);
+    }
+    return map;
+  }
+
   readonly declination: number;
   readonly rightAscension: number;
   readonly apparentSiderealTime: number;

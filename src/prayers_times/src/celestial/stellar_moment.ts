@@ -24,9 +24,9 @@ export class StellarMoment {
     readonly observer: Coordinates,
   ) {
     const julianDay = CelestialMath.julianDay(date.year, date.month, date.day);
-    this.solar = new CelestialMap(julianDay);
-    this.prevSolar = new CelestialMap(julianDay - 1);
-    this.nextSolar = new CelestialMap(julianDay + 1);
+    this.solar = CelestialMap.at(julianDay);
+    this.prevSolar = CelestialMap.at(julianDay - 1);
+    this.nextSolar = CelestialMap.at(julianDay + 1);
     this.approxTransit = CelestialMath.approximateTransit(
       observer.longitude,
       this.solar.apparentSiderealTime,

@@ -17,6 +17,26 @@ describe('TimeZone', () => {
     expect(london.wallClock(Date.UTC(2024, 2, 31, 1, 0, 0))).toMatchObject({ day: 31, hour: 2, minute: 0 });
     expect(new ZonedDateTime(Date.UTC(2024, 6, 1), london).offsetMinutes).toBe(60);
   });
+
+  it.each(['Asia/Dhaka', 'Europe/London', 'Pacific/Chatham', 'America/St_Johns', 'Asia/Kathmandu', 'UTC'])(
+    'reads the same wall clock as the formatter\'s parts in %s, in both eras',
+    (name) => {
+      const parts = new Intl.DateTimeFormat('en-US', {
+        timeZone: name, hourCycle: 'h23', era: 'short',
+        year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric',
+      });
+      const reference = (t: number) => {
+        const p = Object.fromEntries(parts.formatToParts(t).map((x) => [x.type, x.value]));
+        const year = Number(p.year);
+        return { year: p.era.startsWith('B') ? 1 - year : year, month: Number(p.month), day: Number(p.day),
+          hour: Number(p.hour), minute: Number(p.minute), second: Number(p.second) };
+      };
+      const zone = TimeZone.named(name);
+      const instants = [Date.UTC(-44, 2, 15, 12), Date.UTC(1, 0, 1), Date.UTC(1883, 10, 18, 17, 1, 59), -1, 0];
+      for (let t = Date.UTC(2024, 0, 1); t < Date.UTC(2025, 0, 1); t += 86400e3 * 3 + 3607e3) instants.push(t);
+      for (const t of instants) expect(zone.wallClock(t)).toEqual(reference(t));
+    },
+  );
 });
 
 describe('ZonedDateTime', () => {
