@@ -1,12 +1,20 @@
 // The stand-in backend: the built app and the API on one loopback address.
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import Fastify from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { loadConfig } from './config.js';
 import { notFound } from './lib/http.js';
 import { featureRoutes } from './routes/index.js';
 import { createStore } from './store.js';
+
+/** Whether a file of the build (path inside it) carries its content's hash in its name. */
+export function isHashedAsset(relativePath) {
+  const parts = relativePath.split(path.sep);
+  return parts.length === 2 && parts[0] === 'assets' && /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(parts[1]);
+}
 
 /** @param {Partial<import('./config.js').ServerConfig>} [overrides] */
 export async function buildServer(overrides = {}) {
@@ -15,6 +23,12 @@ export async function buildServer(overrides = {}) {
   const store = createStore(config);
   // a stop closes kept-alive and in-flight connections too, so tests can stop the backend at once
   const app = Fastify({ logger: config.logger, forceCloseConnections: true });
+  // answers are compressed as a real server's are (text, JSON, scripts, WebAssembly);
+  // a middling brotli level, since this one compresses on the fly
+  await app.register(fastifyCompress, {
+    global: true,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
 
   for (const plugin of featureRoutes) await app.register(plugin, { store });
 
@@ -23,10 +37,13 @@ export async function buildServer(overrides = {}) {
     await app.register(fastifyStatic, {
       root: config.distDir,
       wildcard: false,
-      // the service worker and the page must always be checked for a new build
+      // a file named after its content never changes: browsers keep it for a
+      // year; every other file (the page, the service worker) is checked for a
+      // new build each time
+      cacheControl: false,
       setHeaders(res, filePath) {
-        const name = path.basename(filePath);
-        if (name === 'index.html' || name === 'sw.js') res.setHeader('Cache-Control', 'no-cache');
+        const hashed = isHashedAsset(path.relative(config.distDir, filePath));
+        res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });
   }
