@@ -22,6 +22,8 @@ export function loadConfig(env = process.env) {
     otpCode: env.ZORVEL_OTP_CODE ?? '1234',
     accessTokenTtlSeconds: int(env.ZORVEL_ACCESS_TTL, 300),
     refreshTokenTtlSeconds: int(env.ZORVEL_REFRESH_TTL, 86400),
+    // the development helpers: the Google accounts on offer, the sent code messages
+    devEndpoints: env.ZORVEL_DEV_ENDPOINTS !== '0',
     logger: env.ZORVEL_SERVER_LOG === '1',
   };
 }

@@ -4,6 +4,7 @@
 import health from './health.js';
 import homeFeed from './home_feed.js';
 import media from './media.js';
+import signIn from './sign_in.js';
 import signedMedia from './signed_media.js';
 import tokenRefresh from './token_refresh.js';
 import userActivity from './user_activity.js';
@@ -13,6 +14,7 @@ export const featureRoutes = [
   tokenRefresh,
   homeFeed,
   userActivity,
+  signIn,
   // before the general media route, whose requests its guard checks
   signedMedia,
   media,
