@@ -20,3 +20,9 @@ export const miniController = new MiniplayerController();
  * Code that sends a guest to sign-in sets it first.
  */
 export const returnToRootAfterAuth = { value: true };
+
+/**
+ * The device's push-message token as the push set-up last obtained it; empty
+ * until then. Sent as "registration_id" when the device is registered.
+ */
+export const fcmToken = { value: '' };

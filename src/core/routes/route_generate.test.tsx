@@ -44,7 +44,7 @@ describe('RouteGenerate.onGenerateRoute', () => {
     ['/onBoardingScreenRoute', 'yes'],
     ['/phoneLoginScreenRoute', 1],
     ['/otpVerificationScreenRoute', undefined],
-    ['/otpVerificationScreenRoute', { isEmail: true, contact: 'a', appSignature: 'b' }],
+    ['/otpVerificationScreenRoute', { isPhone: true, phoneOrEmail: 'a', signature: 'b' }],
     ['/newUserScreen', undefined],
     ['/newUserScreen', 'true'],
     ['/notificationCommentScreen', undefined],

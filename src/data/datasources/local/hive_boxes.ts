@@ -2,10 +2,11 @@
 // use (`new HiveBoxes()`). A stored value of another type than the box's
 // reads as nothing.
 import { TrendingCacheType, TrendingPaginatePage } from '../../models/video/trending_cache_type';
+import type { LoginProvider } from '../../../core/enums/login_provider';
 import { openStore } from './hive_open_boxes';
 
 /** The member names of the sign-in provider, as stored under "login_type". */
-export type LoginProviderName = 'google' | 'phone' | 'email';
+export type LoginProviderName = `${LoginProvider}`;
 
 const TREND_CACHE_BOXES = [
   'home_trending_cache_data',

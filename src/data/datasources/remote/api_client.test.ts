@@ -35,7 +35,7 @@ let seen: Seen[];
 let holdConnections: Set<() => void>;
 
 const backend = useLoopbackBackend(
-  { accessTokenTtlSeconds: 60, refreshTokenTtlSeconds: 3600 },
+  { accessTokenTtlSeconds: 60, refreshTokenTtlSeconds: 3600, otpCode: '4821' },
   { beforeListen: addTestRoutes, onClose: () => { for (const release of holdConnections) release(); } },
 );
 
@@ -65,8 +65,6 @@ function addTestRoutes(s: Server) {
   app.post('/api/test/protected', protectedRoute, echo as never);
   app.get('/api/test/always-401', async (_req, reply) => reply.code(401).send({ detail: 'no' }));
   app.get('/api/test/open', async () => ({ ok: true }));
-  // shaped like the code sign-in: a code in, a token pair out
-  app.post('/api/otp/validate', async () => ({ ...issueTokenPair(store, 11), new_user: false }));
   app.get('/api/test/hang', (_req, reply) => {
     holdConnections.add(() => reply.code(503).send({}));
   });
@@ -379,14 +377,17 @@ describe('secrets stay out of the log and the analytics', () => {
     vi.stubEnv('MODE', 'development');
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const fake: FakeAnalytics = fakes.analytics;
-    const signInBody = { phone_number: '01712345678', otp: '4821', name: '', validation_for: 'phone' };
+    const signInBody = (phone: string) => ({ phone_number: phone, otp: '4821', name: '', validation_for: 'phone' });
+    for (const phone of ['01712345678', '01812345678']) {
+      await ApiClient.postDirect(ApiConstant.otpSend, { phone_number: phone, signature: '', otp_type: 'send', otp_for: 'phone_number' });
+    }
 
-    const direct = await ApiClient.postDirect(ApiConstant.otpValidate, signInBody);
-    const viaClient = await new ApiClient().apiRequest(ApiConstant.otpValidate, { method: RequestMethod.post, body: signInBody });
+    const direct = await ApiClient.postDirect(ApiConstant.otpValidate, signInBody('01712345678'));
+    const viaClient = await new ApiClient().apiRequest(ApiConstant.otpValidate, { method: RequestMethod.post, body: signInBody('01812345678') });
     const pair = JSON.parse(direct.body);
     const second = JSON.parse(viaClient.body);
-    boxes().saveToken(pair.access);
-    boxes().saveRefreshToken(pair.refresh);
+    boxes().saveToken(pair.access_token);
+    boxes().saveRefreshToken(pair.refresh_token);
     await new ApiTrackerHelper().apiTrackerSendAnalytics(ApiConstant.otpValidate, Date.now(), ApiTrackerHelper.statusOf(viaClient));
 
     // the access token expires, the refresh token does not
@@ -404,7 +405,7 @@ describe('secrets stay out of the log and the analytics', () => {
     expect(logged).toContain('refresh success bloc');
     const sent = JSON.stringify(fake.events);
     expect(fake.events.length).toBeGreaterThanOrEqual(2);
-    const secrets = [pair.access, pair.refresh, second.access, second.refresh, boxes().getToken(), boxes().getRefreshToken(), '4821'];
+    const secrets = [pair.access_token, pair.refresh_token, second.access_token, second.refresh_token, boxes().getToken(), boxes().getRefreshToken(), '4821'];
     for (const secret of secrets) {
       expect(logged).not.toContain(secret);
       expect(sent).not.toContain(secret);

@@ -1,10 +1,11 @@
-// Stand-in until the sign-in feature lands: the argument of the code screen.
-
-/** Phone-or-e-mail flag, contact and app signature for the code screen. */
+/** The argument of the code screen: where the code went and the SMS app signature. */
 export class SendValidateArguments {
   constructor(
-    readonly isEmail: boolean,
-    readonly contact: string,
-    readonly appSignature: string,
+    /** The code went to a phone number (true) or to an e-mail address (false). */
+    readonly isPhone: boolean,
+    /** The complete international phone number, or the e-mail address. */
+    readonly phoneOrEmail: string,
+    /** The app signature for SMS code auto-fill; empty for e-mail. */
+    readonly signature: string,
   ) {}
 }

@@ -1,21 +1,25 @@
-import { AuthenticationStatus } from '../../../core/enums/authentication_status';
+import type { StreamSubscription } from '../../../core/di/broadcast_controller';
 import { miniSelectedVideo, playerExpandProgress } from '../../../core/di/root_globals';
+import { AuthenticationStatus } from '../../../core/enums/authentication_status';
 import type { Connectivity, ConnectivityResult } from '../../../core/platform/connectivity';
 import { navigatorKey } from '../../../core/routes/navigator_key';
+import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
 import { Bloc } from '../../../core/shared/bloc';
 import { HiveBoxes } from '../../../data/datasources/local/hive_boxes';
 import type { AuthenticationRepository } from '../../../data/repositories/authentication/authentication_repository';
+import { MenuCubit } from '../menu/menu_cubit';
 import { MyPlayerCubit } from '../player/my_player_cubit';
 import { VideoPlayScreenCloseCubit } from '../player/video_play_screen_close_cubit';
+import { ClearEvent, ProfileSettingsBloc } from '../profile_settings/profile_settings_bloc';
 import { AuthenticationLogoutRequested, AuthenticationStatusChanged, type AuthenticationEvent } from './authentication_event';
 import { AuthenticationState } from './authentication_state';
 
-// Stand-in until the sign-in feature lands: the status follows the stored
-// token and the connection; sign-out goes through the repository.
+/** From the sign-out to the menu, feed-cache and profile clean-up. */
+export const SIGN_OUT_CLEAN_UP_MS = 3000;
 
 const online = (r: ConnectivityResult) => r === 'mobile' || r === 'wifi';
 
-function readToken(): string | null {
+function storedToken(): string | null {
   try {
     return new HiveBoxes().getToken();
   } catch {
@@ -23,8 +27,19 @@ function readToken(): string | null {
   }
 }
 
-/** The app-wide sign-in state. */
+/**
+ * The app-wide sign-in state. It follows the connection (offline is
+ * `unavailable`; online re-reads the status through the repository 1 s later)
+ * and every status the start-up repository announces.
+ */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
+  /** The one status subscription; an online change replaces it. */
+  private statusSubscription: StreamSubscription | null = null;
+  /** Counts connectivity changes, so that a first status older than the last change is dropped. */
+  private connectionChanges = 0;
+  private cleanUpTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly stopConnectivity: () => void;
+
   constructor(
     readonly authenticationRepository: AuthenticationRepository,
     readonly connectivity: Connectivity,
@@ -32,25 +47,32 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     super(new AuthenticationState());
     this.on(AuthenticationStatusChanged, (e, emit) => {
       if (e.status === AuthenticationStatus.authenticated) {
-        emit(new AuthenticationState(readToken() ? AuthenticationStatus.authenticated : AuthenticationStatus.unauthenticated));
+        const signedIn = storedToken() !== null;
+        // a sign-in after a sign-out keeps its own data: the guest clean-up is off
+        if (signedIn) this.cancelCleanUp();
+        emit(new AuthenticationState(signedIn ? AuthenticationStatus.authenticated : AuthenticationStatus.unauthenticated));
       } else {
         emit(new AuthenticationState(e.status));
       }
     });
-    this.on(AuthenticationLogoutRequested, () => {
-      void this.authenticationRepository.logOut();
-    });
+    this.on(AuthenticationLogoutRequested, () => this.signOut());
 
-    connectivity.onConnectivityChanged((r) => this.connectionChanged(r));
-    // The first check stands for the first change: offline gives `unavailable`
-    // at once, online reads the status 1 s after listening to the repository.
+    // The first check stands for the monitor's first report: offline gives
+    // `unavailable` at once, online reads the status 1 s after listening. A
+    // change reported before the check answers wins over it.
+    this.stopConnectivity = connectivity.onConnectivityChanged((r) => this.connectionChanged(r));
     void connectivity.checkConnectivity().then(
-      (r) => this.connectionChanged(r),
-      () => this.connectionChanged('none'),
+      (r) => {
+        if (this.connectionChanges === 0) this.connectionChanged(r);
+      },
+      () => {
+        if (this.connectionChanges === 0) this.connectionChanged('none');
+      },
     );
   }
 
   private connectionChanged(result: ConnectivityResult): void {
+    const change = ++this.connectionChanges;
     const context = navigatorKey.currentContext;
     try {
       if (miniSelectedVideo.value) void context?.read(MyPlayerCubit).videoDispose({ openCloseStatus: false });
@@ -64,6 +86,55 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       this.add(new AuthenticationStatusChanged(AuthenticationStatus.unavailable));
       return;
     }
-    this.authenticationRepository.status.listen((s) => this.add(new AuthenticationStatusChanged(s)));
+    this.statusSubscription?.cancel();
+    let first = true;
+    this.statusSubscription = this.authenticationRepository.status.listen((s) => {
+      const stale = first && change !== this.connectionChanges;
+      first = false;
+      if (!stale) this.add(new AuthenticationStatusChanged(s));
+    });
+  }
+
+  /**
+   * The sign-out: the session goes at once (`unauthenticated` 300 ms later);
+   * 3 s later the menu, the feed caches and the profile form go back to guest
+   * data, unless a sign-in is announced first. One clean-up is pending at most.
+   */
+  private signOut(): void {
+    void this.authenticationRepository.logOut();
+    this.cancelCleanUp();
+    this.cleanUpTimer = setTimeout(() => {
+      this.cleanUpTimer = null;
+      void new FirebaseAnalyticsService().sendAnalytics('logout_press');
+      const context = navigatorKey.currentContext;
+      try {
+        context?.read(MenuCubit).guestUserData();
+      } catch (e) {
+        this.addError(e);
+      }
+      try {
+        new HiveBoxes().deleteTrendingCacheData();
+      } catch (e) {
+        this.addError(e);
+      }
+      try {
+        context?.read(ProfileSettingsBloc).add(new ClearEvent());
+      } catch (e) {
+        this.addError(e);
+      }
+    }, SIGN_OUT_CLEAN_UP_MS);
+  }
+
+  private cancelCleanUp(): void {
+    if (this.cleanUpTimer === null) return;
+    clearTimeout(this.cleanUpTimer);
+    this.cleanUpTimer = null;
+  }
+
+  override async close(): Promise<void> {
+    this.cancelCleanUp();
+    this.stopConnectivity();
+    this.statusSubscription?.cancel();
+    await super.close();
   }
 }

@@ -1,0 +1,2 @@
+/** The argument of "/firebaseOtpVerificationScreenRoute": nothing to carry. */
+export class SendOtpArguments {}
