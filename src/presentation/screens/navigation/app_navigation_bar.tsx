@@ -17,6 +17,7 @@ import { barShrink } from './bar_shrink';
 import { NavScreenWrapper } from './nav_screen_wrapper';
 import { navigationBarItem } from './navigation_bar_item';
 import { shellServices } from './shell_services';
+import { useShareAndReviewCheck } from './share_review_check';
 import './app_navigation_bar.css';
 
 let widgetOptions: NavScreenWrapper[] | null = null;
@@ -94,12 +95,7 @@ export function AppNavigationBar() {
     return () => clearTimeout(resume);
   }, []);
 
-  // After each build the share-and-review check is due 300 s later; a newer
-  // build replaces the pending one.
-  useEffect(() => {
-    const t = setTimeout(() => shellServices().openShareAndReviewBottomSheet(), 300_000);
-    return () => clearTimeout(t);
-  });
+  useShareAndReviewCheck();
 
   useRouteBackHandler(() => {
     if (miniSelectedVideo.value && playerExpandProgress.value > 110) {

@@ -1,6 +1,6 @@
 // The services the navigation shell starts when it is made. Each is a
 // stand-in here until its feature lands (push messages, notification taps,
-// the day-and-night switcher, the share-and-review sheet); a feature replaces
+// the day-and-night switcher); a feature replaces
 // its entry with `setShellServices`.
 
 export interface ShellServices {
@@ -10,8 +10,6 @@ export interface ShellServices {
   configureSelectNotificationSubject(): void;
   /** `AutoDayNightHelper::autoDayNightChangeSubject` with the current time. */
   autoDayNightChangeSubject(now: Date): void;
-  /** `AppUtils::openShareAndReviewBottomSheet`, 300 s after a build of the shell. */
-  openShareAndReviewBottomSheet(): void;
 }
 
 const noop = () => {};
@@ -19,7 +17,6 @@ let services: ShellServices = {
   fcmSetup: noop,
   configureSelectNotificationSubject: noop,
   autoDayNightChangeSubject: noop,
-  openShareAndReviewBottomSheet: noop,
 };
 
 export function shellServices(): ShellServices {

@@ -6,7 +6,7 @@ import { HiveOpenBoxes } from '../../../data/datasources/local/hive_open_boxes';
 import { LocationCubit } from '../../blocs_cubits/location/location_cubit';
 import { ThemeBloc } from '../../blocs_cubits/theme/theme_bloc';
 import { ThemeGet } from '../../blocs_cubits/theme/theme_event';
-import { localDateTimeText, startSplash } from './splash_screen';
+import { startSplash } from './splash_screen';
 import { openInMemoryBoxes } from '../../../data/datasources/local/in_memory_boxes_test_support';
 
 let location: LocationCubit;
@@ -28,8 +28,8 @@ describe('the splash screen start', () => {
   it('stores the first-open date once', () => {
     startSplash(new Date(2026, 2, 1, 9, 5, 7, 42));
     startSplash(new Date(2026, 5, 1));
-    expect(new HiveBoxes().getAppFirstOpenDate()).toBe('2026-03-01 09:05:07.042');
-    expect(localDateTimeText(new Date(2026, 11, 31, 23, 59, 59, 999))).toBe('2026-12-31 23:59:59.999');
+    // the key's standard text form: a six-digit fraction
+    expect(new HiveBoxes().getAppFirstOpenDate()).toBe('2026-03-01 09:05:07.042000');
   });
 
   it.each([

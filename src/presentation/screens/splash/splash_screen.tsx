@@ -2,21 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { AppIcons } from '../../../core/constants/assets/app_icons';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import { HiveBoxes } from '../../../data/datasources/local/hive_boxes';
+import { firstOpenDateText } from '../../../utils/app_utils';
 import { SvgPicture } from '../../widgets/svg_picture';
 import { LocationCubit } from '../../blocs_cubits/location/location_cubit';
 import { ThemeBloc } from '../../blocs_cubits/theme/theme_bloc';
 import { ThemeGet } from '../../blocs_cubits/theme/theme_event';
 import './splash_screen.css';
-
-const pad = (n: number, w = 2) => String(n).padStart(w, '0');
-
-/** A local date-time in its standard text form, e.g. "2026-03-01 09:05:07.042". */
-export function localDateTimeText(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-  );
-}
 
 /**
  * What the splash screen starts when it opens: records the first start,
@@ -25,7 +16,7 @@ export function localDateTimeText(d: Date): string {
  */
 export function startSplash(now: Date = new Date()): boolean {
   const boxes = new HiveBoxes();
-  if (boxes.getAppFirstOpenDate() === null) boxes.saveAppFirstOpenDate(localDateTimeText(now));
+  if (boxes.getAppFirstOpenDate() === null) boxes.saveAppFirstOpenDate(firstOpenDateText(now));
   const context = navigatorKey.currentContext;
   const location = context?.read(LocationCubit);
   if (boxes.getDefaultSalatReminder() === null) void location?.init({ defaultReminder: true });
