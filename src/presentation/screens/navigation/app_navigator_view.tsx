@@ -3,6 +3,7 @@ import { NetworkStatus } from '../../../core/enums/network_status';
 import { NavRoutesName } from '../../../core/routes/nav_routes_name';
 import { useBloc, useBlocState } from '../../../core/shared/bloc_provider';
 import { AppNavigatorBloc } from '../../blocs_cubits/app_navigator/app_navigator_bloc';
+import { InAppWebViewScreen } from '../in_app_web_view/in_app_web_view_screen';
 import { StandInScreen } from '../stand_in/stand_in_screen';
 
 // The in-shell screens of features still to come are their stand-in page;
@@ -28,11 +29,13 @@ const screenNames: Partial<Record<NavRoutesName, string>> = {
   [NavRoutesName.profileSettings]: 'ProfileSettingsScreen',
   [NavRoutesName.dhikrDarud]: 'DhikrDarudReminderScreen',
   [NavRoutesName.durood]: 'DarudReminderScreen',
-  [NavRoutesName.webViewScreen]: 'InAppWebViewScreen',
 };
 
 export type InShellScreenBuilder = (args: unknown) => ReactNode;
-const builders = new Map<NavRoutesName, InShellScreenBuilder>();
+const builders = new Map<NavRoutesName, InShellScreenBuilder>([
+  // the text argument is the address to show
+  [NavRoutesName.webViewScreen, (args) => <InAppWebViewScreen url={typeof args === 'string' ? args : ''} />],
+]);
 
 /** Lets a feature show its own screen for an in-shell route. */
 export function registerInShellScreen(route: NavRoutesName, build: InShellScreenBuilder): void {
