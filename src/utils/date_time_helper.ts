@@ -4,12 +4,7 @@ import { format, parse } from 'date-fns';
 import type { Clock } from '../core/platform/clock';
 import { platform } from '../core/platform/platform';
 import { HiveBoxes } from '../data/datasources/local/hive_boxes';
-import { isUtc, parseDateTime } from './date_time_text';
-
-const DATE_FORMAT = {
-  local: new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }),
-  utc: new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric', timeZone: 'UTC' }),
-};
+import { formatYMMMd, isUtc, parseDateTime } from './date_time_text';
 
 export class DateTimeHelper {
   constructor(private readonly clock: Clock = platform().clock) {}
@@ -28,7 +23,7 @@ export class DateTimeHelper {
     if (hours < 24) return `${hours} hours ago`;
     const days = Math.trunc(hours / 24);
     if (days < 7) return `${days} days ago`;
-    return (isUtc(time) ? DATE_FORMAT.utc : DATE_FORMAT.local).format(time);
+    return formatYMMMd(time);
   }
 
   /** "5s ago", "5min ago", "5h ago", "5d ago", "4w ago", "1mo ago", "1y ago". */

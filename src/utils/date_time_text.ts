@@ -70,3 +70,17 @@ export function toIsoText(date: Date): string {
 export function toPlainText(date: Date): string {
   return toIsoText(date).replace('T', ' ');
 }
+
+const YMMMD = {
+  local: new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }),
+  utc: new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric', timeZone: 'UTC' }),
+};
+
+/**
+ * "Jan 5, 2024" (the pattern "yMMMd" of en_US): in local time, or with
+ * `toLocal` false in the zone the value carries (UTC only for a value parsed
+ * with a zone designator).
+ */
+export function formatYMMMd(date: Date, { toLocal = false }: { toLocal?: boolean } = {}): string {
+  return (!toLocal && isUtc(date) ? YMMMD.utc : YMMMD.local).format(date);
+}

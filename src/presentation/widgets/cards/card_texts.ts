@@ -1,12 +1,13 @@
+import { formatYMMMd } from '../../../utils/date_time_text';
 import { formatTimeForFavourite, formatVideoResumeDuration, humanFormat } from '../../../utils/formats';
 
-const dateFormat = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' });
-const utcDateFormat = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric', timeZone: 'UTC' });
-
-/** The date of a card's meta line ("yMMMd"), or "N/A" without one. */
-export function cardDate(date: Date | null | undefined, { local = true }: { local?: boolean } = {}): string {
+/**
+ * The date of a card's meta line ("yMMMd"), or "N/A" without one: converted
+ * to local time, or with `toLocal` false in the zone the value carries.
+ */
+export function cardDate(date: Date | null | undefined, { toLocal = true }: { toLocal?: boolean } = {}): string {
   if (!date || Number.isNaN(date.getTime())) return 'N/A';
-  return (local ? dateFormat : utcDateFormat).format(date);
+  return formatYMMMd(date, { toLocal });
 }
 
 /** The duration chip's text of `VideoCard` (unformatted), or null when hidden. */

@@ -23,7 +23,7 @@ export function HorizontalVideoCard({ video, inHistory, numbered, number = 0, on
   const chip = horizontalCardChip(video.duration);
   const saved = video.id === null ? null : findVideoByIdInList(video.id, resume);
   const progress = saved === null ? null : watchProgress(saved.watchTime ?? '', video.duration, { favouriteFormat: true });
-  const meta = `${video.channelName ?? '0'}  .   ${video.viewers ?? '0'} views  .  ${cardDate(video.dateAndTime, { local: false })}`;
+  const meta = `${video.channelName ?? '0'}  .   ${video.viewers ?? '0'} views  .  `;
   return (
     <article className="h-card" data-testid="horizontal-video-card" data-video-id={video.id ?? ''} onClick={onTap}>
       <div className="h-card__left" style={{ width: numbered ? 165 : 140 }}>
@@ -45,7 +45,10 @@ export function HorizontalVideoCard({ video, inHistory, numbered, number = 0, on
             {numbered ? <VideoCardMoreButton video={video} /> : <FavouritePopUpMenuButton videoId={video.id ?? 0} video={video} inHistory={inHistory} />}
           </span>
         </div>
-        <span className="card-meta h-card__meta zv-clamp-2">{meta}</span>
+        <span className="card-meta h-card__meta zv-clamp-2">
+          {meta}
+          <span className="card-meta__date">{cardDate(video.dateAndTime, { toLocal: false })}</span>
+        </span>
       </div>
     </article>
   );

@@ -106,4 +106,16 @@ describe('cards', () => {
     expect(t.events).toEqual([]);
     expect(fake.events).toEqual([]);
   });
+
+  it('both video cards keep the meta line\'s date in one unbreakable piece', () => {
+    const dated = new VideoModel({ ...video(8), dateAndTime: new Date(2026, 11, 21, 10) });
+    setup(
+      <>
+        <VideoCard video={dated} hideMenu />
+        <HorizontalVideoCard video={dated} inHistory={false} numbered />
+      </>,
+    );
+    const dates = document.querySelectorAll('.card-meta > .card-meta__date');
+    expect([...dates].map((d) => d.textContent)).toEqual(['Dec 21, 2026', 'Dec 21, 2026']);
+  });
 });

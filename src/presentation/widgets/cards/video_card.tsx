@@ -24,7 +24,7 @@ export function VideoCard({ video, hideMenu, listIndex, onTap }: VideoCardProps)
   const playing = useBlocState(holders.playlist, (s) => s.fromPlaylist && listIndex !== undefined && s.playlistIndex === listIndex);
   const saved = useBlocState(useBloc(VideoResumeCubit), (s) => findVideoByIdInList(video.id ?? 0, s.resumeModelList));
   const progress = watchProgress(saved ? saved.watchTime ?? '' : null, video.duration);
-  const meta = `${video.channelName ?? ''}  .  ${video.viewers} views  .  ${cardDate(video.dateAndTime)}`;
+  const meta = `${video.channelName ?? ''}  .  ${video.viewers} views  .  `;
   return (
     <article className="video-card" data-testid="video-card" data-video-id={video.id ?? ''} onClick={onTap}>
       <div className="video-card__thumb">
@@ -47,7 +47,10 @@ export function VideoCard({ video, hideMenu, listIndex, onTap }: VideoCardProps)
         </button>
         <div className="video-card__texts">
           <span className="card-title zv-clamp-2">{video.title ?? ''}</span>
-          <span className="card-meta zv-clamp-2">{meta}</span>
+          <span className="card-meta zv-clamp-2">
+            {meta}
+            <span className="card-meta__date">{cardDate(video.dateAndTime)}</span>
+          </span>
         </div>
         {hideMenu ? null : (
           <span onClick={(e) => e.stopPropagation()}>
