@@ -2,24 +2,29 @@ import { NetworkStatus } from '../../../core/enums/network_status';
 import { Cubit } from '../../../core/shared/cubit';
 import { ApiClient } from '../../../data/datasources/remote/api_client';
 import { ApiConstant, encodeQueryValue } from '../../../data/datasources/remote/api_constant';
+import { AppUtils } from '../../../utils/app_utils';
 
 // Stand-in until the app-services feature lands: loads the configuration feed
 // and keeps only whether it loaded.
 
 export type BannerFetcher = () => Promise<boolean>;
 
-const fetchFeed: BannerFetcher = async () => {
-  const client = new ApiClient();
-  try {
-    const res = await client.apiRequest(`${ApiConstant.donationBanner}?device_id=${encodeQueryValue('')}`);
-    return res.statusCode === 200;
-  } finally {
-    client.close();
-  }
-};
+/** The configuration feed request, "?device_id=" with this device's id. */
+export function configFeedFetcher(deviceId: () => Promise<string> = () => new AppUtils().getUniqueDeviceId()): BannerFetcher {
+  return async () => {
+    const id = await deviceId();
+    const client = new ApiClient();
+    try {
+      const res = await client.apiRequest(`${ApiConstant.donationBanner}?device_id=${encodeQueryValue(id)}`);
+      return res.statusCode === 200;
+    } finally {
+      client.close();
+    }
+  };
+}
 
 export class DonationBannerCubit extends Cubit<NetworkStatus> {
-  constructor(private readonly fetcher: BannerFetcher = fetchFeed) {
+  constructor(private readonly fetcher: BannerFetcher = configFeedFetcher()) {
     super(NetworkStatus.initial);
     void this.fetchBannerData();
   }
