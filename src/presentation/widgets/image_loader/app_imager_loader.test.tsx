@@ -15,8 +15,12 @@ const savedBaseURL = AppConfig.baseURL;
 let presignBodies: unknown[];
 let fetchMock: ReturnType<typeof vi.fn>;
 
-/** The picture host answers `pictureStatus` (or fails to connect); pre-signing answers `presign`. */
-function serve(pictureStatus: number | 'offline', presign: { status: number; body: unknown }) {
+/**
+ * The picture host answers `pictureStatus`, fails to connect ('offline'), or
+ * answers without cross-origin headers ('hidden': a read fails, a request
+ * that does not read the answer gets through); pre-signing answers `presign`.
+ */
+function serve(pictureStatus: number | 'offline' | 'hidden', presign: { status: number; body: unknown }) {
   fetchMock = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = String(input instanceof Request ? input.url : input);
     if (url.endsWith('/api/s3-presigned-url')) {
@@ -24,6 +28,10 @@ function serve(pictureStatus: number | 'offline', presign: { status: number; bod
       return new Response(JSON.stringify(presign.body), { status: presign.status, headers: { 'content-type': 'application/json' } });
     }
     if (pictureStatus === 'offline') throw new TypeError('Failed to fetch');
+    if (pictureStatus === 'hidden') {
+      if (init?.mode !== 'no-cors') throw new TypeError('Failed to fetch');
+      return new Response(null, { status: 200 });
+    }
     return new Response('', { status: pictureStatus });
   });
   vi.stubGlobal('fetch', fetchMock);
@@ -61,10 +69,12 @@ describe('an empty address', () => {
 
 describe('a picture that fails to draw', () => {
   it.each([
-    ['rectangle', () => <AppImagerLoader imageUrl={PICTURE} height={100} width={200} />],
-    ['circle', () => <CircularImageLoader imageUrl={PICTURE} diameter={40} />],
-  ])('refused with 403 in a %s is drawn once from its pre-signed address', async (_case, view) => {
-    serve(403, { status: 200, body: { url: SIGNED } });
+    ['403', 'rectangle', 403 as const, () => <AppImagerLoader imageUrl={PICTURE} height={100} width={200} />],
+    ['403', 'circle', 403 as const, () => <CircularImageLoader imageUrl={PICTURE} diameter={40} />],
+    ['a status it cannot read', 'rectangle', 'hidden' as const, () => <AppImagerLoader imageUrl={PICTURE} height={100} width={200} />],
+    ['a status it cannot read', 'circle', 'hidden' as const, () => <CircularImageLoader imageUrl={PICTURE} diameter={40} />],
+  ])('refused with %s in a %s is drawn once from its pre-signed address', async (_case, _shape, status, view) => {
+    serve(status, { status: 200, body: { url: SIGNED } });
     render(view());
     expect(networkImages().map((i) => i.src)).toEqual([PICTURE]);
 

@@ -1,6 +1,7 @@
 // Rectangular network pictures (thumbnails, banners, slides): a placeholder
-// while loading; a picture refused with 403 is drawn from a pre-signed
-// address; any other failure falls back to one more plain draw.
+// while loading; a picture refused with 403 (or with a status the host does
+// not let us read) is drawn from a pre-signed address; any other failure
+// falls back to one more plain draw.
 import { AppImages } from '../../../core/constants/assets/app_images';
 import { assetUrl } from '../../../core/constants/assets/asset_url';
 import { ImageLoaderShimmer } from './image_loader_shimmer';
@@ -37,11 +38,11 @@ function NetworkRect({ url, height, width, fit, radius, failed }: {
   width: Length;
   fit: ImageFit;
   radius: number;
-  failed: (status: number) => React.ReactNode;
+  failed: (presign: boolean) => React.ReactNode;
 }) {
   const image = useNetworkImage(url);
   if (image.phase === 'failed') {
-    return image.status === null ? <ImageLoaderShimmer height={height} width={width} /> : <>{failed(image.status)}</>;
+    return image.presign === null ? <ImageLoaderShimmer height={height} width={width} /> : <>{failed(image.presign)}</>;
   }
   const loaded = image.phase === 'loaded';
   return (
@@ -57,8 +58,8 @@ export function AppImagerLoader({ imageUrl, height, width, fit = 'fill', placeho
   if (!imageUrl) return <PlaceholderAsset path={placeholder} height={height} width={width} />;
   return (
     <NetworkRect url={imageUrl} height={height} width={width} fit={fit} radius={radius}
-      failed={(status) =>
-        status === 403 ? (
+      failed={(presign) =>
+        presign ? (
           <PresinedImage imageUrl={imageUrl} height={height} width={width} fit={fit} placeholder={placeholder} />
         ) : (
           <RetryImageProvider imageUrl={imageUrl} placeholder={placeholder} height={height} width={width} fit={fit} />

@@ -1,6 +1,6 @@
 // Round channel pictures: the logo circle while loading; a picture refused
-// with 403 is drawn from a pre-signed address; any other failure falls back
-// to one more plain draw.
+// with 403 (or with a status the host does not let us read) is drawn from a
+// pre-signed address; any other failure falls back to one more plain draw.
 import { useRef } from 'react';
 import { AppImages } from '../../../core/constants/assets/app_images';
 import { assetUrl } from '../../../core/constants/assets/asset_url';
@@ -19,12 +19,12 @@ export function LogoCircle({ diameter }: { diameter: Length }) {
 }
 
 /** Draws `url` in a circle, keeping the previous picture until a new address has drawn. */
-function NetworkCircle({ url, diameter, failed }: { url: string; diameter: Length; failed: (status: number) => React.ReactNode }) {
+function NetworkCircle({ url, diameter, failed }: { url: string; diameter: Length; failed: (presign: boolean) => React.ReactNode }) {
   const image = useNetworkImage(url);
   const previous = useRef<string | null>(null);
   if (image.phase === 'loaded') previous.current = url;
   if (image.phase === 'failed') {
-    return image.status === null ? <LogoCircle diameter={diameter} /> : <>{failed(image.status)}</>;
+    return image.presign === null ? <LogoCircle diameter={diameter} /> : <>{failed(image.presign)}</>;
   }
   const size = cssLength(diameter);
   const loaded = image.phase === 'loaded';
@@ -43,8 +43,8 @@ export function CircularImageLoader({ diameter, imageUrl }: { diameter: Length; 
   if (!imageUrl) return <LogoCircle diameter={diameter} />;
   return (
     <NetworkCircle url={imageUrl} diameter={diameter}
-      failed={(status) =>
-        status === 403 ? <PresinedImage diameter={diameter} imageUrl={imageUrl} /> : <RetryImageProvider imageUrl={imageUrl} diameter={diameter} />
+      failed={(presign) =>
+        presign ? <PresinedImage diameter={diameter} imageUrl={imageUrl} /> : <RetryImageProvider imageUrl={imageUrl} diameter={diameter} />
       } />
   );
 }

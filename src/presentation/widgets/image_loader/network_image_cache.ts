@@ -36,10 +36,31 @@ export function statusOfFailure(error: unknown): number {
 }
 
 /**
+ * The host answered the picture but its answer cannot be read here: a host
+ * without cross-origin headers hides the status, so a refused private picture
+ * cannot be told from any other.
+ */
+export class UnreadableStatusError extends Error {
+  override name = 'UnreadableStatusError';
+  constructor() {
+    super('The picture host answered; its status cannot be read');
+  }
+}
+
+/**
+ * Whether a failed picture is drawn from a pre-signed address: refused with
+ * 403, or refused with a status that cannot be read (then it is treated as a
+ * private picture, asked for once).
+ */
+export function leadsToPresigning(error: unknown): boolean {
+  return error instanceof UnreadableStatusError || statusOfFailure(error) === 403;
+}
+
+/**
  * Why `url` failed to draw: an `HttpImageError` when the host answers with
- * an error status, else the error of the fetch itself (network, refused
- * origin). Runs only after the picture failed, so working pictures cost one
- * request.
+ * an error status, an `UnreadableStatusError` when it answers without letting
+ * the status be read, else the error of the fetch itself (no answer at all).
+ * Runs only after the picture failed, so working pictures cost one request.
  */
 export async function failureOf(url: string, fetcher: typeof fetch = fetch): Promise<unknown> {
   try {
@@ -47,7 +68,14 @@ export async function failureOf(url: string, fetcher: typeof fetch = fetch): Pro
     if (!response.ok) return new HttpImageError(response.status);
     return new Error('the picture could not be decoded');
   } catch (e) {
-    return e;
+    // A read refused for want of cross-origin headers fails like a broken
+    // connection; a request that may not read the answer tells them apart.
+    try {
+      await fetcher(url, { mode: 'no-cors', cache: 'force-cache', credentials: 'same-origin' });
+      return new UnreadableStatusError();
+    } catch {
+      return e;
+    }
   }
 }
 

@@ -2,27 +2,27 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { useBlocState } from '../../../core/shared/bloc_provider';
 import { PresignedUrlCubit } from '../../blocs_cubits/presigned_url/presigned_url_cubit';
-import { failureOf, imageSource, isLoaded, markLoaded, statusOfFailure } from './network_image_cache';
+import { failureOf, imageSource, isLoaded, leadsToPresigning, markLoaded } from './network_image_cache';
 
 export type ImagePhase = 'loading' | 'loaded' | 'failed';
 
 interface Phase {
   url: string;
   phase: ImagePhase;
-  /** HTTP status of a failure once known (0: not an HTTP error). */
-  status: number | null;
+  /** Once a failure is understood: whether it is drawn from a pre-signed address. */
+  presign: boolean | null;
 }
 
 /**
  * The load state of one network picture drawn by an <img>: loading until it
- * draws or fails; a failure then learns its status. A new address starts
+ * draws or fails; a failure then learns whether it needs pre-signing. A new address starts
  * over (a picture drawn before starts as loaded).
  */
 export function useNetworkImage(url: string) {
-  const [state, setState] = useState<Phase>(() => ({ url, phase: isLoaded(url) ? 'loaded' : 'loading', status: null }));
+  const [state, setState] = useState<Phase>(() => ({ url, phase: isLoaded(url) ? 'loaded' : 'loading', presign: null }));
   let current = state;
   if (state.url !== url) {
-    current = { url, phase: isLoaded(url) ? 'loaded' : 'loading', status: null };
+    current = { url, phase: isLoaded(url) ? 'loaded' : 'loading', presign: null };
     setState(current);
   }
   const onLoad = useCallback(() => {
@@ -32,11 +32,11 @@ export function useNetworkImage(url: string) {
   const onError = useCallback(() => {
     setState((s) => (s.url === url ? { ...s, phase: 'failed' } : s));
     void failureOf(url).then((error) => {
-      const status = statusOfFailure(error);
-      setState((s) => (s.url === url ? { ...s, status } : s));
+      const presign = leadsToPresigning(error);
+      setState((s) => (s.url === url ? { ...s, presign } : s));
     });
   }, [url]);
-  return { phase: current.phase, status: current.status, onLoad, onError };
+  return { phase: current.phase, presign: current.presign, onLoad, onError };
 }
 
 /**
