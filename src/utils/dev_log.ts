@@ -1,4 +1,9 @@
+/** Whether debug lines are written: development builds only. */
+export function devLogEnabled(): boolean {
+  return import.meta.env?.DEV === true;
+}
+
 /** A debug line for the developer log; silent in production builds. */
 export function devLog(...parts: unknown[]): void {
-  if (import.meta.env?.DEV) console.debug(...parts);
+  if (devLogEnabled()) console.debug(...parts);
 }

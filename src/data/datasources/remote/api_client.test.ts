@@ -13,7 +13,7 @@ import { AuthenticationRepository } from '../../repositories/authentication/auth
 import type { FakeAnalytics } from '../../../core/platform/analytics';
 import { ApiTrackerHelper } from '../../../core/helper/api_tracker_helper';
 import { HiveBoxes } from '../local/hive_boxes';
-import type { ApiResponse } from './api_response';
+import { ApiResponse } from './api_response';
 import { HiveOpenBoxes } from '../local/hive_open_boxes';
 import { ApiClient } from './api_client';
 import { ApiChecker } from './api_checker';
@@ -65,6 +65,7 @@ function addTestRoutes(s: Server) {
   app.post('/api/test/protected', protectedRoute, echo as never);
   app.get('/api/test/always-401', async (_req, reply) => reply.code(401).send({ detail: 'no' }));
   app.get('/api/test/open', async () => ({ ok: true }));
+  app.get('/api/test/large', async () => ({ text: 'x'.repeat(1_000_000) }));
   app.get('/api/test/hang', (_req, reply) => {
     holdConnections.add(() => reply.code(503).send({}));
   });
@@ -170,10 +171,27 @@ describe('headers and bodies', () => {
     expect(seen[1].headers.vary).toBeUndefined();
   });
 
-  it('refuses a path that climbs out of its place, without sending', async () => {
-    const res = await new ApiClient().apiRequest(`video-details/${'..'}/test/open`);
+  // the address parser reads "\\" as "/" and drops tabs and line breaks, so
+  // each of these would reach a path outside "/api/" with the bearer
+  it.each([
+    ['video-details/../test/open'],
+    ['x/..\\..\\escape'],
+    ['x/.\t./.\n./escape'],
+    ['x/..\r/..\r/escape'],
+    ['x/%2e%2E/%2E./escape'],
+    ['x/.%2e\\escape'],
+  ])('refuses the path %j without sending', async (path) => {
+    boxes().saveToken('stored-1');
+    const res = await new ApiClient().apiRequest(path);
     expect(res.statusCode).toBe(400);
+    expect(JSON.parse(res.body).error).toContain('Invalid request path');
     expect(seen).toHaveLength(0);
+  });
+
+  it('sends paths that only look alike: dots in a query or inside a name', async () => {
+    await new ApiClient().apiRequest('test/open?next=../..\\x');
+    await new ApiClient().apiRequest('test/open?v=a..b');
+    expect(seen.map((s) => s.url)).toEqual(['/api/test/open?next=../..\\x', '/api/test/open?v=a..b']);
     // outside data is encoded into one segment
     expect(encodeSegment('a/b?c=d&e')).toBe('a%2Fb%3Fc%3Dd%26e');
   });
@@ -415,13 +433,25 @@ describe('secrets stay out of the log and the analytics', () => {
     vi.unstubAllEnvs();
   });
 
-  it('production builds log nothing', async () => {
+  it('production builds log nothing and leave the answer undecoded', async () => {
     vi.stubEnv('DEV', false);
     vi.stubEnv('PROD', true);
     vi.stubEnv('MODE', 'production');
+    const decoded = vi.spyOn(ApiResponse.prototype, 'body', 'get');
     await new ApiClient().apiRequest('test/open');
     await new ApiClient().apiRequest('test/missing');
+    const large = await new ApiClient().apiRequest('test/large');
     expect(vi.mocked(console.debug)).not.toHaveBeenCalled();
+    expect(decoded).not.toHaveBeenCalled();
+    expect(large.bodyBytes.length).toBeGreaterThan(1_000_000);
     vi.unstubAllEnvs();
+  });
+
+  it('a large answer is logged by its first part only', async () => {
+    const large = await new ApiClient().apiRequest('test/large');
+    const line = vi.mocked(console.debug).mock.calls.map((c) => String(c[0])).find((l) => l.startsWith('====> Http Response: [200]'))!;
+    expect(line.length).toBeLessThan(5000);
+    expect(line).toMatch(/… \(1000\d{3} bytes\)$/);
+    expect(JSON.parse(large.body).text).toHaveLength(1_000_000);
   });
 });

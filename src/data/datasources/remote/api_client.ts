@@ -4,7 +4,7 @@
 // request; calls that meet a 401 at the same time share one renewal.
 import { RequestMethod } from '../../../core/enums/request_method';
 import { maskSecrets } from '../../../core/platform/crash_reports';
-import { devLog } from '../../../utils/dev_log';
+import { devLog, devLogEnabled } from '../../../utils/dev_log';
 import { HiveBoxes } from '../local/hive_boxes';
 import { ApiConstant } from './api_constant';
 import { ApiResponse, type TransportFailure } from './api_response';
@@ -84,14 +84,39 @@ function mapFailure(error: unknown, path: string): ApiResponse {
   return errorResponse(row.status, row.text ?? describe(error), failure);
 }
 
-/** True when a segment of the path is "." or ".." (also percent-encoded). */
+/**
+ * True when a segment of the path is "." or ".." (also percent-encoded). The
+ * address parser drops tabs and line breaks and reads a backslash as "/", so
+ * the path is read the same way first.
+ */
 function hasDotSegment(path: string): boolean {
-  const bare = path.split(/[?#]/)[0];
-  return bare.split('/').some((segment) => {
+  const bare = path.replace(/[\t\n\r]/g, '').split(/[?#]/)[0];
+  return bare.split(/[/\\]/).some((segment) => {
     const s = segment.replace(/%2e/gi, '.');
     return s === '.' || s === '..';
   });
 }
+
+/** True when the address, as the parser reads it, stays under the API base. */
+function staysUnderBase(url: string): boolean {
+  try {
+    const base = new URL(ApiConstant.baseUrl);
+    const target = new URL(url);
+    return target.origin === base.origin && target.pathname.startsWith(`${base.pathname.replace(/\/+$/, '')}/`);
+  } catch {
+    return false;
+  }
+}
+
+/** Base URL + "/" + path; throws for a path that would leave the API base. */
+function requestUrl(path: string): string {
+  const url = `${ApiConstant.baseUrl}/${path}`;
+  if (hasDotSegment(path) || !staysUnderBase(url)) throw new Error(`Invalid request path: ${path}`);
+  return url;
+}
+
+/** Longest part of a response body written to the debug log. */
+const LOGGED_BODY_BYTES = 4096;
 
 function headerKey(headers: Record<string, string>, name: string): string | undefined {
   return Object.keys(headers).find((k) => k.toLowerCase() === name);
@@ -141,12 +166,11 @@ export class ApiClient {
   private async send(path: string, options: ApiRequestOptions, repeatToken: string | null): Promise<ApiResponse> {
     const client = new HttpClient();
     this.clients.push(client);
-    const url = `${ApiConstant.baseUrl}/${path}`;
     const method = options.method ?? RequestMethod.get;
     const timeOut = options.timeOut ?? DEFAULT_TIMEOUT_SECONDS;
     const quiet = ApiConstant.isSessionPath(path);
     try {
-      if (hasDotSegment(path)) throw new Error(`Invalid request path: ${path}`);
+      const url = requestUrl(path);
       let headers = options.headers ? { ...options.headers } : ApiClient.mainHeaders(options.token);
       if (repeatToken !== null) headers = withBearer(headers, repeatToken);
       const body = this.encodeBody(options, headers);
@@ -164,8 +188,11 @@ export class ApiClient {
         response = await this.renewAndRepeat(path, options, response, bearerOf(headers), timeOut);
       }
       this.release(client);
-      const shown = quiet || unloggedBodies.has(response) ? '(body not logged)' : maskSecrets(response.body);
-      devLog(`====> Http Response: [${response.statusCode}] ${url}\n${shown}`);
+      if (devLogEnabled()) {
+        // decoded and masked only for the log, and only its first part
+        const shown = quiet || unloggedBodies.has(response) ? '(body not logged)' : maskSecrets(response.bodyPrefix(LOGGED_BODY_BYTES));
+        devLog(`====> Http Response: [${response.statusCode}] ${url}\n${shown}`);
+      }
       return response;
     } catch (error) {
       this.release(client);
@@ -288,14 +315,14 @@ export class ApiClient {
    * failures reach the caller as exceptions; bodies are never logged.
    */
   static async postDirect(path: string, body: unknown, options: { token?: string; timeOut?: number } = {}): Promise<ApiResponse> {
-    if (hasDotSegment(path)) throw new Error(`Invalid request path: ${path}`);
+    const url = requestUrl(path);
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
     const client = new HttpClient();
     try {
       return await client.send({
         method: 'POST',
-        url: `${ApiConstant.baseUrl}/${path}`,
+        url,
         headers,
         body: JSON.stringify(body ?? null),
         timeoutMs: options.timeOut === undefined ? undefined : options.timeOut * 1000,

@@ -20,6 +20,12 @@ export class ApiResponse {
     return new ApiResponse(statusCode, encoder.encode(body), headers, failure);
   }
 
+  /** At most the first `maxBytes` of the body, decoded; a longer body ends with a note of its size. */
+  bodyPrefix(maxBytes: number): string {
+    if (this.bodyBytes.length <= maxBytes) return this.body;
+    return `${decoder.decode(this.bodyBytes.subarray(0, maxBytes))}… (${this.bodyBytes.length} bytes)`;
+  }
+
   /** The body decoded as UTF-8, malformed bytes replaced. */
   get body(): string {
     if (this.decoded === null) this.decoded = decoder.decode(this.bodyBytes);
