@@ -73,6 +73,17 @@ test('back at the shell root asks before leaving; "No" stays', async ({ page }) 
   }
 });
 
+test('"Yes" to the exit question in a browser tab leaves the app for a page saying it can be closed', async ({ page }) => {
+  await page.goto('/');
+  await expect(route(page, '/navigationBarRoute')).toBeVisible();
+  await page.goBack();
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: 'Yes' }).click();
+  const closed = page.getByTestId('app-closed');
+  await expect(closed).toContainText('Zorvel is closed');
+  await expect(closed).toContainText('You can close this tab now.');
+  await expect(page.getByTestId('navigation-shell')).toHaveCount(0);
+});
+
 test('after one visit, a start with no network reaches the offline page', async ({ page, context, backend }) => {
   await page.goto('/');
   await expect(route(page, '/navigationBarRoute')).toBeVisible();

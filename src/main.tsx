@@ -9,6 +9,7 @@ import { BroadcastController } from './core/di/broadcast_controller';
 import { callbackDispatcher } from './core/di/callback_dispatcher';
 import type { AuthenticationStatus } from './core/enums/authentication_status';
 import { ScheduleLocalNotifications } from './core/local_notification/schedule_local_notifications';
+import { WebAppExit } from './core/platform/app_exit';
 import { installCrashHandlers, reportUncaughtViewError } from './core/platform/crash_handlers';
 import { createWebPlatform, installPlatform, platform } from './core/platform/platform';
 import { BackgroundTaskRunner, WorkManagerBackgroundServices } from './core/services/work_manager_background_services';
@@ -16,6 +17,7 @@ import { setBlocObserver } from './core/shared/cubit';
 import { warmUpFirstScreen } from './core/helper/first_screen_warm_up';
 import { HiveOpenBoxes } from './data/datasources/local/hive_open_boxes';
 import { AuthenticationRepository } from './data/repositories/authentication/authentication_repository';
+import { AppClosedScreen } from './presentation/screens/splash/app_closed_screen';
 import { StartFailureScreen } from './presentation/screens/splash/start_failure_screen';
 
 /** A step that start-up does not wait for: its failure goes to the crash layer. */
@@ -33,10 +35,23 @@ function registerServiceWorker(): void {
   unawaited('service worker', () => navigator.serviceWorker.register('./sw.js', { scope: './' }));
 }
 
+let appRoot: Root | null = null;
+
+/** The app is left: its views go and the closed page takes their place. */
+function showClosedPage(rootElement: HTMLElement): void {
+  // not from inside a render or an event of the views being removed
+  setTimeout(() => {
+    appRoot?.unmount();
+    appRoot = createRoot(rootElement);
+    appRoot.render(<AppClosedScreen />);
+  }, 0);
+}
+
 /** The program entry: the start-up steps in their order. */
 export async function main(rootElement: HTMLElement): Promise<Root> {
-  // 0. the platform record every layer reads
-  installPlatform(createWebPlatform());
+  // 0. the platform record every layer reads; in a browser tab, which a page
+  // cannot close, leaving the app shows the closed page
+  installPlatform({ ...createWebPlatform(), appExit: new WebAppExit({ onStayedOpen: () => showClosedPage(rootElement) }) });
   // 1. the observer of every state holder
   setBlocObserver(new AppBlocObserver());
   // 2–3. the view framework and the platform services need no set-up on the web
@@ -58,6 +73,7 @@ export async function main(rootElement: HTMLElement): Promise<Root> {
   const repository = new AuthenticationRepository(controller);
   // 11. the root view
   const root = createRoot(rootElement, { onUncaughtError: reportUncaughtViewError });
+  appRoot = root;
   root.render(
     <StrictMode>
       <App authenticationRepository={repository} />

@@ -1,25 +1,30 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 
-// Closing the app: the packaged app asks its native side; a browser tab can
-// only be closed when script opened it, so there it is a request at most.
-
-interface AppPlugin {
-  exitApp(): Promise<void>;
-}
-
-const App = registerPlugin<AppPlugin>('App');
+// Closing the app: the packaged app asks its native side. A browser tab can
+// only be closed by script when script opened it; where it stays open, the
+// app is left for a quiet page that says it can be closed.
 
 export interface AppExit {
   exitApp(): void;
 }
 
+export interface WebAppExitOptions {
+  /** Runs when the tab could not be closed (the app then shows its closed page). */
+  onStayedOpen?: () => void;
+}
+
 export class WebAppExit implements AppExit {
+  constructor(private readonly options: WebAppExitOptions = {}) {}
+
   exitApp(): void {
     if (Capacitor.isNativePlatform()) {
       void App.exitApp().catch(() => {});
       return;
     }
     window.close();
+    // a refused close leaves the window open without a word
+    if (!window.closed) this.options.onStayedOpen?.();
   }
 }
 

@@ -15,6 +15,7 @@ import { installPlatform, type Platform } from './platform';
 import { InMemoryProtectedStorage } from './protected_storage';
 import { FakeShare } from './share';
 import { InMemorySqlDatabaseFactory } from './sql_database';
+import { FakeSystemBack } from './system_back';
 import { FakeWakeLock } from './wake_lock';
 
 /**
@@ -30,6 +31,7 @@ export interface FakePlatform extends Platform {
   readonly wakeLock: FakeWakeLock;
   readonly orientation: FakeOrientation;
   readonly appExit: FakeAppExit;
+  readonly systemBack: FakeSystemBack;
   readonly analytics: FakeAnalytics;
   readonly crashReports: FakeCrashReports;
   readonly keyValue: InMemoryKeyValueBackend;
@@ -48,6 +50,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     wakeLock: new FakeWakeLock(),
     orientation: new FakeOrientation(),
     appExit: new FakeAppExit(),
+    systemBack: new FakeSystemBack(),
     analytics: new FakeAnalytics(),
     crashReports: new FakeCrashReports(),
     keyValue: new InMemoryKeyValueBackend(),

@@ -15,6 +15,7 @@ import { WebOrientation, type Orientation } from './orientation';
 import { WebCryptoProtectedStorage, type ProtectedStorage } from './protected_storage';
 import { WebShare, type Share } from './share';
 import { defaultSqlDatabaseFactory, type SqlDatabaseFactory } from './sql_database';
+import { WebSystemBack, type SystemBack } from './system_back';
 import { WebWakeLock, type WakeLock } from './wake_lock';
 
 export interface Platform {
@@ -24,6 +25,8 @@ export interface Platform {
   readonly wakeLock: WakeLock;
   readonly orientation: Orientation;
   readonly appExit: AppExit;
+  /** The system back gesture. */
+  readonly systemBack: SystemBack;
   readonly analytics: Analytics;
   readonly crashReports: CrashReports;
   /** The persistent store under the key-value boxes. */
@@ -47,6 +50,7 @@ export function createWebPlatform(): Platform {
     wakeLock: new WebWakeLock(),
     orientation: new WebOrientation(),
     appExit: new WebAppExit(),
+    systemBack: new WebSystemBack(),
     analytics: new WebAnalytics(),
     crashReports: new WebCrashReports(),
     keyValue: new IndexedDbKeyValueBackend(),

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { platform } from '../platform/platform';
 import type { BlocRegistry } from '../shared/bloc_provider';
 import { navigatorKey } from './navigator_key';
 import { NavigatorController, type BackHandler, type NavigatorEntry } from './navigator_controller';
@@ -32,28 +33,12 @@ export function useRouteBackHandler(handler: BackHandler): void {
   }, [scope]);
 }
 
-const GUARD = 'zorvel-back-guard';
-
 /**
- * Routes the system back gesture (browser history, the Android back button of
- * the packaged app) to the navigator: a guard entry sits on top of the page's
- * history; going back from it is taken as one back gesture and the guard is
- * put back.
+ * Routes the system back gesture (the Android back button of the packaged app,
+ * the browser's back) to the navigator.
  */
-function useSystemBack(controller: NavigatorController, onUnhandled: () => void): void {
-  const unhandled = useRef(onUnhandled);
-  unhandled.current = onUnhandled;
-  useEffect(() => {
-    const h = window.history;
-    if (!(h.state && h.state[GUARD])) h.pushState({ [GUARD]: true }, '');
-    const onPop = (e: PopStateEvent) => {
-      if (e.state && e.state[GUARD]) return;
-      h.pushState({ [GUARD]: true }, '');
-      if (!controller.handleBack()) unhandled.current();
-    };
-    window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
-  }, [controller]);
+function useSystemBack(controller: NavigatorController): void {
+  useEffect(() => platform().systemBack.listen(() => controller.handleBack()), [controller]);
 }
 
 function routeClass(e: NavigatorEntry): string {
@@ -77,12 +62,10 @@ export interface RootNavigatorProps {
   /** The app-wide holders reached through `navigatorKey`. */
   registry: BlocRegistry;
   initialRoute?: string;
-  /** Called when the back gesture reaches the last route and nothing takes it. */
-  onUnhandledBack?: () => void;
 }
 
 /** Shows the root navigator's routes and dialogs and publishes it on `navigatorKey`. */
-export function RootNavigator({ controller, registry, initialRoute = '/', onUnhandledBack = () => {} }: RootNavigatorProps) {
+export function RootNavigator({ controller, registry, initialRoute = '/' }: RootNavigatorProps) {
   useSyncExternalStore(
     (cb) => controller.subscribe(cb),
     () => controller.snapshot,
@@ -100,7 +83,7 @@ export function RootNavigator({ controller, registry, initialRoute = '/', onUnha
     };
   }, [controller, registry, initialRoute]);
 
-  useSystemBack(controller, onUnhandledBack);
+  useSystemBack(controller);
 
   const entries = controller.allEntries;
   let top = -1;

@@ -14,14 +14,14 @@ const clock = new FakeClock(firstOpen.getTime() + TEN_DAYS + 60_000);
 const show = vi.fn();
 
 function Shell({ tab }: { tab: number }) {
-  useShareAndReviewCheck(() => AppUtils.openShareAndReviewBottomSheet(show, clock));
+  useShareAndReviewCheck(() => AppUtils.openShareAndReviewBottomSheet(show));
   return <div>{tab}</div>;
 }
 
 beforeEach(async () => {
   vi.useFakeTimers();
   show.mockReset();
-  await openInMemoryBoxes();
+  await openInMemoryBoxes({ clock });
   new HiveBoxes().saveAppFirstOpenDate(firstOpenDateText(firstOpen));
 });
 afterEach(() => {
