@@ -126,6 +126,16 @@ async function sendCode(repo: AuthenticationRepository, contact: string, otpFor:
   expect(sent.isLeft).toBe(false);
 }
 
+/** What every sign-in of a phone's first user writes first. */
+const SESSION_START = [
+  'feed caches deleted',
+  'favouriteTable_db emptied',
+  'video_resume_db emptied',
+  'userId_temporary deleted',
+  'access token',
+  'refresh token',
+];
+
 const GOOGLE = { social_id: '108234567890123456789', fullname: 'Yusuf Karim', email: 'yusuf.karim.dev@gmail.com', provider: 'google', image: null };
 
 /** A phone as a signed-in user left it: another user's tokens, profile, caches and table rows. */
@@ -178,12 +188,7 @@ describe('a sign-in, by road', () => {
     const result = await drive(repo.otpVerification(CODE, '01711000501', LoginProvider.phone));
     expect(result).toEqual(new UserOtpModel(false, 200, ''));
     expect(log).toEqual([
-      'feed caches deleted',
-      'favouriteTable_db emptied',
-      'video_resume_db emptied',
-      'userId_temporary deleted',
-      'access token',
-      'refresh token',
+      ...SESSION_START,
       'login_type=phone',
       'announce authenticated',
       'userName=আব্দুল করিম',
@@ -214,12 +219,7 @@ describe('a sign-in, by road', () => {
     const result = await drive(repo.otpVerification(CODE, '01555000111', LoginProvider.phone));
     expect(result).toEqual(new UserOtpModel(true, 200, ''));
     expect(log).toEqual([
-      'feed caches deleted',
-      'favouriteTable_db emptied',
-      'video_resume_db emptied',
-      'userId_temporary deleted',
-      'access token',
-      'refresh token',
+      ...SESSION_START,
       'login_type=phone',
     ]);
     expect(signIn().devices).toEqual([]);
@@ -231,12 +231,7 @@ describe('a sign-in, by road', () => {
     const result = await drive(repo.requestSocialLogin(GOOGLE));
     expect(result).toEqual(new UserOtpModel(false, 200, ''));
     expect(log).toEqual([
-      'feed caches deleted',
-      'favouriteTable_db emptied',
-      'video_resume_db emptied',
-      'userId_temporary deleted',
-      'access token',
-      'refresh token',
+      ...SESSION_START,
       'announce authenticated',
       'userName=Yusuf Karim',
       'userEmail=yusuf.karim.dev@gmail.com',
