@@ -52,14 +52,7 @@ export class DateTimeHelper {
 
   /** Whether feed tab 1 … 5's cache record is missing or ended; any other tab counts as expired. */
   static isTrendingCacheTimeExpired(tab: number, clock: Clock = platform().clock): boolean {
-    const boxes = new HiveBoxes();
-    const record =
-      tab === 1 ? boxes.getHomeTrendingCacheData()
-      : tab === 2 ? boxes.getWazTrendingCacheData()
-      : tab === 3 ? boxes.getNasshedTrendingCacheData()
-      : tab === 4 ? boxes.getTilawatTrendingCacheData()
-      : tab === 5 ? boxes.getOthersTabTrendingCacheData()
-      : null;
+    const record = new HiveBoxes().getTrendingCacheData(tab);
     if (!record) return true;
     let ending: Date;
     try {

@@ -1,5 +1,6 @@
 // Reports each repository call's end point, load time and outcome.
 import type { ApiResponse } from '../../data/datasources/remote/api_response';
+import { feedTab } from '../constants/feed_tabs';
 import { AnalyticsEventName } from '../services/analytics_event_name';
 import { FirebaseAnalyticsHelper } from '../services/firebase_analytics_helper';
 import { FirebaseAnalyticsService } from '../services/firebase_analytics_service';
@@ -14,7 +15,6 @@ export type ApiTrackerStatus =
   | 'format_exception'
   | 'catch_exception';
 
-const TAB_WORDS: Record<number, string> = { 1: 'home', 2: 'waz', 3: 'nasheed', 4: 'tilawat', 5: 'others' };
 
 export class ApiTrackerHelper {
   /** The outcome word of a response of `ApiClient::apiRequest`. */
@@ -53,7 +53,7 @@ export class ApiTrackerHelper {
   ): Promise<void> {
     const loadTime = Date.now() - startMillis;
     const map = new FirebaseAnalyticsHelper().getApiLoadTrackerMap(endPoint, loadTime, status, { message: AppUtils.smallSentence(message) });
-    const word = TAB_WORDS[tab] ?? '';
+    const word = feedTab(tab)?.word ?? '';
     const name = upperContent ? AnalyticsEventName.upperContentApiLoadFailed(word) : AnalyticsEventName.trendingApiLoadFailed(word);
     return new FirebaseAnalyticsService().sendAnalytics(name, { apiTrackTimeMap: map });
   }

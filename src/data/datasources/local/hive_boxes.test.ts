@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { IndexedDbKeyValueBackend, InMemoryKeyValueBackend } from '../../../core/platform/key_value_backend';
 import { InMemoryProtectedStorage, WebCryptoProtectedStorage } from '../../../core/platform/protected_storage';
+import { FEED_TABS } from '../../../core/constants/feed_tabs';
 import { fakePlatform } from '../../../core/platform/fake_platform';
 import { installPlatform } from '../../../core/platform/platform';
 import { TrendingCacheType, TrendingPaginatePage } from '../../models/video/trending_cache_type';
@@ -20,6 +21,8 @@ describe('opening', () => {
   it('opens all 44 boxes in table order', async () => {
     const { backend } = await open();
     expect(backend.opened).toEqual([...BOX_NAMES]);
+    // the feed tabs' boxes are among them
+    expect(FEED_TABS.flatMap((t) => [t.cacheBox, t.pageBox]).filter((b) => !(BOX_NAMES as readonly string[]).includes(b))).toEqual([]);
     expect(BOX_NAMES).toHaveLength(44);
   });
 

@@ -1,20 +1,13 @@
 // Typed accessors over the open key-value boxes. Stateless: make one at each
 // use (`new HiveBoxes()`). A stored value of another type than the box's
 // reads as nothing.
+import { FEED_TABS, feedTab } from '../../../core/constants/feed_tabs';
 import { TrendingCacheType, TrendingPaginatePage } from '../../models/video/trending_cache_type';
 import type { LoginProvider } from '../../../core/enums/login_provider';
 import { openStore } from './hive_open_boxes';
 
 /** The member names of the sign-in provider, as stored under "login_type". */
 export type LoginProviderName = `${LoginProvider}`;
-
-const TREND_CACHE_BOXES = [
-  'home_trending_cache_data',
-  'waz_trending_cache_data',
-  'nasheed_trending_cache_data',
-  'tilawat_trending_cache_data',
-  'others_tab_trending_cache_data',
-] as const;
 
 function text(v: unknown): string | null {
   return typeof v === 'string' ? v : null;
@@ -31,6 +24,9 @@ function bool(v: unknown): boolean | null {
 function map(v: unknown): Record<string, unknown> | null {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 }
+
+/** The box of a tab's next page; a tab outside 1 … 5 names a box that is not open. */
+const pageBox = (tab: number): string => feedTab(tab)?.pageBox ?? `trending_paginate_page_${tab}`;
 
 export class HiveBoxes {
   private get store() {
@@ -111,12 +107,16 @@ export class HiveBoxes {
   getLocationCountry(): string | null { return text(this.read('location_country')); }
   saveLocationAddress(v: string): void { this.put('location_address', v); }
 
-  // Feed caches (tab 1 … 5)
-  private saveCache(tab: number, record: TrendingCacheType): void {
-    this.put(TREND_CACHE_BOXES[tab - 1], record.toJson());
+  // Feed caches (tab 1 … 5; the boxes are the tab table's)
+  /** Stores feed tab `tab`'s cache record; nothing for a tab outside 1 … 5. */
+  saveTrendingCacheData(tab: number, record: TrendingCacheType): void {
+    const box = feedTab(tab)?.cacheBox;
+    if (box) this.put(box, record.toJson());
   }
-  private getCache(tab: number): TrendingCacheType | null {
-    const stored = map(this.read(TREND_CACHE_BOXES[tab - 1]));
+  /** Feed tab `tab`'s cache record; nothing for a tab outside 1 … 5 or an unreadable record. */
+  getTrendingCacheData(tab: number): TrendingCacheType | null {
+    const box = feedTab(tab)?.cacheBox;
+    const stored = box ? map(this.read(box)) : null;
     if (!stored) return null;
     try {
       return TrendingCacheType.fromJson(JSON.parse(JSON.stringify(stored)));
@@ -124,19 +124,19 @@ export class HiveBoxes {
       return null;
     }
   }
-  saveHomeTrendingCacheData(r: TrendingCacheType): void { this.saveCache(1, r); }
-  saveWazTrendingCacheData(r: TrendingCacheType): void { this.saveCache(2, r); }
-  saveNasheedTrendingCacheData(r: TrendingCacheType): void { this.saveCache(3, r); }
-  saveTilawatTrendingCacheData(r: TrendingCacheType): void { this.saveCache(4, r); }
-  saveOthersTabTrendingCacheData(r: TrendingCacheType): void { this.saveCache(5, r); }
-  getHomeTrendingCacheData(): TrendingCacheType | null { return this.getCache(1); }
-  getWazTrendingCacheData(): TrendingCacheType | null { return this.getCache(2); }
-  getNasshedTrendingCacheData(): TrendingCacheType | null { return this.getCache(3); }
-  getTilawatTrendingCacheData(): TrendingCacheType | null { return this.getCache(4); }
-  getOthersTabTrendingCacheData(): TrendingCacheType | null { return this.getCache(5); }
-  /** Stores the page after p.page as the tab's next page. */
-  saveTrendingPaginatePage(p: TrendingPaginatePage): void { this.put(`trending_paginate_page_${p.tab}`, p.page + 1); }
-  getTrendingPaginatePage(tab: number): number | null { return int(this.read(`trending_paginate_page_${tab}`)); }
+  saveHomeTrendingCacheData(r: TrendingCacheType): void { this.saveTrendingCacheData(1, r); }
+  saveWazTrendingCacheData(r: TrendingCacheType): void { this.saveTrendingCacheData(2, r); }
+  saveNasheedTrendingCacheData(r: TrendingCacheType): void { this.saveTrendingCacheData(3, r); }
+  saveTilawatTrendingCacheData(r: TrendingCacheType): void { this.saveTrendingCacheData(4, r); }
+  saveOthersTabTrendingCacheData(r: TrendingCacheType): void { this.saveTrendingCacheData(5, r); }
+  getHomeTrendingCacheData(): TrendingCacheType | null { return this.getTrendingCacheData(1); }
+  getWazTrendingCacheData(): TrendingCacheType | null { return this.getTrendingCacheData(2); }
+  getNasshedTrendingCacheData(): TrendingCacheType | null { return this.getTrendingCacheData(3); }
+  getTilawatTrendingCacheData(): TrendingCacheType | null { return this.getTrendingCacheData(4); }
+  getOthersTabTrendingCacheData(): TrendingCacheType | null { return this.getTrendingCacheData(5); }
+  /** Stores the page after p.page as the tab's next page (a tab outside 1 … 5 has no box). */
+  saveTrendingPaginatePage(p: TrendingPaginatePage): void { this.put(pageBox(p.tab), p.page + 1); }
+  getTrendingPaginatePage(tab: number): number | null { return int(this.read(pageBox(tab))); }
 
   // Prompts
   saveAppUpdateSkippedVersion(v: string): void { this.put('app_update_skipped_version', v); }
@@ -163,6 +163,6 @@ export class HiveBoxes {
     this.remove('onBoardData');
   }
   deleteTrendingCacheData(): void {
-    for (const box of TREND_CACHE_BOXES) this.remove(box);
+    for (const { cacheBox } of FEED_TABS) this.remove(cacheBox);
   }
 }

@@ -18,15 +18,6 @@ export const LOCAL_SHOW_DELAY_MS = 100;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-type CacheAccessors = readonly [save: (b: HiveBoxes, r: TrendingCacheType) => void, get: (b: HiveBoxes) => TrendingCacheType | null];
-const CACHE: Record<number, CacheAccessors> = {
-  1: [(b, r) => b.saveHomeTrendingCacheData(r), (b) => b.getHomeTrendingCacheData()],
-  2: [(b, r) => b.saveWazTrendingCacheData(r), (b) => b.getWazTrendingCacheData()],
-  3: [(b, r) => b.saveNasheedTrendingCacheData(r), (b) => b.getNasshedTrendingCacheData()],
-  4: [(b, r) => b.saveTilawatTrendingCacheData(r), (b) => b.getTilawatTrendingCacheData()],
-  5: [(b, r) => b.saveOthersTabTrendingCacheData(r), (b) => b.getOthersTabTrendingCacheData()],
-};
-
 export interface TrendingVideosCubitOptions {
   /** Makes the repository (and its client) of one request. */
   repository?: () => TrendingVideosRepository;
@@ -135,16 +126,13 @@ export class TrendingVideosCubit extends Cubit<TrendingVideosState> {
 
   /** Writes the tab's cache record; nothing for a tab outside 1 … 5. */
   saveCacheEndingTimePoplularVideoCount(cacheEndDate: Date, popularVideoCount: number): void {
-    const accessors = CACHE[this.screenNumber];
-    if (!accessors) return;
-    accessors[0](new HiveBoxes(), new TrendingCacheType(toPlainText(cacheEndDate), popularVideoCount));
+    new HiveBoxes().saveTrendingCacheData(this.screenNumber, new TrendingCacheType(toPlainText(cacheEndDate), popularVideoCount));
   }
 
   /** The popular count of the tab's record, else of the home tab's, else 0. */
   getCachePopularVideoCount(): number {
     const boxes = new HiveBoxes();
-    const own = CACHE[this.screenNumber]?.[1](boxes) ?? null;
-    return (own ?? CACHE[1][1](boxes))?.popularVideoCount ?? 0;
+    return (boxes.getTrendingCacheData(this.screenNumber) ?? boxes.getTrendingCacheData(1))?.popularVideoCount ?? 0;
   }
 
   private reset(): void {

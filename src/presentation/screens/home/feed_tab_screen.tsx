@@ -12,7 +12,7 @@ import { Trending } from '../../widgets/cards/trending';
 import { VideoShimmerList } from '../../widgets/cards/video_shimmer_list';
 import { initialScreen } from '../../widgets/networkstatus_screeens';
 import { CustomPrayerTime } from '../salat/widgets/custom_prayer_time';
-import { feedTab, type FeedTab } from './feed_tabs';
+import { feedTab, type FeedTab } from '../../../core/constants/feed_tabs';
 import { feedScrollControllers, ScrollController } from './scroll_controller';
 import { HomeTopShimmer } from './widgets/home_top_shimmer';
 import { NavErrorView } from './widgets/nav_error_view';

@@ -1,5 +1,5 @@
 import { FeedTabScreen, FeedTopContent, FeedTrendingSection, versionUpdateCheck } from './feed_tab_screen';
-import { feedTab } from './feed_tabs';
+import { feedTab } from '../../../core/constants/feed_tabs';
 
 const TAB = feedTab(1)!;
 

@@ -1,3 +1,4 @@
+import { FEED_TABS, type FeedScrollControllerName } from '../../../core/constants/feed_tabs';
 import { ObservableValue } from '../../../core/shared/observable_value';
 
 /**
@@ -66,27 +67,11 @@ export class ScrollController extends ObservableValue<number> {
 }
 
 /**
- * The one list controller of each feed tab. Each tab screen puts a new one
- * here when it is made; the bottom bar's scroll-to-top reads it.
+ * The one list controller of each feed tab, under the tab's `scroll` name.
+ * Each tab screen puts a new one here when it is made; the bottom bar's
+ * scroll-to-top reads it.
  */
-export const feedScrollControllers = {
-  scrollController: new ScrollController(),
-  scrollWazController: new ScrollController(),
-  scrollNasheedController: new ScrollController(),
-  scrollTilawatController: new ScrollController(),
-  scrollOthersNavController: new ScrollController(),
-};
-
-export type FeedScrollControllerName = keyof typeof feedScrollControllers;
-
-const byTab: Record<number, FeedScrollControllerName> = {
-  1: 'scrollController',
-  2: 'scrollWazController',
-  3: 'scrollNasheedController',
-  4: 'scrollTilawatController',
-  5: 'scrollOthersNavController',
-};
-
-export function scrollControllerNameOf(tab: number): FeedScrollControllerName | undefined {
-  return byTab[tab];
-}
+export const feedScrollControllers = Object.fromEntries(FEED_TABS.map((t) => [t.scroll, new ScrollController()])) as Record<
+  FeedScrollControllerName,
+  ScrollController
+>;

@@ -10,7 +10,7 @@ import { AppNavigatorBloc } from '../../blocs_cubits/app_navigator/app_navigator
 import { BackPushNavigatorEvent, PushNavigatorChangedEvent } from '../../blocs_cubits/app_navigator/app_navigator_event';
 import { BottomNavigationCubit } from '../../blocs_cubits/bottom_navigation/bottom_navigation_cubit';
 import { VideoResumeCubit } from '../../blocs_cubits/video_resume/video_resume_cubit';
-import { FEED_TABS, feedTab } from '../home/feed_tabs';
+import { FEED_TABS, feedTab } from '../../../core/constants/feed_tabs';
 import { feedScrollControllers } from '../home/scroll_controller';
 import { AppNavigatorView } from './app_navigator_view';
 import { barShrink } from './bar_shrink';

@@ -1,5 +1,5 @@
 import { FeedTabScreen, FeedTopContent, FeedTrendingSection } from '../home/feed_tab_screen';
-import { feedTab } from '../home/feed_tabs';
+import { feedTab } from '../../../core/constants/feed_tabs';
 
 const TAB = feedTab(2)!;
 
