@@ -121,8 +121,9 @@ test('after a reload with a valid cache and the backend stopped, the stored rows
   await expect(home.locator('[data-testid=video-card]').first()).toHaveAttribute('data-video-id', popular[0]);
   // the rows are written behind the list, and the record renewed after them
   await expect.poll(() => storedHomeRecord(page), { timeout: 15_000 }).not.toBeNull();
-  // the top block's rows are written behind it too, with nothing to wait on; give the store a moment
-  await page.waitForTimeout(4000);
+  // the top block's rows are written behind it too: once it shows, wait until the tab has no write pending
+  await expect(home.getByTestId('nav-top-view')).toBeVisible();
+  await expect(home).toHaveAttribute('data-writes-pending', '0', { timeout: 15_000 });
 
   await backend.stop();
   await serveAppWithoutBackend(page);

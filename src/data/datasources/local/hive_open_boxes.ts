@@ -3,6 +3,7 @@
 import type { BoxEntries, KeyValueBackend } from '../../../core/platform/key_value_backend';
 import { platform } from '../../../core/platform/platform';
 import type { ProtectedStorage } from '../../../core/platform/protected_storage';
+import { WriteBehind } from '../../../core/shared/write_behind';
 import { devLog } from '../../../utils/dev_log';
 
 /** Every box, in the order it is opened; each holds one entry under its own name. */
@@ -61,7 +62,7 @@ export type TokenKey = (typeof TOKEN_KEYS)[number];
 export class OpenBoxStore {
   private readonly boxes = new Map<string, BoxEntries>();
   private readonly tokens = new Map<TokenKey, string>();
-  private queue: Promise<void> = Promise.resolve();
+  private readonly writes = new WriteBehind('key-value write');
 
   constructor(
     readonly backend: KeyValueBackend,
@@ -154,14 +155,12 @@ export class OpenBoxStore {
   }
 
   private enqueue(what: string, write: () => Promise<void>): void {
-    this.queue = this.queue.then(write).catch((e) => {
-      devLog(`key-value write failed: ${what}`, e instanceof Error ? e.message : '');
-    });
+    void this.writes.add(write, `key-value ${what}`);
   }
 
   /** Resolves when every write made so far has reached storage (or failed). */
   flush(): Promise<void> {
-    return this.queue;
+    return this.writes.whenDone;
   }
 }
 

@@ -36,10 +36,16 @@ function answering(model: TopHomeContentModel | null) {
     })();
 }
 
+/** Loads the block and waits for its rows, which are written behind it. */
+async function loadedAndStored(cubit: TopHomeContentCubit) {
+  await cubit.getTopHomeContent();
+  await cubit.whenStored;
+}
+
 describe('the top block from the stand-in backend', () => {
   it('fills the block and stores slides and channels of the tab', async () => {
     const cubit = new TopHomeContentCubit(3);
-    await cubit.getTopHomeContent();
+    await loadedAndStored(cubit);
 
     const model = cubit.state.topHomeContentModel!;
     expect(cubit.state.status).toBe(NetworkStatus.success);
@@ -54,7 +60,7 @@ describe('the top block from the stand-in backend', () => {
   });
 
   it('a refused request with stored channels shows the stored block', async () => {
-    await new TopHomeContentCubit(4).getTopHomeContent();
+    await loadedAndStored(new TopHomeContentCubit(4));
     homeFeedState(backend.server.store).failing.add(4);
 
     const cubit = new TopHomeContentCubit(4);
@@ -85,7 +91,7 @@ describe('stored blocks', () => {
     await local.insertSlider(slide(8, 2));
     const cubit = new TopHomeContentCubit(2, { service: answering(answer) });
 
-    await cubit.getTopHomeContent();
+    await loadedAndStored(cubit);
 
     expect(ids(await local.getAllSlider('2'))).toEqual([7]);
     expect(ids(await local.getAllChannel('2'))).toEqual([70]);
@@ -101,12 +107,12 @@ describe('stored blocks', () => {
 
   it('the tables are not rewritten after a pull-to-refresh that follows a network success', async () => {
     const cubit = new TopHomeContentCubit(2, { service: answering(answer) });
-    await cubit.getTopHomeContent();
+    await loadedAndStored(cubit);
     await local.insertChannel(channel(99), 2);
     cubit.changeState();
     expect(cubit.state.status).toBe(NetworkStatus.initial);
     expect(cubit.state.topHomeContentModel).toBe(answer);
-    await cubit.getTopHomeContent();
+    await loadedAndStored(cubit);
     expect(ids(await local.getAllChannel('2'))).toEqual([70, 99]);
   });
 

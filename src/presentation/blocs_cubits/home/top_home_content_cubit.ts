@@ -3,6 +3,8 @@
 // the request fails.
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { Cubit } from '../../../core/shared/cubit';
+import { LoadGuard } from '../../../core/shared/load_guard';
+import { WriteBehind } from '../../../core/shared/write_behind';
 import { PopularChannel } from '../../../data/models/home/popular_channel';
 import { TopHomeContentModel } from '../../../data/models/home/top_home_content_model';
 import { HomeTopLocalRepo } from '../../../data/repositories/home/home_top_local_repo';
@@ -20,9 +22,10 @@ export class TopHomeContentCubit extends Cubit<TopHomeContentState> {
   readonly screenNumber: number;
   private readonly makeService: () => TopHomeContentService;
   private _homeLocalRepo: HomeTopLocalRepo | undefined;
-  /** The load under way, if any; rebuilds in the initial state join it. */
-  private running: Promise<void> | null = null;
-  private generation = 0;
+  /** One load at a time; rebuilds in the initial state join it. */
+  private readonly loads = new LoadGuard();
+  /** The tab's slides and channels, written behind the block. */
+  readonly writes = new WriteBehind('top block');
 
   constructor(screenNumber: number, options: TopHomeContentCubitOptions = {}) {
     super(new TopHomeContentState());
@@ -35,16 +38,21 @@ export class TopHomeContentCubit extends Cubit<TopHomeContentState> {
     return (this._homeLocalRepo ??= new HomeTopLocalRepo());
   }
 
+  /** Resolves once every block written so far has reached the tables. */
+  get whenStored(): Promise<void> {
+    return this.writes.whenDone;
+  }
+
   /** Asks the API; on failure falls back to the stored block. */
   getTopHomeContent(): Promise<void> {
-    return this.exclusive((gen) => this.request(gen));
+    return this.loads.run((gen) => this.request(gen));
   }
 
   /** Fills the block from the stored rows; with no stored channel asks the API instead. */
   onTopHomeContentFromLocal(): Promise<void> {
-    return this.exclusive(async (gen) => {
+    return this.loads.run(async (gen) => {
       const stored = await this.storedModel();
-      if (gen !== this.generation) return;
+      if (!this.loads.isCurrent(gen)) return;
       if (!stored) {
         await this.request(gen);
         return;
@@ -55,18 +63,8 @@ export class TopHomeContentCubit extends Cubit<TopHomeContentState> {
 
   /** Back to the initial state (model kept); the block loads again on its next build. */
   changeState(): void {
-    this.generation += 1;
-    this.running = null;
+    this.loads.reset();
     this.emit(this.state.copyWith(NetworkStatus.initial));
-  }
-
-  private exclusive(run: (generation: number) => Promise<void>): Promise<void> {
-    if (this.running) return this.running;
-    const current = run(this.generation).finally(() => {
-      if (this.running === current) this.running = null;
-    });
-    this.running = current;
-    return current;
   }
 
   /** The stored block, or nothing when the tab has no stored channel (stored slides alone are never shown). */
@@ -87,10 +85,10 @@ export class TopHomeContentCubit extends Cubit<TopHomeContentState> {
     const tab = this.screenNumber;
     const service = this.makeService();
     const model = await service.topHomeContentData(tab);
-    if (gen !== this.generation) return;
+    if (!this.loads.isCurrent(gen)) return;
     if (!model) {
       const stored = await this.storedModel();
-      if (gen !== this.generation) return;
+      if (!this.loads.isCurrent(gen)) return;
       this.emit(
         stored
           ? this.state.copyWith(NetworkStatus.failure, { topHomeContentModel: stored, hasLocalLoaded: true })
@@ -101,11 +99,10 @@ export class TopHomeContentCubit extends Cubit<TopHomeContentState> {
     const store = !this.state.hasLocalLoaded;
     this.emit(this.state.copyWith(NetworkStatus.success, { topHomeContentModel: model, hasLocalLoaded: true }));
     if (!store) return;
-    try {
+    // written behind the block, one block after another
+    void this.writes.add(async () => {
       if (model.sliderContent.length) await service.deleteWithSaveOnSlider(model.sliderContent, tab);
       if (model.popularChannel.length) await service.deleteWithSaveOnChannel(model.popularChannel, tab);
-    } catch (e) {
-      devLog(`top block not stored: ${e instanceof Error ? e.message : String(e)}`);
-    }
+    });
   }
 }

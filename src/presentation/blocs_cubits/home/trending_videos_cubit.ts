@@ -3,6 +3,8 @@
 // request fails.
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { Cubit } from '../../../core/shared/cubit';
+import { LoadGuard } from '../../../core/shared/load_guard';
+import { WriteBehind } from '../../../core/shared/write_behind';
 import { HiveBoxes } from '../../../data/datasources/local/hive_boxes';
 import { TrendingCacheType, TrendingPaginatePage } from '../../../data/models/video/trending_cache_type';
 import type { VideoModel } from '../../../data/models/video/video_model';
@@ -42,11 +44,10 @@ export class TrendingVideosCubit extends Cubit<TrendingVideosState> {
   private readonly makeRepository: () => TrendingVideosRepository;
   private readonly random: RandomSource;
   private _homeLocalRepo: HomeTrendingLocalRepo | undefined;
-  /** The load under way, if any: one load at a time per tab. */
-  private running: Promise<void> | null = null;
-  /** Raised by each reset; a load started before it drops its answer. */
-  private generation = 0;
-  private storing: Promise<void> = Promise.resolve();
+  /** One load at a time per tab; a reset drops the answer of a load begun before it. */
+  private readonly loads = new LoadGuard();
+  /** The tab's rows and record, written behind the list. */
+  readonly writes = new WriteBehind('trending rows');
 
   constructor(screenNumber: number, options: TrendingVideosCubitOptions = {}) {
     super(new TrendingVideosState());
@@ -62,12 +63,12 @@ export class TrendingVideosCubit extends Cubit<TrendingVideosState> {
 
   /** Resolves once every page written so far has reached the table (and renewed the record). */
   get whenStored(): Promise<void> {
-    return this.storing;
+    return this.writes.whenDone;
   }
 
   /** True while a load of this tab is under way. */
   get isLoading(): boolean {
-    return this.running !== null;
+    return this.loads.isLoading;
   }
 
   /**
@@ -76,18 +77,18 @@ export class TrendingVideosCubit extends Cubit<TrendingVideosState> {
    * load of the tab runs joins that load instead of asking again.
    */
   loadTrendingVideos({ localNextPage = false }: { localNextPage?: boolean } = {}): Promise<void> {
-    return this.exclusive(() => this.loadPage(localNextPage));
+    return this.loads.run(() => this.loadPage(localNextPage));
   }
 
   /** Shows the stored rows, popular items first, without a request; with no stored rows asks the network. */
   onLoadTrendingFromLocal(): Promise<void> {
-    return this.exclusive(async (gen) => {
+    return this.loads.run(async (gen) => {
       this.emit(this.state.copyWith(NetworkStatus.loading));
       await delay(LOCAL_SHOW_DELAY_MS);
-      if (gen !== this.generation) return;
+      if (!this.loads.isCurrent(gen)) return;
       const k = this.getCachePopularVideoCount();
       const rows = await this.storedRows();
-      if (gen !== this.generation) return;
+      if (!this.loads.isCurrent(gen)) return;
       if (!rows.length) {
         await this.loadPage(false);
         return;
@@ -101,23 +102,23 @@ export class TrendingVideosCubit extends Cubit<TrendingVideosState> {
 
   /** Re-orders the shown list: popular items stay on top, the rest is shuffled. */
   async onPullRefreshWithShuffle(): Promise<void> {
-    const gen = this.generation;
+    const gen = this.loads.current;
     this.emit(this.state.copyWith(NetworkStatus.loading));
     await delay(LOCAL_SHOW_DELAY_MS);
-    if (gen !== this.generation) return;
+    if (!this.loads.isCurrent(gen)) return;
     const ordered = popularFirstOrder(this.state.trendingVideoList, this.state.popularVideoCount, this.random);
     this.emit(this.state.copyWith(NetworkStatus.success, { trendingVideoList: ordered.list }));
   }
 
   /** Back to the initial state with an empty list; the views load again on their next build. */
   changeState(): void {
-    this.reset();
+    this.loads.reset();
     this.emit(this.state.copyWith(NetworkStatus.initial, { hasReachedMax: false, page: 0, trendingVideoList: [] }));
   }
 
   /** The reset after a forced sign-out: page 1 is asked from the network at once. */
   refreshTokenWhenFetch(): void {
-    this.reset();
+    this.loads.reset();
     this.emit(
       this.state.copyWith(NetworkStatus.initial, { hasReachedMax: false, hasLocalLoaded: false, page: 0, trendingVideoList: [] }),
     );
@@ -135,27 +136,13 @@ export class TrendingVideosCubit extends Cubit<TrendingVideosState> {
     return (boxes.getTrendingCacheData(this.screenNumber) ?? boxes.getTrendingCacheData(1))?.popularVideoCount ?? 0;
   }
 
-  private reset(): void {
-    this.generation += 1;
-    this.running = null;
-  }
-
   /**
    * The load is over for paging once its page is emitted: a listener that
    * hears that state (or a scroll that follows it) may start the next load
    * at once, while the rows of this one are still being written.
    */
   private endLoad(): void {
-    this.running = null;
-  }
-
-  private exclusive(run: (generation: number) => Promise<void>): Promise<void> {
-    if (this.running) return this.running;
-    const current = run(this.generation).finally(() => {
-      if (this.running === current) this.running = null;
-    });
-    this.running = current;
-    return current;
+    this.loads.release();
   }
 
   private async storedRows(): Promise<VideoModel[]> {
@@ -168,7 +155,7 @@ export class TrendingVideosCubit extends Cubit<TrendingVideosState> {
   }
 
   private async loadPage(localNextPage: boolean): Promise<void> {
-    const gen = this.generation;
+    const gen = this.loads.current;
     if (this.state.hasReachedMax) return;
     const tab = this.screenNumber;
     const boxes = new HiveBoxes();
@@ -178,11 +165,11 @@ export class TrendingVideosCubit extends Cubit<TrendingVideosState> {
 
     const repository = this.makeRepository();
     const result = await repository.fetchTrendingVideos(page, tab);
-    if (gen !== this.generation) return;
+    if (!this.loads.isCurrent(gen)) return;
 
     if (!result) {
       const rows = await this.storedRows();
-      if (gen !== this.generation) return;
+      if (!this.loads.isCurrent(gen)) return;
       this.endLoad();
       this.emit(
         rows.length
@@ -213,19 +200,12 @@ export class TrendingVideosCubit extends Cubit<TrendingVideosState> {
     );
 
     // The rows are written before the record is renewed, so a valid record
-    // never stands over rows that did not reach the table. Writes run one
-    // after another, behind the list: the next page does not wait for them.
-    const write = async () => {
-      if (store) {
-        try {
-          await repository.saveTrendingVideosInLocal(page, tab, added);
-        } catch (e) {
-          devLog(`trending rows not stored: ${e instanceof Error ? e.message : String(e)}`);
-          return;
-        }
-      }
+    // never stands over rows that did not reach the table (a failed write
+    // skips the renewal). Writes run one after another, behind the list: the
+    // next page does not wait for them.
+    void this.writes.add(async () => {
+      if (store) await repository.saveTrendingVideosInLocal(page, tab, added);
       if (page === 1) this.saveCacheEndingTimePoplularVideoCount(result.cacheEndDate, result.popularVideoCount);
-    };
-    this.storing = this.storing.then(write, write);
+    });
   }
 }

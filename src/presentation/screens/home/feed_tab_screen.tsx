@@ -125,6 +125,16 @@ export function FeedTabScreen({ tabNumber, top, list }: { tabNumber: number; top
     return c;
   });
   const scrollRef = useRef<HTMLDivElement>(null);
+  const rootRef = useRef<HTMLDivElement>(null);
+
+  // the writes of the tab's rows still under way, shown on the root (0 once
+  // everything shown has been stored); set without a rebuild
+  useEffect(() => {
+    const show = () => rootRef.current?.setAttribute('data-writes-pending', String(topCubit.writes.value + trending.writes.value));
+    show();
+    const stops = [topCubit.writes.subscribe(show), trending.writes.subscribe(show)];
+    return () => stops.forEach((stop) => stop());
+  }, [topCubit, trending]);
 
   useEffect(() => {
     controller.attach(scrollRef.current);
@@ -164,7 +174,7 @@ export function FeedTabScreen({ tabNumber, top, list }: { tabNumber: number; top
   const { pull, refreshing, handlers } = usePullToRefresh(controller, refresh);
 
   return (
-    <div className="feed-tab" data-testid={`feed-tab-${tab.tab}`}>
+    <div ref={rootRef} className="feed-tab" data-testid={`feed-tab-${tab.tab}`}>
       {pull > 0 || refreshing ? (
         <div className="feed-tab__refresh" style={{ top: refreshing ? 16 : pull / 2 }} aria-label="Refreshing">
           <span className="feed-tab__spinner" />
