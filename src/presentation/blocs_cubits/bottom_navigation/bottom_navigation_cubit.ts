@@ -3,6 +3,7 @@ import { miniController, miniSelectedVideo } from '../../../core/di/root_globals
 import { PanelState } from '../../../zorvel_miniplayer/miniplayer_controller';
 import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
 import { FirebaseAnalyticsHelper } from '../../../core/services/firebase_analytics_helper';
+import { findVideoByIdInList } from '../../../core/helper/user_activity_lookups';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import type { VideoDetailsModel } from '../../../data/models/video/video_details_model';
 import type { VideoModel } from '../../../data/models/video/video_model';
@@ -10,6 +11,17 @@ import { MyPlayerCubit } from '../player/my_player_cubit';
 import { PopupPlayerVideoInitControlCubit } from '../player/popup_player_video_init_control_cubit';
 import { PlaylistCubit } from '../playlist/playlist_cubit';
 import { VideoCubit } from '../video/video_cubit';
+import type { VideoResumeCubit } from '../video_resume/video_resume_cubit';
+
+/** What a view's tap hands the opener: the holders of the tapping view. */
+export interface OpenVideoFrom {
+  /** Its details holder: the opener passes the details it holds now. */
+  readonly details: VideoCubit;
+  /** Its resume holder, when the Part sets the video's stored resume position first. */
+  readonly resume?: VideoResumeCubit;
+  /** Log "trending_video_press" after the opening (the trending card). */
+  readonly logPress?: boolean;
+}
 
 export interface BottomNavigationDeps {
   /** Waits `ms` milliseconds (a timer; tests drive it with fake timers). */
@@ -21,8 +33,8 @@ const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(re
 
 /**
  * The selected tab of the navigation shell (0 to 4), and the one opener of a
- * listed video in the player panel: every list, carousel and later feature
- * opens videos through `onOpenMiniPLayer` / `onPlayMiniPlayer`.
+ * listed video in the player panel: a view's tap calls `openVideo`, which
+ * runs `onOpenMiniPLayer` / `onPlayMiniPlayer` with the Part's arguments.
  */
 export class BottomNavigationCubit extends Cubit<number> {
   private readonly wait: (ms: number) => Promise<void>;
@@ -37,6 +49,18 @@ export class BottomNavigationCubit extends Cubit<number> {
   /** Selects tab `index` (0 to 4). */
   selectTab(index: number): void {
     this.emit(index);
+  }
+
+  /**
+   * The one opener a view's tap calls: with `resume`, first the video's stored
+   * resume position (its watch time, or "" when none is saved) goes to
+   * `VideoResumeCubit::setDuration`; then `onOpenMiniPLayer` with the details
+   * `details` holds now; with `logPress`, then the "trending_video_press" event.
+   */
+  openVideo(video: VideoModel, { details, resume, logPress = false }: OpenVideoFrom): void {
+    if (resume) void resume.setDuration(findVideoByIdInList(video.id ?? 0, resume.state.resumeModelList)?.watchTime ?? '');
+    void this.onOpenMiniPLayer(null, video, details.state.videoModel);
+    if (logPress) this.fireVideoOpenAnalyticsEvent(video);
   }
 
   /**

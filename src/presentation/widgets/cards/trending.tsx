@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import { miniController } from '../../../core/di/root_globals';
-import { findVideoByIdInList } from '../../../core/helper/user_activity_lookups';
 import { NavRoutesName } from '../../../core/routes/nav_routes_name';
 import { useBloc } from '../../../core/shared/bloc_provider';
 import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
@@ -27,9 +26,7 @@ function estimateCardHeight(): number {
 
 /** Opens a listed video: its resume position first, then the opener, then the event. */
 export function onTrendingVideoTap(video: VideoModel, bottom: BottomNavigationCubit, resume: VideoResumeCubit, details: VideoCubit): void {
-  void resume.setDuration(findVideoByIdInList(video.id ?? 0, resume.state.resumeModelList)?.watchTime ?? '');
-  void bottom.onOpenMiniPLayer(null, video, details.state.videoModel);
-  bottom.fireVideoOpenAnalyticsEvent(video);
+  bottom.openVideo(video, { details, resume, logPress: true });
 }
 
 /** Opens a listed playlist's page inside the shell. */

@@ -70,7 +70,7 @@ export function SliderItem({ slides }: { slides: readonly SliderContent[] }) {
   const onTapSlide = (slide: SliderContent) => {
     if (drag.current?.moved) return;
     if (!slide.videoSlug) return;
-    void bottom.onOpenMiniPLayer(null, videoOfSlide(slide), details.state.videoModel);
+    bottom.openVideo(videoOfSlide(slide), { details });
   };
 
   const shown = n > 0 ? [...slides, slides[0]] : [];
