@@ -60,7 +60,7 @@ const api = {
     );
     await db.delete('homeTrending', { where: 'tab = ?', whereArgs: [1] });
     const t0 = performance.now();
-    await db.insertAll('homeTrending', rows);
+    await db.batch().insertAll('homeTrending', rows).commit();
     const t1 = performance.now();
     const back = await db.query('homeTrending', { where: 'tab = ?', whereArgs: [1], orderBy: 'created_at_on_sql ASC' });
     const models = back.map((r) => VideoModel.fromJson(r));

@@ -1,7 +1,7 @@
-import { ObservableValue } from '../core/shared/observable_value';
+// Stand-in: the remote control holds the last request; the panel component will act on it.
+// Replaced in place when the player panel lands.
 
-// Stand-in until the player panel lands: the remote control holds the last
-// request; the panel component will act on it.
+import { ObservableValue } from '../core/shared/observable_value';
 
 export enum PanelState {
   MAX = 'MAX',

@@ -16,7 +16,7 @@ describe('SqlDatabase', () => {
       { id: 2, name: null, flag: false },
       { id: 9007199254740991, name: 'বাংলা', ratio: 2 },
     ];
-    expect(await db.insertAll('t', rows)).toBe(3);
+    expect((await db.batch().insertAll('t', rows).commit())[0].changes).toBe(3);
     expect(await db.query('t', { orderBy: 'rowid' })).toEqual([
       { id: 1, name: "it's; DROP TABLE t", flag: 1, ratio: 0.5 },
       { id: 2, name: null, flag: 0, ratio: null },

@@ -40,7 +40,7 @@ export class SqlBatch {
     this.statements.push(insertStatement(table, values));
     return this;
   }
-  /** Inserts every row with one statement (see `SqlDatabase.insertAll`). */
+  /** Inserts every row with one statement. */
   insertAll(table: string, rows: readonly Record<string, unknown>[]): this {
     if (rows.length) this.statements.push(insertAllStatement(table, rows));
     return this;
@@ -89,13 +89,6 @@ export class SqlDatabase {
   async insert(table: string, values: Record<string, unknown>): Promise<number> {
     const s = insertStatement(table, values);
     return (await this.connection.execute(s.sql, s.bind)).lastInsertRowId;
-  }
-
-  /** Inserts many rows with one statement; answers how many. */
-  async insertAll(table: string, rows: readonly Record<string, unknown>[]): Promise<number> {
-    if (!rows.length) return 0;
-    const s = insertAllStatement(table, rows);
-    return (await this.connection.execute(s.sql, s.bind)).changes;
   }
 
   async query(table: string, opts: QueryOptions = {}): Promise<SqlRow[]> {

@@ -12,13 +12,6 @@ interface RouteScope {
 
 const RouteScopeContext = createContext<RouteScope | null>(null);
 
-/** The root navigator, from any view below it. */
-export function useNavigator(): NavigatorController {
-  const scope = useContext(RouteScopeContext);
-  if (!scope) throw new Error('No navigator above this view');
-  return scope.controller;
-}
-
 /**
  * Lets the calling view's route handle the system back gesture while it is the
  * top route: the handler returns true when it took the gesture.

@@ -68,7 +68,7 @@ function NavigationShellRoute() {
 }
 
 const plain = (build: () => ReactNode) => new PlainPageRoute(build);
-// Screens of features still to come are a plain page naming them.
+// Stand-in: screens of features still to come are a plain page naming them.
 const later = (screen: string, route: string) => () => <StandInScreen screen={screen} route={route} />;
 
 /** Resolves the named routes of the root navigator. */

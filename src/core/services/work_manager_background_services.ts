@@ -1,7 +1,8 @@
-import { HiveBoxes } from '../../data/datasources/local/hive_boxes';
+// Stand-in: registers the daily task once (recorded in its box); the task itself refreshes nothing
+// yet.
+// Replaced in place when the reminders feature lands.
 
-// Stand-in until the reminders feature lands: registers the daily task once
-// (recorded in its box); the task itself refreshes nothing yet.
+import { HiveBoxes } from '../../data/datasources/local/hive_boxes';
 
 export type BackgroundTaskHandler = (taskName: string) => Promise<boolean>;
 

@@ -1,4 +1,5 @@
-// Stand-in until the comments feature lands: one comment.
+// Stand-in: one comment.
+// Replaced in place when the comments feature lands.
 
 export class CommentModel {
   constructor(readonly json: Readonly<Record<string, unknown>> = {}) {}

@@ -1,8 +1,8 @@
+// Stand-in: the argument of the replies page opened from a notification.
+// Replaced in place when the comments feature lands.
+
 import type { CommentModel } from './comment_model';
 import type { VideoNotificationModel } from '../notification/video_notification_model';
-
-// Stand-in until the comments feature lands: the argument of the replies page
-// opened from a notification.
 
 export class ReplyNotificationArguments {
   constructor(

@@ -1,5 +1,5 @@
-// Stand-in until the notifications feature lands: one notification as the
-// list and push payloads carry it.
+// Stand-in: one notification as the list and push payloads carry it.
+// Replaced in place when the notifications feature lands.
 
 export class VideoNotificationModel {
   constructor(readonly json: Readonly<Record<string, unknown>> = {}) {}

@@ -1,5 +1,5 @@
-// Stand-in until the video details feature lands: only the fields the openers
-// read of the details of the open video.
+// Stand-in: only the fields the openers read of the details of the open video.
+// Replaced in place when the video details feature lands.
 
 export interface VideoDetailsFields {
   id?: number | null;

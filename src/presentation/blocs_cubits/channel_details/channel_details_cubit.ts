@@ -1,6 +1,7 @@
-import { Cubit } from '../../../core/shared/cubit';
+// Stand-in: holds no state yet.
+// Replaced in place when the channel page feature lands.
 
-// Stand-in until the channel page feature lands: holds no state yet.
+import { Cubit } from '../../../core/shared/cubit';
 
 export class ChannelDetailsCubit extends Cubit<null> {
   constructor() {

@@ -1,6 +1,7 @@
-import { Cubit } from '../../../core/shared/cubit';
+// Stand-in: holds no state yet.
+// Replaced in place when the comments feature lands.
 
-// Stand-in until the comments feature lands: holds no state yet.
+import { Cubit } from '../../../core/shared/cubit';
 
 export class CommentReplyCubit extends Cubit<null> {
   constructor() {

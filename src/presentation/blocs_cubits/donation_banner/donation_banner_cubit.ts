@@ -1,11 +1,11 @@
+// Stand-in: loads the configuration feed and keeps only whether it loaded.
+// Replaced in place when the app-services feature lands.
+
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { Cubit } from '../../../core/shared/cubit';
 import { ApiClient } from '../../../data/datasources/remote/api_client';
 import { ApiConstant, encodeQueryValue } from '../../../data/datasources/remote/api_constant';
 import { AppUtils } from '../../../utils/app_utils';
-
-// Stand-in until the app-services feature lands: loads the configuration feed
-// and keeps only whether it loaded.
 
 export type BannerFetcher = () => Promise<boolean>;
 

@@ -1,6 +1,7 @@
-import { Cubit } from '../../../core/shared/cubit';
+// Stand-in: holds no state yet.
+// Replaced in place when the downloads feature lands.
 
-// Stand-in until the downloads feature lands: holds no state yet.
+import { Cubit } from '../../../core/shared/cubit';
 
 export class DownloadCubit extends Cubit<null> {
   constructor() {

@@ -1,6 +1,7 @@
-import { Cubit } from '../../../core/shared/cubit';
+// Stand-in: holds no state yet.
+// Replaced in place when the help and feedback feature lands.
 
-// Stand-in until the help and feedback feature lands: holds no state yet.
+import { Cubit } from '../../../core/shared/cubit';
 
 export class HelpFeedbackCubit extends Cubit<null> {
   constructor() {

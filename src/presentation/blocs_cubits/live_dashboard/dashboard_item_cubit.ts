@@ -1,6 +1,7 @@
-import { Cubit } from '../../../core/shared/cubit';
+// Stand-in: holds no state yet.
+// Replaced in place when the live dashboard feature lands.
 
-// Stand-in until the live dashboard feature lands: holds no state yet.
+import { Cubit } from '../../../core/shared/cubit';
 
 export class DashboardItemCubit extends Cubit<null> {
   constructor() {

@@ -1,9 +1,9 @@
+// Stand-in: the stored location only, no positioning and no prayer times.
+// Replaced in place when the prayer-times feature lands.
+
 import { Cubit } from '../../../core/shared/cubit';
 import { EquatableState } from '../../../core/shared/equatable';
 import { HiveBoxes } from '../../../data/datasources/local/hive_boxes';
-
-// Stand-in until the prayer-times feature lands: the stored location only, no
-// positioning and no prayer times.
 
 export class LocationState extends EquatableState {
   constructor(

@@ -1,9 +1,10 @@
+// Stand-in: the guest counters only.
+// Replaced in place when the menu feature lands.
+
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { Cubit } from '../../../core/shared/cubit';
 import { EquatableState } from '../../../core/shared/equatable';
 import { MenuModel } from '../../../data/models/menu/menu_model';
-
-// Stand-in until the menu feature lands: the guest counters only.
 
 export class MenuState extends EquatableState {
   constructor(

@@ -1,6 +1,7 @@
-import { Cubit } from '../../../core/shared/cubit';
+// Stand-in: the unread count only.
+// Replaced in place when the notifications feature lands.
 
-// Stand-in until the notifications feature lands: the unread count only.
+import { Cubit } from '../../../core/shared/cubit';
 
 /** The unread-notification count shown in the bells' badges. */
 export class NotificationCountCubit extends Cubit<number> {

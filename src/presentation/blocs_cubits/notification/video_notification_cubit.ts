@@ -1,6 +1,7 @@
-import { Cubit } from '../../../core/shared/cubit';
+// Stand-in: holds no state yet.
+// Replaced in place when the notifications feature lands.
 
-// Stand-in until the notifications feature lands: holds no state yet.
+import { Cubit } from '../../../core/shared/cubit';
 
 export class VideoNotificationCubit extends Cubit<null> {
   constructor() {

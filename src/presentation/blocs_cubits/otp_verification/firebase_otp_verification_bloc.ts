@@ -1,6 +1,7 @@
-import { Bloc } from '../../../core/shared/bloc';
+// Stand-in: holds no state yet.
+// Replaced in place when the sign-in feature lands.
 
-// Stand-in until the sign-in feature lands: holds no state yet.
+import { Bloc } from '../../../core/shared/bloc';
 
 export class FirebaseOtpVerificationBloc extends Bloc<object, null> {
   constructor() {

@@ -1,6 +1,7 @@
-import { Cubit } from '../../../core/shared/cubit';
+// Stand-in: holds no state yet.
+// Replaced in place when the sign-in feature lands.
 
-// Stand-in until the sign-in feature lands: holds no state yet.
+import { Cubit } from '../../../core/shared/cubit';
 
 export class OtpPasteCubit extends Cubit<null> {
   constructor() {

@@ -1,6 +1,7 @@
-import { Cubit } from '../../../core/shared/cubit';
+// Stand-in: there is no player to dispose yet.
+// Replaced in place when the player feature lands.
 
-// Stand-in until the player feature lands: there is no player to dispose yet.
+import { Cubit } from '../../../core/shared/cubit';
 
 export class MyPlayerCubit extends Cubit<null> {
   constructor() {

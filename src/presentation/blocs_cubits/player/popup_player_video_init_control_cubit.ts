@@ -1,6 +1,7 @@
-import { Cubit } from '../../../core/shared/cubit';
+// Stand-in: holds the start flag; no panel reads it yet.
+// Replaced in place when the player feature lands.
 
-// Stand-in until the player feature lands.
+import { Cubit } from '../../../core/shared/cubit';
 
 /** True when the panel must start an engine for the next selected video. */
 export class PopupPlayerVideoInitControlCubit extends Cubit<boolean> {

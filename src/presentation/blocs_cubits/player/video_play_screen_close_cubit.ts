@@ -1,6 +1,7 @@
-import { Cubit } from '../../../core/shared/cubit';
+// Stand-in: holds the flag; nothing reads it yet.
+// Replaced in place when the player feature lands.
 
-// Stand-in until the player feature lands.
+import { Cubit } from '../../../core/shared/cubit';
 
 /** True when a screen is pushed over the player or the player is closed from outside. */
 export class VideoPlayScreenCloseCubit extends Cubit<boolean> {

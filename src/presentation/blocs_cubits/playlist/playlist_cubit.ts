@@ -1,10 +1,10 @@
+// Stand-in: the playlist mode and playing index, and the reset the channel openers call; the
+// playlist lists and details (and their requests) arrive with that feature.
+// Replaced in place when the playlists feature lands.
+
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { Cubit } from '../../../core/shared/cubit';
 import { EquatableState } from '../../../core/shared/equatable';
-
-// Stand-in until the playlists feature lands: the playlist mode and playing
-// index, and the reset the channel openers call; the playlist lists and
-// details (and their requests) arrive with that feature.
 
 export class PlaylistState extends EquatableState {
   constructor(

@@ -1,6 +1,7 @@
-import { Cubit } from '../../../core/shared/cubit';
+// Stand-in: holds no state yet.
+// Replaced in place when the prayer-times feature lands.
 
-// Stand-in until the prayer-times feature lands: holds no state yet.
+import { Cubit } from '../../../core/shared/cubit';
 
 export class PrayerTimeCubit extends Cubit<null> {
   constructor() {

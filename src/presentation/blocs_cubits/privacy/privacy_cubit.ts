@@ -1,6 +1,7 @@
-import { Cubit } from '../../../core/shared/cubit';
+// Stand-in: holds no state yet.
+// Replaced in place when the privacy notice feature lands.
 
-// Stand-in until the privacy notice feature lands: holds no state yet.
+import { Cubit } from '../../../core/shared/cubit';
 
 export class PrivacyCubit extends Cubit<null> {
   constructor() {

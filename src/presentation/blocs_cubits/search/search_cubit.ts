@@ -1,6 +1,7 @@
-import { Cubit } from '../../../core/shared/cubit';
+// Stand-in: holds no state yet.
+// Replaced in place when the search feature lands.
 
-// Stand-in until the search feature lands: holds no state yet.
+import { Cubit } from '../../../core/shared/cubit';
 
 export class SearchCubit extends Cubit<null> {
   constructor() {

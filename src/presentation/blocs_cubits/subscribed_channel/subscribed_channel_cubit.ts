@@ -1,6 +1,7 @@
-import { Cubit } from '../../../core/shared/cubit';
+// Stand-in: holds no state yet.
+// Replaced in place when the followed channels feature lands.
 
-// Stand-in until the followed channels feature lands: holds no state yet.
+import { Cubit } from '../../../core/shared/cubit';
 
 export class SubscribedChannelCubit extends Cubit<null> {
   constructor() {

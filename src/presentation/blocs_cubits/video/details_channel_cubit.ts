@@ -1,6 +1,7 @@
-import { Cubit } from '../../../core/shared/cubit';
+// Stand-in: holds no state yet.
+// Replaced in place when the video details feature lands.
 
-// Stand-in until the video details feature lands: holds no state yet.
+import { Cubit } from '../../../core/shared/cubit';
 
 export class DetailsChannelCubit extends Cubit<null> {
   constructor() {

@@ -1,10 +1,11 @@
+// Stand-in: no details are loaded yet, so the state keeps its start value and the openers see no
+// loaded details.
+// Replaced in place when the video details feature lands.
+
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { Cubit } from '../../../core/shared/cubit';
 import { EquatableState } from '../../../core/shared/equatable';
 import type { VideoDetailsModel } from '../../../data/models/video/video_details_model';
-
-// Stand-in until the video details feature lands: no details are loaded yet,
-// so the state keeps its start value and the openers see no loaded details.
 
 export class VideoState extends EquatableState {
   constructor(

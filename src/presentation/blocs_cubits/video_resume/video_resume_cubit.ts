@@ -1,11 +1,11 @@
+// Stand-in: the resume time of the next start, and an empty list of saved positions (the table is
+// read once that feature lands).
+// Replaced in place when the resume positions feature lands.
+
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { Cubit } from '../../../core/shared/cubit';
 import { EquatableState } from '../../../core/shared/equatable';
 import type { VideoResumeModel } from '../../../data/models/video_resume/video_resume_model';
-
-// Stand-in until the resume positions feature lands: the resume time of the
-// next start, and an empty list of saved positions (the table is read once
-// that feature lands).
 
 export class VideoResumeState extends EquatableState {
   constructor(

@@ -1,6 +1,7 @@
-import { Cubit } from '../../../core/shared/cubit';
+// Stand-in: holds no state yet.
+// Replaced in place when the watch history feature lands.
 
-// Stand-in until the watch history feature lands: holds no state yet.
+import { Cubit } from '../../../core/shared/cubit';
 
 export class WatchHistoryCubit extends Cubit<null> {
   constructor() {

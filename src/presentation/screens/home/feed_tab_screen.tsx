@@ -24,7 +24,8 @@ const sendEvent = (name: string) => void new FirebaseAnalyticsService().sendAnal
 /** Whether the tab's feed record has expired (the top block and the list both decide by it). */
 export const isExpired = (tab: number) => DateTimeHelper.isTrendingCacheTimeExpired(tab);
 
-/** The update check that only the home tab's list runs; a stand-in until the app-services feature lands. */
+// Stand-in: the update check that only the home tab's list runs resolves at once; the
+// app-services feature replaces it.
 export const versionUpdateCheck = { getVersionWithOpenDialog: (): Promise<void> => Promise.resolve() };
 
 /** A tab's top block, rebuilt on every state of its `TopHomeContentCubit`. */

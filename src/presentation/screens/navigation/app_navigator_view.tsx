@@ -6,8 +6,8 @@ import { AppNavigatorBloc } from '../../blocs_cubits/app_navigator/app_navigator
 import { InAppWebViewScreen } from '../in_app_web_view/in_app_web_view_screen';
 import { StandInScreen } from '../stand_in/stand_in_screen';
 
-// The in-shell screens of features still to come are their stand-in page;
-// each feature puts its screen in this table.
+// Stand-in: the in-shell screens of features still to come show the stand-in page; each feature
+// puts its screen in this table.
 const screenNames: Partial<Record<NavRoutesName, string>> = {
   [NavRoutesName.menu]: 'MenuScreen',
   [NavRoutesName.liveDashboard]: 'LiveDashBoardScreen',

@@ -1,7 +1,6 @@
-// The services the navigation shell starts when it is made. Each is a
-// stand-in here until its feature lands (push messages, notification taps,
-// the day-and-night switcher); a feature replaces
-// its entry with `setShellServices`.
+// Stand-in: the services the navigation shell starts when it is made do nothing yet (push
+// messages, notification taps, the day-and-night switcher). Each feature replaces its entry with
+// `setShellServices` when it lands.
 
 export interface ShellServices {
   /** `FirebaseMessagingService::fcmSetup`. */

@@ -1,7 +1,8 @@
-import { StandInScreen } from '../stand_in/stand_in_screen';
+// Stand-in: the frame of "/onBoardingScreenRoute". No argument shows the sign-in landing page; any
+// argument the offline page.
+// Replaced in place when the sign-in feature lands.
 
-// Stand-in until the sign-in feature lands: the frame of "/onBoardingScreenRoute".
-// No argument shows the sign-in landing page; any argument the offline page.
+import { StandInScreen } from '../stand_in/stand_in_screen';
 
 export function OnBoardingScreen({ offline }: { offline?: boolean }) {
   if (offline === undefined) return <StandInScreen screen="OnBoardPopulated" route="/onBoardingScreenRoute" testId="on-board-populated" />;

@@ -1,7 +1,6 @@
+// Stand-in: a plain page for screens whose features have not landed yet; it names the screen
+// and its route. Each feature's screen takes its place in the route tables.
 import './stand_in_screen.css';
-
-// A plain page for screens whose features have not landed yet: it names the
-// screen and its route.
 
 export function StandInScreen({ screen, route, testId }: { screen: string; route?: string; testId?: string }) {
   return (

@@ -1,9 +1,10 @@
+// Stand-in: the three-dots button of a video card, without its sheet.
+// Replaced in place when the card menu lands.
+
 import { AppIcons } from '../../../core/constants/assets/app_icons';
 import type { VideoModel } from '../../../data/models/video/video_model';
 import { SvgPicture } from '../svg_picture';
 
-// Stand-in until the card menu lands: the three-dots button of a video card,
-// without its sheet.
 export function VideoCardMoreButton({ video }: { video: VideoModel }) {
   return (
     <button type="button" className="card-more-button" aria-label="More" data-video-id={video.id ?? ''}>

@@ -1,7 +1,9 @@
+// Stand-in: the not-followed look, no action.
+// Replaced in place when the follow button lands.
+
 import { AppIcons } from '../../../core/constants/assets/app_icons';
 import { SvgPicture } from '../svg_picture';
 
-// Stand-in until the follow button lands: the not-followed look, no action.
 export function SubscribeButton({ channelId }: { channelId: number; channelName?: string | null; channelImage?: string | null }) {
   return (
     <button type="button" className="subscribe-button" data-channel-id={channelId}

@@ -1,5 +1,5 @@
-// Stand-in until the dhikr and durood reminders land: a selectable minute box
-// labelled with its number of minutes.
+// Stand-in: a selectable minute box labelled with its number of minutes.
+// Replaced in place when the dhikr and durood reminders lands.
 
 /** A box of a number of minutes, drawn as selected when it equals the picked value. */
 export function TimeBoxWidget({ minutes, selected, onTap }: { minutes: number; selected: number | null | undefined; onTap: () => void }) {
