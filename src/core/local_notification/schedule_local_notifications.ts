@@ -1,7 +1,7 @@
 // The app's one facade over the local-notification scheduler: the zone of
 // scheduled times, the live-broadcast reminders, cancelling and the pending list.
+import { platform } from '../platform/platform';
 import {
-  localNotifications,
   type LocalNotifications,
   type NotificationChannel,
   type PendingNotificationRequest,
@@ -31,7 +31,7 @@ export function liveReminderMoment(start: Date, minutesBefore: number, now: numb
 
 export class ScheduleLocalNotifications {
   constructor(
-    private readonly layer: () => LocalNotifications = localNotifications,
+    private readonly layer: () => LocalNotifications = () => platform().localNotifications,
     private readonly now: () => number = () => Date.now(),
   ) {}
 

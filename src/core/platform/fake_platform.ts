@@ -10,9 +10,11 @@ import { FakeDeviceInfo } from './device_info';
 import { InMemoryFileStore } from './file_store';
 import { InMemoryKeyValueBackend } from './key_value_backend';
 import { FakeLinkOpener } from './link_opener';
+import { FakeLocalNotifications } from './local_notifications';
 import { FakeOrientation } from './orientation';
 import { installPlatform, type Platform } from './platform';
 import { InMemoryProtectedStorage } from './protected_storage';
+import { FakePushTopics } from './push_topics';
 import { FakeShare } from './share';
 import { InMemorySqlDatabaseFactory } from './sql_database';
 import { FakeSystemBack } from './system_back';
@@ -39,6 +41,8 @@ export interface FakePlatform extends Platform {
   readonly files: InMemoryFileStore;
   readonly connectivity: FakeConnectivity;
   readonly deviceInfo: FakeDeviceInfo;
+  readonly localNotifications: FakeLocalNotifications;
+  readonly pushTopics: FakePushTopics;
 }
 
 /** A fresh record of fakes, with `overrides` in place of some. */
@@ -60,6 +64,8 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     connectivity: new FakeConnectivity('wifi'),
     clock: systemClock,
     deviceInfo: new FakeDeviceInfo(),
+    localNotifications: new FakeLocalNotifications(),
+    pushTopics: new FakePushTopics(),
     ...overrides,
   };
 }

@@ -344,19 +344,9 @@ export class FakeLocalNotifications extends LocalNotificationScheduler {
   }
 }
 
-let current: LocalNotifications | null = null;
-
-/** The local-notification layer in use (the web one, made on first use). */
-export function localNotifications(): LocalNotifications {
-  if (!current) {
-    const scheduler = new LocalNotificationScheduler(new IndexedDbPendingStore(), new WebNotificationSurface());
-    void scheduler.start();
-    current = scheduler;
-  }
-  return current;
-}
-
-/** Replaces the layer (tests inject `FakeLocalNotifications`). */
-export function setLocalNotifications(layer: LocalNotifications | null): void {
-  current = layer;
+/** The web layer: the persistent pending list, shown through the Notification API; its timers armed at once. */
+export function createWebLocalNotifications(): LocalNotifications {
+  const scheduler = new LocalNotificationScheduler(new IndexedDbPendingStore(), new WebNotificationSurface());
+  void scheduler.start();
+  return scheduler;
 }

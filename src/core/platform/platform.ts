@@ -11,8 +11,10 @@ import { WebDeviceInfo, type DeviceInfo } from './device_info';
 import { OpfsFileStore, type FileStore } from './file_store';
 import { IndexedDbKeyValueBackend, type KeyValueBackend } from './key_value_backend';
 import { WebLinkOpener, type LinkOpener } from './link_opener';
+import { createWebLocalNotifications, type LocalNotifications } from './local_notifications';
 import { WebOrientation, type Orientation } from './orientation';
 import { WebCryptoProtectedStorage, type ProtectedStorage } from './protected_storage';
+import { RecordingPushTopics, type PushTopics } from './push_topics';
 import { WebShare, type Share } from './share';
 import { defaultSqlDatabaseFactory, type SqlDatabaseFactory } from './sql_database';
 import { WebSystemBack, type SystemBack } from './system_back';
@@ -38,11 +40,15 @@ export interface Platform {
   readonly connectivity: Connectivity;
   readonly clock: Clock;
   readonly deviceInfo: DeviceInfo;
+  readonly localNotifications: LocalNotifications;
+  /** The push-message topics of this device. */
+  readonly pushTopics: PushTopics;
 }
 
 /** The web implementations (the Android build reaches its native side through them). */
 export function createWebPlatform(): Platform {
   const clipboard = new WebClipboard();
+  let notifications: LocalNotifications | null = null;
   return {
     share: new WebShare(clipboard),
     clipboard,
@@ -60,6 +66,11 @@ export function createWebPlatform(): Platform {
     connectivity: new WebConnectivity(),
     clock: systemClock,
     deviceInfo: new WebDeviceInfo(),
+    // made on first use: it arms the pending reminders' timers
+    get localNotifications() {
+      return (notifications ??= createWebLocalNotifications());
+    },
+    pushTopics: new RecordingPushTopics(),
   };
 }
 

@@ -26,15 +26,3 @@ export class RecordingPushTopics implements PushTopics {
 
 /** For tests. */
 export class FakePushTopics extends RecordingPushTopics {}
-
-let current: PushTopics = new RecordingPushTopics();
-
-/** The push-topic layer in use. */
-export function pushTopics(): PushTopics {
-  return current;
-}
-
-/** Replaces the push-topic layer (tests inject `FakePushTopics`). */
-export function setPushTopics(layer: PushTopics): void {
-  current = layer;
-}

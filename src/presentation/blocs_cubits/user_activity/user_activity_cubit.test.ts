@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkStatus } from '../../../core/enums/network_status';
-import { FakePushTopics } from '../../../core/platform/push_topics';
+import { installFakePlatform } from '../../../core/platform/fake_platform';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import { BlocRegistry } from '../../../core/shared/bloc_provider';
 import { HiveBoxes } from '../../../data/datasources/local/hive_boxes';
@@ -21,10 +21,9 @@ class FakeServer {
   accept = true;
   record: UserInfoModel | null = null;
 
-  cubit(topics = new FakePushTopics()) {
+  cubit() {
     const server = this;
     return new UserActivityCubit({
-      pushTopics: () => topics,
       activityRepository: () =>
         new (class extends ActivityRepository {
           override async getUserInfo() {
@@ -123,8 +122,8 @@ describe('follow toggles sent to the server', () => {
   });
 
   it('an accepted follow subscribes the channel topic, an unfollow leaves it', async () => {
-    const topics = new FakePushTopics();
-    const cubit = server.cubit(topics);
+    const { pushTopics: topics } = installFakePlatform();
+    const cubit = server.cubit();
     await run(cubit, ['follow', 300, 'unfollow']);
     expect(topics.calls).toEqual(['+zorvel_channel_7', '-zorvel_channel_7']);
   });

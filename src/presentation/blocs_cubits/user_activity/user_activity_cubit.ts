@@ -4,7 +4,7 @@
 // server after a debounce; a refused request is not rolled back.
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { subscribersExist } from '../../../core/helper/user_activity_lookups';
-import { pushTopics, type PushTopics } from '../../../core/platform/push_topics';
+import { platform } from '../../../core/platform/platform';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import { Cubit } from '../../../core/shared/cubit';
 import { HiveBoxes } from '../../../data/datasources/local/hive_boxes';
@@ -29,7 +29,6 @@ export interface UserActivityDependencies {
   activityRepository?: () => ActivityRepository;
   subscribedChannelRepository?: () => SubscribedChannelRepository;
   videoMoreActionRepository?: () => VideoMoreActionRepository;
-  pushTopics?: () => PushTopics;
 }
 
 export class UserActivityCubit extends Cubit<UserActivityState> {
@@ -53,7 +52,7 @@ export class UserActivityCubit extends Cubit<UserActivityState> {
     return this.deps.activityRepository?.() ?? new ActivityRepository();
   }
   private get topics() {
-    return this.deps.pushTopics?.() ?? pushTopics();
+    return platform().pushTopics;
   }
 
   /** Fetches the user's record and emits it; an unreadable record gives empty lists. */
