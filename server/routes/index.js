@@ -8,6 +8,7 @@ import signIn from './sign_in.js';
 import signedMedia from './signed_media.js';
 import tokenRefresh from './token_refresh.js';
 import userActivity from './user_activity.js';
+import videoDetails from './video_details.js';
 
 export const featureRoutes = [
   health,
@@ -15,6 +16,7 @@ export const featureRoutes = [
   homeFeed,
   userActivity,
   signIn,
+  videoDetails,
   // before the general media route, whose requests its guard checks
   signedMedia,
   media,

@@ -21,7 +21,7 @@ function make() {
   vi.spyOn(player, 'videoDispose').mockImplementation(async (o) => void calls.push(`dispose:${o?.openCloseStatus}`));
   vi.spyOn(popup, 'emit').mockImplementation((v) => void calls.push(v ? `start:${miniSelectedVideo.value?.slug ?? 'none'}` : 'no-start'));
   vi.spyOn(playlist, 'updateIsFromPlaylistValue').mockImplementation((v) => void calls.push(`fromPlaylist:${v}`));
-  vi.spyOn(details, 'getVideoData').mockImplementation(async (s) => void calls.push(`details:${s}`));
+  vi.spyOn(details, 'getVideoData').mockImplementation(async (s, o) => void calls.push(`details:${s}${o?.fromNotification ? ':bySlug' : ''}`));
   const registry = new BlocRegistry()
     .register(MyPlayerCubit, () => player)
     .register(PopupPlayerVideoInitControlCubit, () => popup)
@@ -81,6 +81,18 @@ describe('BottomNavigationCubit openers', () => {
     const { cubit, calls } = make();
     await cubit.onOpenMiniPLayer(null, video('c'), null);
     expect(calls).toEqual(['start:none', 'fromPlaylist:false', 'details:c']);
+  });
+
+  it('the slug road leaves the playlist mode, closes the current video, and 50 ms later loads the details', async () => {
+    const { cubit, calls } = make();
+    miniSelectedVideo.value = video('old');
+    const done = cubit.onOpenVideoBySlug('pushed');
+    expect(miniSelectedVideo.value).toBeNull();
+    expect(calls).toEqual(['fromPlaylist:false', 'dispose:false']);
+    await vi.advanceTimersByTimeAsync(50);
+    await done;
+    expect(calls).toEqual(['fromPlaylist:false', 'dispose:false', 'details:pushed:bySlug']);
+    expect(miniSelectedVideo.value).toBeNull();
   });
 
   it('logs the open event with the channel map and the video map', () => {

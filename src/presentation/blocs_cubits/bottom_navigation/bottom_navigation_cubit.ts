@@ -93,6 +93,22 @@ export class BottomNavigationCubit extends Cubit<number> {
     void context?.read(VideoCubit).getVideoData(video.slug ?? '');
   }
 
+  /**
+   * Opens a video known only by its slug (push messages, the notification
+   * list, short links). The current video is closed first, so its position
+   * and history are saved from its still-loaded details; when the new
+   * details arrive, `VideoCubit` selects the video and expands the panel. A
+   * failure leaves the panel closed.
+   */
+  async onOpenVideoBySlug(slug: string): Promise<void> {
+    const context = navigatorKey.currentContext;
+    context?.read(PlaylistCubit).updateIsFromPlaylistValue(false);
+    miniSelectedVideo.value = null;
+    void context?.read(MyPlayerCubit).videoDispose({ openCloseStatus: false });
+    await this.wait(50);
+    void context?.read(VideoCubit).getVideoData(slug, { fromNotification: true });
+  }
+
   /** Logs "trending_video_press" with the video's channel and video maps. */
   fireVideoOpenAnalyticsEvent(video: VideoModel): void {
     const helper = new FirebaseAnalyticsHelper();

@@ -1,11 +1,15 @@
-// Stand-in: holds the start flag; no panel reads it yet.
-// Replaced in place when the player feature lands.
-
 import { Cubit } from '../../../core/shared/cubit';
 
-/** True when the panel must start an engine for the next selected video. */
+/**
+ * True when the next selected video must get a player engine: set by every
+ * opener just before it selects a video, cleared as the engine starts.
+ */
 export class PopupPlayerVideoInitControlCubit extends Cubit<boolean> {
   constructor() {
     super(true);
+  }
+
+  set(value: boolean): void {
+    this.emit(value);
   }
 }

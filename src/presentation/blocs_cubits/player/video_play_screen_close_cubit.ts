@@ -1,9 +1,9 @@
-// Stand-in: holds the flag; nothing reads it yet.
-// Replaced in place when the player feature lands.
-
 import { Cubit } from '../../../core/shared/cubit';
 
-/** True when a screen is pushed over the player or the player is closed from outside. */
+/**
+ * True when something took the screen from the player (a screen pushed over
+ * it, a close from outside): the player view pauses a playing engine once.
+ */
 export class VideoPlayScreenCloseCubit extends Cubit<boolean> {
   constructor() {
     super(false);

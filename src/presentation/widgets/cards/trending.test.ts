@@ -10,7 +10,8 @@ import type { AppNavigatorBloc } from '../../blocs_cubits/app_navigator/app_navi
 import type { PushNavigatorChangedEvent } from '../../blocs_cubits/app_navigator/app_navigator_event';
 import { BottomNavigationCubit } from '../../blocs_cubits/bottom_navigation/bottom_navigation_cubit';
 import { PlaylistCubit } from '../../blocs_cubits/playlist/playlist_cubit';
-import { VideoCubit, VideoState } from '../../blocs_cubits/video/video_cubit';
+import { VideoCubit } from '../../blocs_cubits/video/video_cubit';
+import { VideoState } from '../../blocs_cubits/video/video_state';
 import { VideoResumeCubit } from '../../blocs_cubits/video_resume/video_resume_cubit';
 import { onTrendingPlaylistTap, onTrendingVideoTap } from './trending';
 import { openInMemoryBoxes } from '../../../data/datasources/local/in_memory_boxes_test_support';
@@ -35,7 +36,7 @@ describe('taps on the trending list', () => {
     resume.emit(resume.state.copyWith({ resumeModelList: saved }));
     const details = new VideoCubit();
     const loaded = new VideoDetailsModel({ slug: 'other' });
-    details.emit(new VideoState(undefined, loaded));
+    details.emit(new VideoState({ videoModel: loaded }));
     const bottom = new BottomNavigationCubit({ sendAnalytics: (name) => calls.push(`event:${name}`) });
     vi.spyOn(resume, 'setDuration').mockImplementation(async (t) => void calls.push(`resume:${t}`));
     const open = vi.spyOn(bottom, 'onOpenMiniPLayer').mockImplementation(async () => void calls.push('open'));
