@@ -6,6 +6,7 @@ import { FavouritePopUpMenuButton } from '../../screens/favourite/favourite_pop_
 import { VideoCardMoreButton } from '../card_menu/video_card_more_button';
 import { AppImagerLoader } from '../image_loader/app_imager_loader';
 import { cardDate, horizontalCardChip, watchProgress } from './card_texts';
+import { PlayingMarker } from './playing_marker';
 import { WatchProgressBar } from './watch_progress_bar';
 import './cards.css';
 
@@ -14,11 +15,13 @@ export interface HorizontalVideoCardProps {
   inHistory: boolean;
   numbered: boolean;
   number?: number;
+  /** The item's place in the open playlist's list, for the playing marker. */
+  listIndex?: number;
   onTap?: () => void;
 }
 
 /** A row: the small thumbnail left, the texts right. */
-export function HorizontalVideoCard({ video, inHistory, numbered, number = 0, onTap }: HorizontalVideoCardProps) {
+export function HorizontalVideoCard({ video, inHistory, numbered, number = 0, listIndex, onTap }: HorizontalVideoCardProps) {
   const resume = useBlocState(useBloc(VideoResumeCubit), (s) => s.resumeModelList);
   const chip = horizontalCardChip(video.duration);
   const saved = video.id === null ? null : findVideoByIdInList(video.id, resume);
@@ -32,6 +35,7 @@ export function HorizontalVideoCard({ video, inHistory, numbered, number = 0, on
           <div className="h-card__thumb">
             <AppImagerLoader imageUrl={video.thumbnail ?? ''} height={78} width={140} fit="cover" />
             {chip !== null ? <span className="video-card__chip h-card__chip">{chip}</span> : null}
+            <PlayingMarker listIndex={listIndex} />
           </div>
         </div>
         <div className="h-card__progress" style={{ alignSelf: numbered ? 'flex-end' : undefined }}>

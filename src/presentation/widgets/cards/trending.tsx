@@ -29,12 +29,12 @@ export function onTrendingVideoTap(video: VideoModel, bottom: BottomNavigationCu
   bottom.openVideo(video, { details, resume, logPress: true });
 }
 
-/** Opens a listed playlist's page inside the shell. */
-export function onTrendingPlaylistTap(video: VideoModel, navigator: AppNavigatorBloc, playlist: PlaylistCubit): void {
+/** Opens a listed playlist's page inside the shell (with `reset`, the in-tab history starts anew). */
+export function onTrendingPlaylistTap(video: VideoModel, navigator: AppNavigatorBloc, playlist: PlaylistCubit, reset = false): void {
   void new FirebaseAnalyticsService().sendAnalytics('trending_video_playlist_card_press');
   void playlist.fetchPlaylistDetails(video.slug ?? '');
   miniController.animateToHeight({ state: PanelState.MIN });
-  navigator.add(new PushNavigatorChangedEvent(NavRoutesName.playlistDetails, false, video.slug ?? ''));
+  navigator.add(new PushNavigatorChangedEvent(NavRoutesName.playlistDetails, reset, video.slug ?? ''));
 }
 
 const trendingKey = (v: VideoModel, i: number) => `${i}:${v.id ?? ''}`;

@@ -7,6 +7,7 @@ import { AppImagerLoader } from '../image_loader/app_imager_loader';
 import { CircularImageLoader } from '../image_loader/circular_image_loader';
 import { onCardChannelTap, useCardChannelHolders } from './card_channel_tap';
 import { cardDate, videoCardChip, watchProgress } from './card_texts';
+import { PlayingMarker } from './playing_marker';
 import { WatchProgressBar } from './watch_progress_bar';
 import './cards.css';
 
@@ -21,7 +22,6 @@ export interface VideoCardProps {
 export function VideoCard({ video, hideMenu, listIndex, onTap }: VideoCardProps) {
   const holders = useCardChannelHolders();
   const chip = videoCardChip(video.duration);
-  const playing = useBlocState(holders.playlist, (s) => s.fromPlaylist && listIndex !== undefined && s.playlistIndex === listIndex);
   const saved = useBlocState(useBloc(VideoResumeCubit), (s) => findVideoByIdInList(video.id ?? 0, s.resumeModelList));
   const progress = watchProgress(saved ? saved.watchTime ?? '' : null, video.duration);
   const meta = `${video.channelName ?? ''}  .  ${video.viewers} views  .  `;
@@ -29,11 +29,7 @@ export function VideoCard({ video, hideMenu, listIndex, onTap }: VideoCardProps)
     <article className="video-card" data-testid="video-card" data-video-id={video.id ?? ''} onClick={onTap}>
       <div className="video-card__thumb">
         <AppImagerLoader imageUrl={video.thumbnail ?? ''} height="calc(218 * var(--zh))" width="100%" fit="fill" />
-        {playing ? (
-          <span className="video-card__playing" data-testid="playing-marker" aria-label="Playing">
-            <i /><i /><i />
-          </span>
-        ) : null}
+        <PlayingMarker listIndex={listIndex} />
         {chip !== null ? <span className="video-card__chip">{chip}</span> : null}
       </div>
       <WatchProgressBar value={progress} />
