@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { homeFeedState, trendingPage } from '../../../../server/fixtures/home_feed.js';
 import { MISSING_VIDEO_SLUG, videoDetailsState } from '../../../../server/fixtures/video_details.js';
-import { FakeAnalytics, setAnalytics } from '../../../core/platform/analytics';
+import type { FakeAnalytics } from '../../../core/platform/analytics';
 import type { ApiClient, ApiRequestOptions } from '../../datasources/remote/api_client';
 import { ApiResponse, type TransportFailure } from '../../datasources/remote/api_response';
 import { useLoopbackBackend } from '../../datasources/remote/loopback_backend_test_support';
@@ -13,9 +13,7 @@ const backend = useLoopbackBackend();
 let events: FakeAnalytics;
 
 beforeEach(async () => {
-  await openInMemoryBoxes();
-  events = new FakeAnalytics();
-  setAnalytics(events);
+  events = (await openInMemoryBoxes()).analytics;
 });
 afterEach(() => videoDetailsState(backend.server.store).relatedCase.clear());
 
