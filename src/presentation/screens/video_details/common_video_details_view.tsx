@@ -1,5 +1,6 @@
 // Stand-in: the details page shows the video's title over the related list,
 // and asks for the next related page at the end of the page.
+// Replaced in place when the video details feature lands.
 import type { UIEvent } from 'react';
 import { useBloc } from '../../../core/shared/bloc_provider';
 import type { VideoDetailsModel } from '../../../data/models/video/video_details_model';
