@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock } from '../core/platform/clock';
+import { installFakePlatform } from '../core/platform/fake_platform';
 import { HiveBoxes } from '../data/datasources/local/hive_boxes';
 import { HiveOpenBoxes } from '../data/datasources/local/hive_open_boxes';
 import { TrendingCacheType } from '../data/models/video/trending_cache_type';
@@ -8,12 +8,12 @@ import { parseDateTime, toPlainText } from './date_time_text';
 import { openInMemoryBoxes } from '../data/datasources/local/in_memory_boxes_test_support';
 
 const NOW = new Date(2024, 5, 15, 12, 0, 0);
-const clock = new FakeClock(NOW);
 const ago = (s: number) => new Date(NOW.getTime() - s * 1000);
 const DAY = 86400;
 
 describe('relative times', () => {
-  const helper = new DateTimeHelper(clock);
+  beforeEach(() => installFakePlatform().clock.set(NOW));
+  const helper = new DateTimeHelper();
   it.each([
     [-10, '0 second ago'], [0, '0 seconds ago'], [59, '59 seconds ago'], [90, '1 minutes ago'], [3599, '59 minutes ago'],
     [3600, '1 hours ago'], [DAY - 1, '23 hours ago'], [DAY, '1 days ago'], [6 * DAY, '6 days ago'], [8 * DAY, 'Jun 7, 2024'],
@@ -37,23 +37,23 @@ describe('relative times', () => {
 });
 
 describe('trending cache expiry', () => {
-  beforeEach(() => openInMemoryBoxes());
+  beforeEach(async () => (await openInMemoryBoxes()).clock.set(NOW));
   afterEach(() => HiveOpenBoxes.close());
 
   it('no record, an unknown tab and a past end are expired; a future end is not', () => {
     const boxes = new HiveBoxes();
-    expect(DateTimeHelper.isTrendingCacheTimeExpired(1, clock)).toBe(true);
+    expect(DateTimeHelper.isTrendingCacheTimeExpired(1)).toBe(true);
     boxes.saveHomeTrendingCacheData(new TrendingCacheType(toPlainText(new Date(NOW.getTime() + 1000)), 2));
     boxes.saveOthersTabTrendingCacheData(new TrendingCacheType(toPlainText(NOW), 2));
-    expect(DateTimeHelper.isTrendingCacheTimeExpired(1, clock)).toBe(false);
-    expect(DateTimeHelper.isTrendingCacheTimeExpired(5, clock)).toBe(true);
-    expect(DateTimeHelper.isTrendingCacheTimeExpired(6, clock)).toBe(true);
+    expect(DateTimeHelper.isTrendingCacheTimeExpired(1)).toBe(false);
+    expect(DateTimeHelper.isTrendingCacheTimeExpired(5)).toBe(true);
+    expect(DateTimeHelper.isTrendingCacheTimeExpired(6)).toBe(true);
   });
 
   it('reads a UTC ending time in its zone', () => {
     new HiveBoxes().saveWazTrendingCacheData(new TrendingCacheType(new Date(NOW.getTime() + 60_000).toISOString(), 0));
-    expect(DateTimeHelper.isTrendingCacheTimeExpired(2, clock)).toBe(false);
+    expect(DateTimeHelper.isTrendingCacheTimeExpired(2)).toBe(false);
     new HiveBoxes().saveWazTrendingCacheData(new TrendingCacheType('not a date', 0));
-    expect(DateTimeHelper.isTrendingCacheTimeExpired(2, clock)).toBe(true);
+    expect(DateTimeHelper.isTrendingCacheTimeExpired(2)).toBe(true);
   });
 });

@@ -1,16 +1,13 @@
 // Relative times of videos, notifications and comments, the trending-cache
 // expiry test, and the zone-stripping of prayer times.
 import { format, parse } from 'date-fns';
-import type { Clock } from '../core/platform/clock';
 import { platform } from '../core/platform/platform';
 import { HiveBoxes } from '../data/datasources/local/hive_boxes';
 import { formatYMMMd, isUtc, parseDateTime } from './date_time_text';
 
 export class DateTimeHelper {
-  constructor(private readonly clock: Clock = platform().clock) {}
-
   private secondsSince(time: Date): number {
-    return Math.trunc((this.clock.now().getTime() - time.getTime()) / 1000);
+    return Math.trunc((platform().clock.now().getTime() - time.getTime()) / 1000);
   }
 
   /** "12 seconds ago" … "6 days ago", then the date ("Jan 5, 2024") in the zone the value carries. */
@@ -51,7 +48,7 @@ export class DateTimeHelper {
   }
 
   /** Whether feed tab 1 … 5's cache record is missing or ended; any other tab counts as expired. */
-  static isTrendingCacheTimeExpired(tab: number, clock: Clock = platform().clock): boolean {
+  static isTrendingCacheTimeExpired(tab: number): boolean {
     const record = new HiveBoxes().getTrendingCacheData(tab);
     if (!record) return true;
     let ending: Date;
@@ -60,6 +57,6 @@ export class DateTimeHelper {
     } catch {
       return true;
     }
-    return !(clock.now().getTime() < ending.getTime());
+    return !(platform().clock.now().getTime() < ending.getTime());
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../core/platform/clock';
+import { installFakePlatform } from '../core/platform/fake_platform';
 import {
   calculateReactionCount, capitalize, formatTimeForFavourite, formatVideoResumeDuration, getHighestRegulation,
   humanFormat, ifterFormatedTime, isTextBlack, replaceAt,
@@ -32,8 +32,11 @@ describe('durations', () => {
 describe('small helpers', () => {
   it('ifterFormatedTime takes 4 minutes off from noon on, else 3', () => {
     const iftar = new Date(2024, 2, 20, 18, 10);
-    expect(ifterFormatedTime(iftar, new FakeClock(new Date(2024, 2, 20, 12, 0)))).toBe('06:06 PM');
-    expect(ifterFormatedTime(iftar, new FakeClock(new Date(2024, 2, 20, 11, 59)))).toBe('06:07 PM');
+    const { clock } = installFakePlatform();
+    clock.set(new Date(2024, 2, 20, 12, 0));
+    expect(ifterFormatedTime(iftar)).toBe('06:06 PM');
+    clock.set(new Date(2024, 2, 20, 11, 59));
+    expect(ifterFormatedTime(iftar)).toBe('06:07 PM');
   });
 
   it.each([

@@ -1,7 +1,6 @@
 // Number and duration formats. Duration texts that are not whole numbers
 // give zero (or "00:00") instead of failing.
 import { format } from 'date-fns';
-import type { Clock } from '../core/platform/clock';
 import { platform } from '../core/platform/platform';
 
 const SUFFIXES = ['', 'K', 'M', 'B', 'T'] as const;
@@ -72,8 +71,8 @@ export function formatTimeForFavourite(text: string): string {
 }
 
 /** The time 240 s earlier from noon on (by the current local hour), else 180 s, as "hh:mm a". */
-export function ifterFormatedTime(time: Date, clock: Clock = platform().clock): string {
-  const shift = clock.now().getHours() > 11 ? 240 : 180;
+export function ifterFormatedTime(time: Date): string {
+  const shift = platform().clock.now().getHours() > 11 ? 240 : 180;
   return format(new Date(time.getTime() - shift * 1000), 'hh:mm a');
 }
 

@@ -3,7 +3,7 @@
 import { FakeAnalytics } from './analytics';
 import { FakeAppExit } from './app_exit';
 import { FakeClipboard } from './clipboard';
-import { systemClock } from './clock';
+import { FakeClock } from './clock';
 import { FakeConnectivity } from './connectivity';
 import { FakeCrashReports } from './crash_reports';
 import { FakeDeviceInfo } from './device_info';
@@ -21,10 +21,9 @@ import { FakeSystemBack } from './system_back';
 import { FakeWakeLock } from './wake_lock';
 
 /**
- * The fakes of every capability. The clock and the database factory are
- * given as any implementation (a test that arranges one keeps its own
- * reference): by default the real clock (tests fake the timers) and an
- * in-memory database.
+ * The fakes of every capability. The clock follows the system time until a
+ * test sets it; the database factory may be given as any implementation (a
+ * test that arranges one keeps its own reference), by default in memory.
  */
 export interface FakePlatform extends Platform {
   readonly share: FakeShare;
@@ -41,6 +40,7 @@ export interface FakePlatform extends Platform {
   readonly files: InMemoryFileStore;
   readonly connectivity: FakeConnectivity;
   readonly deviceInfo: FakeDeviceInfo;
+  readonly clock: FakeClock;
   readonly localNotifications: FakeLocalNotifications;
   readonly pushTopics: FakePushTopics;
 }
@@ -62,7 +62,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     sql: new InMemorySqlDatabaseFactory(),
     files: new InMemoryFileStore(),
     connectivity: new FakeConnectivity('wifi'),
-    clock: systemClock,
+    clock: new FakeClock(),
     deviceInfo: new FakeDeviceInfo(),
     localNotifications: new FakeLocalNotifications(),
     pushTopics: new FakePushTopics(),

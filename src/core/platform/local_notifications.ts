@@ -5,6 +5,7 @@
 // (`showNotification`) and its click events come back as taps; timers only run
 // while the app runs, so a request that fell due while it was closed is shown
 // at the next start (a daily one moves on to its next time instead).
+import { ObservableValue } from '../shared/observable_value';
 import { idbDone, idbOpener, idbRequest } from './indexed_db';
 
 /** What a notification is for; every kind shares one id space. */
@@ -71,18 +72,19 @@ export interface NotificationSurface {
 
 /** A stream of taps that keeps the latest one for listeners that come later. */
 class TapStream {
-  private latest: { payload: string | null } | null = null;
-  private readonly listeners = new Set<(payload: string | null) => void>();
+  /** The latest tap, boxed so that each tap is a change. */
+  private readonly latest = new ObservableValue<{ readonly payload: string | null } | null>(null);
 
   add(payload: string | null): void {
-    this.latest = { payload };
-    for (const l of [...this.listeners]) l(payload);
+    this.latest.value = { payload };
   }
 
   listen(listener: (payload: string | null) => void): () => void {
-    this.listeners.add(listener);
-    if (this.latest) listener(this.latest.payload);
-    return () => void this.listeners.delete(listener);
+    const stop = this.latest.subscribe((tap) => {
+      if (tap) listener(tap.payload);
+    });
+    if (this.latest.value) listener(this.latest.value.payload);
+    return stop;
   }
 }
 

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../../core/platform/clock';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform } from '../../../core/platform/fake_platform';
 import { isUtc, parseDateTime } from '../../../utils/date_time_text';
 import { DatabaseHelper } from '../../datasources/local/database_helper';
 import { InMemorySqlDatabaseFactory } from '../../../core/platform/sql_database';
@@ -119,17 +119,17 @@ describe('pages', () => {
 });
 
 describe('VideoTypeHelper', () => {
-  const clock = new FakeClock(new Date(2024, 0, 1, 12, 0));
+  beforeEach(() => installFakePlatform().clock.set(new Date(2024, 0, 1, 12, 0)));
   const future = new Date(2024, 0, 1, 13, 0);
   it.each([
     [{ isLive: true, liveManifest: null, dateAndTime: null }, VideoType.uploaded],
     [{ isLive: true, liveManifest: 'live.m3u8', dateAndTime: null }, VideoType.live],
     [{ isLive: true, liveManifest: 'live.m3u8', dateAndTime: future }, VideoType.upcoming],
     [{ isLive: false, liveManifest: null, dateAndTime: new Date(2023, 0, 1) }, VideoType.uploaded],
-  ])('%j is %s', async (video, type) => expect(await new VideoTypeHelper(video, clock).getVideoType()).toBe(type));
+  ])('%j is %s', async (video, type) => expect(await new VideoTypeHelper(video).getVideoType()).toBe(type));
 
   it('a dashboard item is upcoming before its start, else live', async () => {
-    expect(await VideoTypeHelper.getDashboardVideoType({ dateAndTime: future }, clock)).toBe(VideoType.upcoming);
-    expect(await VideoTypeHelper.getDashboardVideoType({}, clock)).toBe(VideoType.live);
+    expect(await VideoTypeHelper.getDashboardVideoType({ dateAndTime: future })).toBe(VideoType.upcoming);
+    expect(await VideoTypeHelper.getDashboardVideoType({})).toBe(VideoType.live);
   });
 });

@@ -1,4 +1,3 @@
-import type { Clock } from '../../../core/platform/clock';
 import { platform } from '../../../core/platform/platform';
 import type { VideoModel } from './video_model';
 import { VideoType } from './video_type';
@@ -9,22 +8,19 @@ export interface DashboardItemTime {
 }
 
 export class VideoTypeHelper {
-  constructor(
-    private readonly video: Pick<VideoModel, 'dateAndTime' | 'isLive' | 'liveManifest'>,
-    private readonly clock: Clock = platform().clock,
-  ) {}
+  constructor(private readonly video: Pick<VideoModel, 'dateAndTime' | 'isLive' | 'liveManifest'>) {}
 
   /** Upcoming before its start (absent: now), then live with a live stream, else uploaded. */
   async getVideoType(): Promise<VideoType> {
-    const now = this.clock.now();
+    const now = platform().clock.now();
     const start = this.video.dateAndTime ?? now;
     if (now.getTime() < start.getTime()) return VideoType.upcoming;
     if (this.video.isLive === true && this.video.liveManifest != null) return VideoType.live;
     return VideoType.uploaded;
   }
 
-  static async getDashboardVideoType(item: DashboardItemTime, clock: Clock = platform().clock): Promise<VideoType> {
-    const now = clock.now();
+  static async getDashboardVideoType(item: DashboardItemTime): Promise<VideoType> {
+    const now = platform().clock.now();
     const start = item.dateAndTime ?? now;
     return now.getTime() < start.getTime() ? VideoType.upcoming : VideoType.live;
   }

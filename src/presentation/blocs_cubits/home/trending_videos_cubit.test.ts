@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkStatus } from '../../../core/enums/network_status';
-import { FakeClock } from '../../../core/platform/clock';
+import type { FakePlatform } from '../../../core/platform/fake_platform';
 import { HiveBoxes } from '../../../data/datasources/local/hive_boxes';
 import { TrendingFetchSuccess } from '../../../data/models/home/trending_fetch_success';
 import { TrendingCacheType } from '../../../data/models/video/trending_cache_type';
@@ -54,6 +54,7 @@ class ScriptedFeed {
 }
 
 let sql: ArmableSqlDatabaseFactory;
+let fakes: FakePlatform;
 let feed: ScriptedFeed;
 let local: HomeTrendingLocalRepo;
 let boxes: HiveBoxes;
@@ -69,8 +70,8 @@ async function loaded(cubit: TrendingVideosCubit, options?: { localNextPage?: bo
 }
 
 /** What a tab's list view does when it meets the initial state. */
-async function firstBuild(cubit: TrendingVideosCubit, clock?: FakeClock) {
-  if (DateTimeHelper.isTrendingCacheTimeExpired(cubit.screenNumber, clock)) await loaded(cubit);
+async function firstBuild(cubit: TrendingVideosCubit) {
+  if (DateTimeHelper.isTrendingCacheTimeExpired(cubit.screenNumber)) await loaded(cubit);
   else await runLocal(cubit);
 }
 
@@ -90,7 +91,7 @@ async function storeRows(list: VideoModel[], tab = TAB) {
 }
 
 beforeEach(async () => {
-  ({ sql } = await openTestStores());
+  ({ sql, fakes } = await openTestStores());
   feed = new ScriptedFeed();
   local = new HomeTrendingLocalRepo();
   boxes = new HiveBoxes();
@@ -123,7 +124,8 @@ describe('the cache road', () => {
     feed.pages.set(1, page([video(11), video(12)], { popular: 0 }));
     const cubit = makeCubit();
 
-    await firstBuild(cubit, new FakeClock(now));
+    fakes.clock.set(now);
+    await firstBuild(cubit);
 
     expect(feed.asked).toEqual(asked);
     expect(cubit.state.status).toBe(NetworkStatus.success);
