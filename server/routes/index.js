@@ -3,6 +3,7 @@
 // see ../README.md for how to add one.
 import health from './health.js';
 import homeFeed from './home_feed.js';
+import hlsStreams from './hls_streams.js';
 import media from './media.js';
 import signIn from './sign_in.js';
 import signedMedia from './signed_media.js';
@@ -19,5 +20,7 @@ export const featureRoutes = [
   videoDetails,
   // before the general media route, whose requests its guard checks
   signedMedia,
+  // playlists made to measure, before the general media route
+  hlsStreams,
   media,
 ];

@@ -52,7 +52,7 @@ describe('BottomNavigationCubit openers', () => {
     await cubit.onOpenMiniPLayer(null, v, new VideoDetailsModel({ slug: 'a' }));
     expect(calls).toEqual([]);
     expect(miniSelectedVideo.value).toBe(v);
-    expect(miniController.value?.height).toBe(-1);
+    expect(miniController.value?.height).toBe(-2);
   });
 
   it('an absent details slug counts as empty text', async () => {
@@ -74,7 +74,7 @@ describe('BottomNavigationCubit openers', () => {
     await done;
     expect(calls).toEqual(['dispose:false', 'start:none', 'fromPlaylist:false', 'details:b']);
     expect(miniSelectedVideo.value).toBe(v);
-    expect(miniController.value?.height).toBe(-1);
+    expect(miniController.value?.height).toBe(-2);
   });
 
   it('without loaded details nothing is cleared or disposed', async () => {

@@ -58,7 +58,7 @@ export class BottomNavigationCubit extends Cubit<number> {
    * `details` holds now; with `logPress`, then the "trending_video_press" event.
    */
   openVideo(video: VideoModel, { details, resume, logPress = false }: OpenVideoFrom): void {
-    if (resume) void resume.setDuration(findVideoByIdInList(video.id ?? 0, resume.state.resumeModelList)?.watchTime ?? '');
+    if (resume) void resume.setDuration(findVideoByIdInList(video.id ?? 0, resume.state.resumeModelList)?.watchTime ?? '', video.id);
     void this.onOpenMiniPLayer(null, video, details.state.videoModel);
     if (logPress) this.fireVideoOpenAnalyticsEvent(video);
   }

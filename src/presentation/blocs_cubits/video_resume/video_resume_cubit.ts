@@ -1,39 +1,77 @@
-// Stand-in: the resume time of the next start, and an empty list of saved positions (the table is
-// read once that feature lands).
-// Replaced in place when the resume positions feature lands.
-
 import { NetworkStatus } from '../../../core/enums/network_status';
+import { findVideoByIdInList } from '../../../core/helper/user_activity_lookups';
 import { Cubit } from '../../../core/shared/cubit';
 import { EquatableState } from '../../../core/shared/equatable';
 import type { VideoResumeModel } from '../../../data/models/video_resume/video_resume_model';
+import { VideoResumeLocalRepository } from '../../../data/repositories/video_resume/video_resume_local_repository';
 
 export class VideoResumeState extends EquatableState {
   constructor(
     readonly networkStatus: NetworkStatus = NetworkStatus.initial,
+    /** Every saved position, as last loaded. */
     readonly resumeModelList: readonly VideoResumeModel[] = [],
     /** The resume time for the next engine start; the empty text means none. */
     readonly watchTime: string = '0',
+    /** The video `watchTime` was set for (null: set without one). */
+    readonly watchTimeVideoId: number | null = null,
   ) {
     super();
   }
   get props() {
-    return [this.networkStatus, this.resumeModelList, this.watchTime];
+    return [this.networkStatus, this.resumeModelList, this.watchTime, this.watchTimeVideoId];
   }
-  copyWith(p: { networkStatus?: NetworkStatus; resumeModelList?: readonly VideoResumeModel[]; watchTime?: string }) {
-    return new VideoResumeState(p.networkStatus ?? this.networkStatus, p.resumeModelList ?? this.resumeModelList, p.watchTime ?? this.watchTime);
+  copyWith(p: {
+    networkStatus?: NetworkStatus;
+    resumeModelList?: readonly VideoResumeModel[];
+    watchTime?: string;
+    watchTimeVideoId?: number | null;
+  }) {
+    return new VideoResumeState(
+      p.networkStatus ?? this.networkStatus,
+      p.resumeModelList ?? this.resumeModelList,
+      p.watchTime ?? this.watchTime,
+      p.watchTimeVideoId !== undefined ? p.watchTimeVideoId : this.watchTimeVideoId,
+    );
   }
 }
 
+/** The saved positions of the videos and the resume time of the next start. */
 export class VideoResumeCubit extends Cubit<VideoResumeState> {
-  constructor() {
+  constructor(private readonly repository: () => VideoResumeLocalRepository = () => new VideoResumeLocalRepository()) {
     super(new VideoResumeState());
   }
 
-  /** Loads the saved positions (stand-in: none are read yet, the list stays empty). */
-  async getListOfIdAndTime(): Promise<void> {}
+  /** Loads every saved position. */
+  async getListOfIdAndTime(): Promise<void> {
+    this.emit(this.state.copyWith({ networkStatus: NetworkStatus.loading }));
+    const list = await this.repository().fetchVideoResumeData();
+    this.emit(this.state.copyWith({ networkStatus: NetworkStatus.success, resumeModelList: list }));
+  }
 
-  /** Sets the resume time of the next start. */
-  async setDuration(watchTime: string): Promise<void> {
-    this.emit(this.state.copyWith({ watchTime }));
+  /** Sets the resume time of the next start, for the video it belongs to. */
+  async setDuration(watchTime: string, videoId: number | null = null): Promise<void> {
+    this.emit(this.state.copyWith({ watchTime, watchTimeVideoId: videoId }));
+  }
+
+  /**
+   * The resume time of a video about to start: the one set for it before the
+   * opening, else its own saved position, else none ("").
+   */
+  watchTimeFor(videoId: number | null): string {
+    if (videoId === null) return '';
+    if (this.state.watchTimeVideoId === videoId) return this.state.watchTime;
+    return findVideoByIdInList(videoId, this.state.resumeModelList)?.watchTime ?? '';
+  }
+
+  /** True when an entry of the list has the model's id. */
+  isVideoIdExist(list: readonly VideoResumeModel[], model: VideoResumeModel): boolean {
+    return model.id !== null && list.some((e) => e.id === model.id);
+  }
+
+  /** Stores a video's position (one row per video), then reloads the list. */
+  async insertWatchTime(model: VideoResumeModel): Promise<void> {
+    if (model.id === null) return;
+    await this.repository().saveWatchTime(model.id, model.watchTime ?? '0');
+    void this.getListOfIdAndTime();
   }
 }

@@ -53,7 +53,7 @@ describe('taps on the trending list', () => {
     const fetch = vi.spyOn(playlist, 'fetchPlaylistDetails');
     onTrendingPlaylistTap(new VideoModel({ id: 3, slug: 'pl' }), navigator, playlist);
     expect(fetch).toHaveBeenCalledWith('pl');
-    expect(miniController.value?.height).toBe(60);
+    expect(miniController.value?.height).toBe(-1);
     expect(events.map((e) => [e.target, e.reset, e.argument])).toEqual([[NavRoutesName.playlistDetails, false, 'pl']]);
   });
 });

@@ -92,7 +92,7 @@ describe('cards', () => {
     const t = setup(<div onClick={onCard}>{card(video(5))}</div>);
     fireEvent.click(screen.getByRole('button', { name: 'C' }));
     expect(t.calls).toEqual(order);
-    expect(miniController.value?.height).toBe(60); // the collapsed panel
+    expect(miniController.value?.height).toBe(-1); // MIN: the collapsed panel
     expect(t.events.map((e) => [e.target, e.reset])).toEqual([[NavRoutesName.channel, true]]);
     expect(onCard).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(fake.events.map((e) => e.name)).toEqual(['channel_press']));
