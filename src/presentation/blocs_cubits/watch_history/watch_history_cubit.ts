@@ -10,4 +10,7 @@ export class WatchHistoryCubit extends Cubit<null> {
 
   /** Uploads and empties the local watch-history queue (stand-in: there is no queue yet). */
   async getWatchHistoryVideoListFromLocalDB(): Promise<void> {}
+
+  /** Queues a watched video (stand-in: nothing is queued yet). */
+  async addVideoToWatchHistoryDB(_idText: string): Promise<void> {}
 }

@@ -1,0 +1,265 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { miniController } from '../../../core/di/root_globals';
+import { NetworkStatus } from '../../../core/enums/network_status';
+import { FakeConnectivity } from '../../../core/platform/connectivity';
+import { FakeVideoEngine } from '../../../core/platform/video_engine';
+import type { NavigatorContext } from '../../../core/routes/navigator_key';
+import { BlocRegistry } from '../../../core/shared/bloc_provider';
+import { VideoDetailsModel } from '../../../data/models/video/video_details_model';
+import { VideoModel } from '../../../data/models/video/video_model';
+import { VideoResumeModel } from '../../../data/models/video_resume/video_resume_model';
+import { InternetCubit } from '../internet/internet_cubit';
+import { VideoCubit, VideoState } from '../video/video_cubit';
+import { VideoResumeCubit } from '../video_resume/video_resume_cubit';
+import { WatchHistoryCubit } from '../watch_history/watch_history_cubit';
+import { MyPlayerCubit, resumeStartSeconds } from './my_player_cubit';
+import { NextVideoControl, PlayerStatus } from './my_player_state';
+import { PopupPlayerVideoInitControlCubit } from './popup_player_video_init_control_cubit';
+
+const TEN_MINUTES = new VideoModel({ id: 7, slug: 'v7', title: 'Ten', duration: '10:00', channelName: 'C', thumbnail: 't.png', manifest: 'm.m3u8' });
+
+function setUp(opts: { connectivity?: 'wifi' | 'none'; autoNext?: boolean | null; backgroundPlay?: boolean | null } = {}) {
+  const engine = new FakeVideoEngine();
+  const stored: Record<string, boolean | null> = { auto: opts.autoNext ?? null, bg: opts.backgroundPlay ?? null };
+  const resume = new VideoResumeCubit();
+  const history = new WatchHistoryCubit();
+  const details = new VideoCubit();
+  const popup = new PopupPlayerVideoInitControlCubit();
+  const saved: string[] = [];
+  vi.spyOn(resume, 'insertWatchTime').mockImplementation(async (m) => void saved.push(`resume:${m.id}:${m.watchTime}`));
+  vi.spyOn(history, 'addVideoToWatchHistoryDB').mockImplementation(async (id) => void saved.push(`history:${id}`));
+  const registry = new BlocRegistry()
+    .register(InternetCubit, () => new InternetCubit(new FakeConnectivity(opts.connectivity ?? 'wifi')))
+    .register(PopupPlayerVideoInitControlCubit, () => popup)
+    .register(VideoCubit, () => details)
+    .register(VideoResumeCubit, () => resume)
+    .register(WatchHistoryCubit, () => history);
+  const context: NavigatorContext = { read: (t) => registry.get(t) };
+  registry.get(InternetCubit); // reads the connection at once, as the app's does at start-up
+  const events: string[] = [];
+  const screen: boolean[] = [];
+  const cubit = new MyPlayerCubit({
+    engine,
+    context: () => context,
+    boxes: () => ({
+      getAutoNextPlayVideo: () => stored.auto,
+      getBackgroundPlayPause: () => stored.bg,
+      saveAutoNextPlayVideo: (v) => void (stored.auto = v),
+    }),
+    keepScreenOn: (on) => void screen.push(on),
+    setPreferredOrientations: () => undefined,
+    sendAnalytics: (name) => void events.push(name),
+  });
+  const showDetails = (d: VideoDetailsModel) => details.emit(new VideoState(NetworkStatus.success, d));
+  return { cubit, engine, context, resume, details, popup, saved, events, screen, stored, showDetails };
+}
+
+/** Starts `video` and lets the 200 ms wait pass. */
+async function start(s: ReturnType<typeof setUp>, video = TEN_MINUTES, { isLive = false, downloaded = false } = {}) {
+  const p = s.cubit.videoInitialized(s.context, downloaded, isLive, 'https://x/m.m3u8', video);
+  await vi.advanceTimersByTimeAsync(200);
+  await p;
+  return s.engine.last!;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  miniController.value = null;
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('resumeStartSeconds', () => {
+  it.each([
+    ['10:00', '585', 0], // within the last 30 s
+    ['10:00', '570', 570],
+    ['10:00', '25', 0], // within the first 30 s
+    ['10:00', '125', 125],
+    ['10:00', 'abc', 0],
+    ['10:00', '', 0],
+    ['10:00', '12.5', 0],
+    ['1:xx', '125', 0], // an unreadable length
+    ['', '125', 0],
+    ['0:45', '30', 0], // a video under 60 s never resumes
+  ])('a %j video saved at %j starts at %i s', (duration, saved, expected) => {
+    expect(resumeStartSeconds(duration, saved)).toBe(expected);
+  });
+
+  it('reads the time set for this video, not one set for another', async () => {
+    const s = setUp();
+    s.resume.emit(s.resume.state.copyWith({ resumeModelList: [new VideoResumeModel(7, '200')] }));
+    await s.resume.setDuration('300', 99);
+    expect(s.cubit.getWatchTime(s.context, '10:00', 7)).toBe(200);
+    await s.resume.setDuration('125', 7);
+    expect(s.cubit.getWatchTime(s.context, '10:00', 7)).toBe(125);
+  });
+});
+
+describe('MyPlayerCubit start', () => {
+  it('builds the engine 200 ms after the initial state, then expands the panel when it is ready', async () => {
+    const s = setUp();
+    await s.resume.setDuration('125', 7);
+    const p = s.cubit.videoInitialized(s.context, false, false, 'https://x/m.m3u8', TEN_MINUTES);
+    expect(s.popup.state).toBe(false);
+    expect(s.cubit.state.networkStatus).toBe(NetworkStatus.initial);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(s.engine.created).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await p;
+    const c = s.engine.last!;
+    expect(c.configuration).toMatchObject({ autoPlay: true, startAtSeconds: 125, aspectRatio: 16 / 9, looping: false });
+    expect(c.dataSource).toMatchObject({ useAdaptiveTracks: true, liveStream: false, notification: { title: 'Ten', author: 'C', imageUrl: 't.png' } });
+    expect(c.dataSource.cache).toMatchObject({ key: 'pqmaZgkfhVfz', maxCacheSize: 10485760 });
+    expect(s.cubit.state).toMatchObject({ networkStatus: NetworkStatus.success, playerController: c, playerStatus: PlayerStatus.thumbnail });
+    c.initialize();
+    expect(miniController.value?.height).toBe(-2);
+    expect(s.cubit.state.playerStatus).toBe(PlayerStatus.videoStarted);
+    expect(s.screen.at(-1)).toBe(true);
+  });
+
+  it.each([
+    ['a downloaded video', { downloaded: true }],
+    ['a live stream', { isLive: true }],
+  ])('gives %s neither cache nor adaptive tracks', async (_n, kind) => {
+    const s = setUp();
+    const c = await start(s, TEN_MINUTES, kind);
+    expect(c.dataSource).toMatchObject({ cache: null, useAdaptiveTracks: false });
+  });
+
+  it.each([
+    [{ backgroundPlay: false }, null],
+    [{ backgroundPlay: true }, 'Ten'],
+    [{ backgroundPlay: null }, 'Ten'],
+  ])('shows the media notification by the background-play setting %j', async (opts, title) => {
+    const c = await start(setUp(opts));
+    expect(c.dataSource.notification?.title ?? null).toBe(title);
+  });
+
+  it.each([
+    [{ autoNext: null }, true],
+    [{ autoNext: false }, false],
+    [{ autoNext: true, connectivity: 'none' as const }, false],
+  ])('reads autoplay %j as %s', async (opts, expected) => {
+    const s = setUp(opts);
+    await Promise.resolve();
+    await start(s);
+    expect(s.cubit.state.isAutoPlaying).toBe(expected);
+  });
+
+  it('stores the autoplay switch for the next start', async () => {
+    const s = setUp();
+    await start(s);
+    s.cubit.updateAutoNextPlaying(false);
+    expect(s.stored.auto).toBe(false);
+    await start(s);
+    expect(s.cubit.state.isAutoPlaying).toBe(false);
+  });
+
+  it('ends two overlapping starts with one engine, and a close during the wait with none', async () => {
+    const s = setUp();
+    const a = s.cubit.videoInitialized(s.context, false, false, 'a', TEN_MINUTES);
+    await vi.advanceTimersByTimeAsync(100);
+    const b = s.cubit.videoInitialized(s.context, false, false, 'b', TEN_MINUTES);
+    await vi.advanceTimersByTimeAsync(200);
+    await Promise.all([a, b]);
+    expect(s.engine.created.filter((c) => !c.disposed).map((c) => c.dataSource.url)).toEqual(['b']);
+
+    const d = s.cubit.videoDispose();
+    await vi.advanceTimersByTimeAsync(10);
+    await d;
+    const c = s.cubit.videoInitialized(s.context, false, false, 'c', TEN_MINUTES);
+    await vi.advanceTimersByTimeAsync(50);
+    // a closer runs while no engine is held
+    await s.cubit.videoDispose({ openCloseStatus: false });
+    await vi.advanceTimersByTimeAsync(200);
+    await c;
+    expect(s.engine.created.map((x) => x.dataSource.url)).toEqual(['b']);
+    expect(s.cubit.playerController).toBeNull();
+  });
+});
+
+describe('MyPlayerCubit events', () => {
+  it('shows the controls for one second after each controls-visible event', async () => {
+    const s = setUp();
+    const c = await start(s);
+    s.cubit.emit(s.cubit.state.copyWith({ controlVisible: false }));
+    c.emit({ type: 'controlsVisible' });
+    expect(s.cubit.state.controlVisible).toBe(true);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(s.cubit.state.controlVisible).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.cubit.state).toMatchObject({ controlVisible: false, eventType: 'controlsVisible' });
+  });
+
+  it('marks the end, logs playback online, and ignores a replaced engine', async () => {
+    const s = setUp();
+    const first = await start(s);
+    first.initialize();
+    first.emit({ type: 'finished' });
+    expect(s.cubit.state).toMatchObject({ eventType: 'finished', playerStatus: PlayerStatus.videoEnd });
+    expect(s.events).toEqual(['video_play', 'video_end']);
+    const second = await start(s);
+    // the old engine was disposed; a late event of it changes nothing
+    expect(first.disposed).toBe(true);
+    first.emit({ type: 'finished' });
+    expect(s.cubit.state.playerStatus).toBe(PlayerStatus.thumbnail);
+    second.initialize();
+    expect(s.cubit.state.playerStatus).toBe(PlayerStatus.videoStarted);
+  });
+
+  it('lets a video that ended while held back reach the next video when re-armed', async () => {
+    const s = setUp();
+    const c = await start(s);
+    c.initialize();
+    s.cubit.onUpdateNextAutoPlayPause();
+    c.emit({ type: 'finished' });
+    c.emit({ type: 'pause' });
+    expect(s.cubit.state.nextVideoControl).toBe(NextVideoControl.autoPlayPause);
+    s.cubit.onUpdateNextVideoControl();
+    expect(s.cubit.state).toMatchObject({ nextVideoControl: NextVideoControl.initial, eventType: 'finished' });
+  });
+
+  it('delivers initial then success for a change only the controller sees', async () => {
+    const s = setUp();
+    const c = await start(s);
+    c.initialize();
+    await vi.advanceTimersByTimeAsync(0);
+    const seen: NetworkStatus[] = [];
+    s.cubit.subscribe((st) => seen.push(st.networkStatus));
+    await s.cubit.videoPause();
+    await Promise.resolve();
+    // the engine's own pause event lies between the two
+    expect([seen[0], seen.at(-1)]).toEqual([NetworkStatus.initial, NetworkStatus.success]);
+    expect(c.isPlaying()).toBe(false);
+  });
+});
+
+describe('MyPlayerCubit dispose', () => {
+  it.each([
+    ['a recorded video stores its position and queues its history entry', false, ['resume:7:125', 'history:7']],
+    ['a live video stores nothing', true, []],
+  ])('%s', async (_n, isLive, expected) => {
+    const s = setUp();
+    s.showDetails(new VideoDetailsModel({ id: 7, slug: 'v7', isLive }));
+    const c = await start(s);
+    c.initialize({ positionMs: 125_900, durationMs: 600_000 });
+    const done = s.cubit.videoDispose();
+    expect(s.cubit.state.networkStatus).toBe(NetworkStatus.initial);
+    expect(s.popup.state).toBe(true);
+    expect(c.disposed).toBe(false); // the views drop the picture first
+    await vi.advanceTimersByTimeAsync(10);
+    await done;
+    expect(c.calls).toContain('dispose:force');
+    expect(s.saved).toEqual(expected);
+    expect(s.events.at(-1)).toBe('video_close');
+  });
+
+  it('does nothing without an engine', async () => {
+    const s = setUp();
+    s.popup.emit(false);
+    await s.cubit.videoDispose();
+    expect(s.popup.state).toBe(false);
+    expect(s.events).toEqual([]);
+  });
+});
