@@ -18,6 +18,7 @@ import { FakePushTopics } from './push_topics';
 import { FakeShare } from './share';
 import { InMemorySqlDatabaseFactory } from './sql_database';
 import { FakeSystemBack } from './system_back';
+import { FakeVideoEngine } from './video_engine';
 import { FakeWakeLock } from './wake_lock';
 
 /**
@@ -43,6 +44,7 @@ export interface FakePlatform extends Platform {
   readonly clock: FakeClock;
   readonly localNotifications: FakeLocalNotifications;
   readonly pushTopics: FakePushTopics;
+  readonly videoEngine: FakeVideoEngine;
 }
 
 /** A fresh record of fakes, with `overrides` in place of some. */
@@ -66,6 +68,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     deviceInfo: new FakeDeviceInfo(),
     localNotifications: new FakeLocalNotifications(),
     pushTopics: new FakePushTopics(),
+    videoEngine: new FakeVideoEngine(),
     ...overrides,
   };
 }

@@ -18,6 +18,8 @@ import { RecordingPushTopics, type PushTopics } from './push_topics';
 import { WebShare, type Share } from './share';
 import { defaultSqlDatabaseFactory, type SqlDatabaseFactory } from './sql_database';
 import { WebSystemBack, type SystemBack } from './system_back';
+import { type VideoEngine } from './video_engine';
+import { WebVideoEngine } from './video_engine_web';
 import { WebWakeLock, type WakeLock } from './wake_lock';
 
 export interface Platform {
@@ -43,17 +45,20 @@ export interface Platform {
   readonly localNotifications: LocalNotifications;
   /** The push-message topics of this device. */
   readonly pushTopics: PushTopics;
+  /** The HLS player engine of the player panel. */
+  readonly videoEngine: VideoEngine;
 }
 
 /** The web implementations (the Android build reaches its native side through them). */
 export function createWebPlatform(): Platform {
   const clipboard = new WebClipboard();
   let notifications: LocalNotifications | null = null;
+  const wakeLock = new WebWakeLock();
   return {
     share: new WebShare(clipboard),
     clipboard,
     links: new WebLinkOpener(),
-    wakeLock: new WebWakeLock(),
+    wakeLock,
     orientation: new WebOrientation(),
     appExit: new WebAppExit(),
     systemBack: new WebSystemBack(),
@@ -71,6 +76,7 @@ export function createWebPlatform(): Platform {
       return (notifications ??= createWebLocalNotifications());
     },
     pushTopics: new RecordingPushTopics(),
+    videoEngine: new WebVideoEngine(wakeLock),
   };
 }
 

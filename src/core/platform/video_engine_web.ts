@@ -17,6 +17,7 @@ import type {
   VideoEngineListener,
   VideoEngineValue,
 } from './video_engine';
+import type { WakeLock } from './wake_lock';
 import type { ControlsHandle, ControlsHost, TrackOption } from './video_engine_controls';
 
 type HlsClass = typeof HlsType;
@@ -51,12 +52,11 @@ function localPath(url: string): string | null {
   return path.split('/').every((p) => p !== '' && p !== '.' && p !== '..') ? path : null;
 }
 
-interface WakeLockSentinelLike {
-  release(): Promise<void>;
-}
-
 export class WebVideoEngine implements VideoEngine {
   private reader: LocalFileReader | null = null;
+
+  /** `wakeLock` keeps the screen on in full screen. */
+  constructor(private readonly wakeLock: WakeLock) {}
 
   /** The reader of downloaded files (set by the downloads). */
   setLocalFileReader(reader: LocalFileReader | null): void {
@@ -64,7 +64,7 @@ export class WebVideoEngine implements VideoEngine {
   }
 
   create(configuration: VideoEngineConfiguration, dataSource: VideoEngineDataSource): VideoEngineController {
-    return new HtmlVideoEngineController(configuration, dataSource, this.reader);
+    return new HtmlVideoEngineController(configuration, dataSource, this.reader, this.wakeLock);
   }
 }
 
@@ -81,7 +81,6 @@ export class HtmlVideoEngineController implements VideoEngineController {
   private disposed = false;
   private pausedByDetach = false;
   private blobUrls: string[] = [];
-  private wakeLock: WakeLockSentinelLike | null = null;
   private ownsMediaSession = false;
   /** Where the browser's own playback starts once the stream's length is known. */
   private pendingSeek: number | null = null;
@@ -90,6 +89,7 @@ export class HtmlVideoEngineController implements VideoEngineController {
     readonly configuration: VideoEngineConfiguration,
     readonly dataSource: VideoEngineDataSource,
     private readonly reader: LocalFileReader | null,
+    private readonly wakeLock: WakeLock,
   ) {
     this.root = document.createElement('div');
     this.root.className = 'video-engine';
@@ -166,7 +166,6 @@ export class HtmlVideoEngineController implements VideoEngineController {
     this.video.load();
     for (const u of this.blobUrls.splice(0)) URL.revokeObjectURL(u);
     this.clearMediaSession();
-    void this.releaseWakeLock();
     if (document.fullscreenElement === this.root) void document.exitFullscreen().catch(() => undefined);
     this.root.remove();
     this.slots.length = 0;
@@ -352,8 +351,8 @@ export class HtmlVideoEngineController implements VideoEngineController {
       const full = document.fullscreenElement === this.root;
       if (full) {
         void this.lockLandscape();
-        if (this.configuration.wakelockInFullscreen) void this.holdWakeLock();
-      } else void this.releaseWakeLock();
+        if (this.configuration.wakelockInFullscreen) void this.wakeLock.keepOn();
+      } else if (this.video.paused) void this.wakeLock.release();
       this.controls?.setFullscreen(full);
       this.emit({ type: full ? 'openFullscreen' : 'hideFullscreen' });
     };
@@ -412,18 +411,6 @@ export class HtmlVideoEngineController implements VideoEngineController {
   private async lockLandscape(): Promise<void> {
     const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
     await o?.lock?.('landscape').catch(() => undefined);
-  }
-
-  private async holdWakeLock(): Promise<void> {
-    const wl = (navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinelLike> } }).wakeLock;
-    if (!wl || this.wakeLock) return;
-    this.wakeLock = await wl.request('screen').catch(() => null);
-  }
-
-  private async releaseWakeLock(): Promise<void> {
-    const held = this.wakeLock;
-    this.wakeLock = null;
-    await held?.release().catch(() => undefined);
   }
 
   // ---- media notification

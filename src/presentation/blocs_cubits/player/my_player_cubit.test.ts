@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { miniController } from '../../../core/di/root_globals';
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { FakeConnectivity } from '../../../core/platform/connectivity';
-import { FakeVideoEngine } from '../../../core/platform/video_engine';
-import type { NavigatorContext } from '../../../core/routes/navigator_key';
+import { navigatorKey, type NavigatorContext } from '../../../core/routes/navigator_key';
 import { BlocRegistry } from '../../../core/shared/bloc_provider';
+import { HiveBoxes } from '../../../data/datasources/local/hive_boxes';
+import { openInMemoryBoxes } from '../../../data/datasources/local/in_memory_boxes_test_support';
 import { VideoDetailsModel } from '../../../data/models/video/video_details_model';
 import { VideoModel } from '../../../data/models/video/video_model';
 import { VideoResumeModel } from '../../../data/models/video_resume/video_resume_model';
@@ -18,9 +19,11 @@ import { PopupPlayerVideoInitControlCubit } from './popup_player_video_init_cont
 
 const TEN_MINUTES = new VideoModel({ id: 7, slug: 'v7', title: 'Ten', duration: '10:00', channelName: 'C', thumbnail: 't.png', manifest: 'm.m3u8' });
 
-function setUp(opts: { connectivity?: 'wifi' | 'none'; autoNext?: boolean | null; backgroundPlay?: boolean | null } = {}) {
-  const engine = new FakeVideoEngine();
-  const stored: Record<string, boolean | null> = { auto: opts.autoNext ?? null, bg: opts.backgroundPlay ?? null };
+async function setUp(opts: { connectivity?: 'wifi' | 'none'; autoNext?: boolean; backgroundPlay?: boolean } = {}) {
+  const fakes = await openInMemoryBoxes({ connectivity: new FakeConnectivity(opts.connectivity ?? 'wifi') });
+  const boxes = new HiveBoxes();
+  if (opts.autoNext !== undefined) boxes.saveAutoNextPlayVideo(opts.autoNext);
+  if (opts.backgroundPlay !== undefined) boxes.saveBackgroundPlayPause(opts.backgroundPlay);
   const resume = new VideoResumeCubit();
   const history = new WatchHistoryCubit();
   const details = new VideoCubit();
@@ -29,33 +32,29 @@ function setUp(opts: { connectivity?: 'wifi' | 'none'; autoNext?: boolean | null
   vi.spyOn(resume, 'insertWatchTime').mockImplementation(async (m) => void saved.push(`resume:${m.id}:${m.watchTime}`));
   vi.spyOn(history, 'addVideoToWatchHistoryDB').mockImplementation(async (id) => void saved.push(`history:${id}`));
   const registry = new BlocRegistry()
-    .register(InternetCubit, () => new InternetCubit(new FakeConnectivity(opts.connectivity ?? 'wifi')))
+    .register(InternetCubit, () => new InternetCubit(fakes.connectivity))
     .register(PopupPlayerVideoInitControlCubit, () => popup)
     .register(VideoCubit, () => details)
     .register(VideoResumeCubit, () => resume)
     .register(WatchHistoryCubit, () => history);
   const context: NavigatorContext = { read: (t) => registry.get(t) };
+  navigatorKey.currentContext = context;
   registry.get(InternetCubit); // reads the connection at once, as the app's does at start-up
-  const events: string[] = [];
-  const screen: boolean[] = [];
-  const cubit = new MyPlayerCubit({
-    engine,
-    context: () => context,
-    boxes: () => ({
-      getAutoNextPlayVideo: () => stored.auto,
-      getBackgroundPlayPause: () => stored.bg,
-      saveAutoNextPlayVideo: (v) => void (stored.auto = v),
-    }),
-    keepScreenOn: (on) => void screen.push(on),
-    setPreferredOrientations: () => undefined,
-    sendAnalytics: (name) => void events.push(name),
-  });
+  await vi.advanceTimersByTimeAsync(0);
+  const cubit = new MyPlayerCubit();
+  /** The names of the analytics events sent so far. */
+  const events = async () => {
+    await vi.advanceTimersByTimeAsync(0);
+    return fakes.analytics.events.map((e) => e.name);
+  };
   const showDetails = (d: VideoDetailsModel) => details.emit(new VideoState(NetworkStatus.success, d));
-  return { cubit, engine, context, resume, details, popup, saved, events, screen, stored, showDetails };
+  return { cubit, engine: fakes.videoEngine, fakes, context, resume, details, popup, saved, events, boxes, showDetails };
 }
 
+type SetUp = Awaited<ReturnType<typeof setUp>>;
+
 /** Starts `video` and lets the 200 ms wait pass. */
-async function start(s: ReturnType<typeof setUp>, video = TEN_MINUTES, { isLive = false, downloaded = false } = {}) {
+async function start(s: SetUp, video = TEN_MINUTES, { isLive = false, downloaded = false } = {}) {
   const p = s.cubit.videoInitialized(s.context, downloaded, isLive, 'https://x/m.m3u8', video);
   await vi.advanceTimersByTimeAsync(200);
   await p;
@@ -68,6 +67,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  navigatorKey.currentContext = null;
 });
 
 describe('resumeStartSeconds', () => {
@@ -87,7 +87,7 @@ describe('resumeStartSeconds', () => {
   });
 
   it('reads the time set for this video, not one set for another', async () => {
-    const s = setUp();
+    const s = await setUp();
     s.resume.emit(s.resume.state.copyWith({ resumeModelList: [new VideoResumeModel(7, '200')] }));
     await s.resume.setDuration('300', 99);
     expect(s.cubit.getWatchTime(s.context, '10:00', 7)).toBe(200);
@@ -98,7 +98,7 @@ describe('resumeStartSeconds', () => {
 
 describe('MyPlayerCubit start', () => {
   it('builds the engine 200 ms after the initial state, then expands the panel when it is ready', async () => {
-    const s = setUp();
+    const s = await setUp();
     await s.resume.setDuration('125', 7);
     const p = s.cubit.videoInitialized(s.context, false, false, 'https://x/m.m3u8', TEN_MINUTES);
     expect(s.popup.state).toBe(false);
@@ -115,14 +115,14 @@ describe('MyPlayerCubit start', () => {
     c.initialize();
     expect(miniController.value?.height).toBe(-2);
     expect(s.cubit.state.playerStatus).toBe(PlayerStatus.videoStarted);
-    expect(s.screen.at(-1)).toBe(true);
+    expect(s.fakes.wakeLock.on).toBe(true);
   });
 
   it.each([
     ['a downloaded video', { downloaded: true }],
     ['a live stream', { isLive: true }],
   ])('gives %s neither cache nor adaptive tracks', async (_n, kind) => {
-    const s = setUp();
+    const s = await setUp();
     const c = await start(s, TEN_MINUTES, kind);
     expect(c.dataSource).toMatchObject({ cache: null, useAdaptiveTracks: false });
   });
@@ -130,34 +130,33 @@ describe('MyPlayerCubit start', () => {
   it.each([
     [{ backgroundPlay: false }, null],
     [{ backgroundPlay: true }, 'Ten'],
-    [{ backgroundPlay: null }, 'Ten'],
+    [{}, 'Ten'],
   ])('shows the media notification by the background-play setting %j', async (opts, title) => {
-    const c = await start(setUp(opts));
+    const c = await start(await setUp(opts));
     expect(c.dataSource.notification?.title ?? null).toBe(title);
   });
 
   it.each([
-    [{ autoNext: null }, true],
+    [{}, true],
     [{ autoNext: false }, false],
     [{ autoNext: true, connectivity: 'none' as const }, false],
   ])('reads autoplay %j as %s', async (opts, expected) => {
-    const s = setUp(opts);
-    await Promise.resolve();
+    const s = await setUp(opts);
     await start(s);
     expect(s.cubit.state.isAutoPlaying).toBe(expected);
   });
 
   it('stores the autoplay switch for the next start', async () => {
-    const s = setUp();
+    const s = await setUp();
     await start(s);
     s.cubit.updateAutoNextPlaying(false);
-    expect(s.stored.auto).toBe(false);
+    expect(s.boxes.getAutoNextPlayVideo()).toBe(false);
     await start(s);
     expect(s.cubit.state.isAutoPlaying).toBe(false);
   });
 
   it('ends two overlapping starts with one engine, and a close during the wait with none', async () => {
-    const s = setUp();
+    const s = await setUp();
     const a = s.cubit.videoInitialized(s.context, false, false, 'a', TEN_MINUTES);
     await vi.advanceTimersByTimeAsync(100);
     const b = s.cubit.videoInitialized(s.context, false, false, 'b', TEN_MINUTES);
@@ -181,7 +180,7 @@ describe('MyPlayerCubit start', () => {
 
 describe('MyPlayerCubit events', () => {
   it('shows the controls for one second after each controls-visible event', async () => {
-    const s = setUp();
+    const s = await setUp();
     const c = await start(s);
     s.cubit.emit(s.cubit.state.copyWith({ controlVisible: false }));
     c.emit({ type: 'controlsVisible' });
@@ -193,12 +192,12 @@ describe('MyPlayerCubit events', () => {
   });
 
   it('marks the end, logs playback online, and ignores a replaced engine', async () => {
-    const s = setUp();
+    const s = await setUp();
     const first = await start(s);
     first.initialize();
     first.emit({ type: 'finished' });
     expect(s.cubit.state).toMatchObject({ eventType: 'finished', playerStatus: PlayerStatus.videoEnd });
-    expect(s.events).toEqual(['video_play', 'video_end']);
+    expect(await s.events()).toEqual(['video_play', 'video_end']);
     const second = await start(s);
     // the old engine was disposed; a late event of it changes nothing
     expect(first.disposed).toBe(true);
@@ -209,7 +208,7 @@ describe('MyPlayerCubit events', () => {
   });
 
   it('lets a video that ended while held back reach the next video when re-armed', async () => {
-    const s = setUp();
+    const s = await setUp();
     const c = await start(s);
     c.initialize();
     s.cubit.onUpdateNextAutoPlayPause();
@@ -221,7 +220,7 @@ describe('MyPlayerCubit events', () => {
   });
 
   it('delivers initial then success for a change only the controller sees', async () => {
-    const s = setUp();
+    const s = await setUp();
     const c = await start(s);
     c.initialize();
     await vi.advanceTimersByTimeAsync(0);
@@ -240,7 +239,7 @@ describe('MyPlayerCubit dispose', () => {
     ['a recorded video stores its position and queues its history entry', false, ['resume:7:125', 'history:7']],
     ['a live video stores nothing', true, []],
   ])('%s', async (_n, isLive, expected) => {
-    const s = setUp();
+    const s = await setUp();
     s.showDetails(new VideoDetailsModel({ id: 7, slug: 'v7', isLive }));
     const c = await start(s);
     c.initialize({ positionMs: 125_900, durationMs: 600_000 });
@@ -252,14 +251,14 @@ describe('MyPlayerCubit dispose', () => {
     await done;
     expect(c.calls).toContain('dispose:force');
     expect(s.saved).toEqual(expected);
-    expect(s.events.at(-1)).toBe('video_close');
+    expect((await s.events()).at(-1)).toBe('video_close');
   });
 
   it('does nothing without an engine', async () => {
-    const s = setUp();
+    const s = await setUp();
     s.popup.emit(false);
     await s.cubit.videoDispose();
     expect(s.popup.state).toBe(false);
-    expect(s.events).toEqual([]);
+    expect(await s.events()).toEqual([]);
   });
 });

@@ -1,14 +1,12 @@
 import { miniController } from '../../../core/di/root_globals';
 import { NetworkStatus } from '../../../core/enums/network_status';
+import { platform } from '../../../core/platform/platform';
 import type {
-  Orientation,
-  VideoEngine,
   VideoEngineConfiguration,
   VideoEngineController,
   VideoEngineDataSource,
   VideoEngineEvent,
 } from '../../../core/platform/video_engine';
-import { WebVideoEngine } from '../../../core/platform/video_engine_web';
 import { navigatorKey, type NavigatorContext } from '../../../core/routes/navigator_key';
 import { FirebaseAnalyticsHelper } from '../../../core/services/firebase_analytics_helper';
 import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
@@ -29,22 +27,6 @@ import { PopupPlayerVideoInitControlCubit } from './popup_player_video_init_cont
 
 type Maps = Record<string, string>;
 
-export interface MyPlayerDeps {
-  engine?: VideoEngine;
-  /** The stored settings (background play, autoplay). */
-  boxes?: () => Pick<HiveBoxes, 'getBackgroundPlayPause' | 'getAutoNextPlayVideo' | 'saveAutoNextPlayVideo'>;
-  /** Waits `ms` milliseconds (tests drive it with fake timers). */
-  wait?: (ms: number) => Promise<void>;
-  /** Runs after the current frame. */
-  afterFrame?: (callback: () => void) => void;
-  /** Keeps the screen on, or lets it sleep. */
-  keepScreenOn?: (on: boolean) => void;
-  setPreferredOrientations?: (orientations: readonly Orientation[]) => void;
-  sendAnalytics?: (name: string, options: { channelMap?: Maps; videoMap?: Maps }) => void;
-  /** The app-wide holders, for the operations that get no context. */
-  context?: () => NavigatorContext | null;
-}
-
 const CACHE_KEY = 'pqmaZgkfhVfz';
 const TEN_MIB = 10485760;
 const ASPECT_RATIO = 16 / 9;
@@ -52,14 +34,9 @@ const ASPECT_RATIO = 16 / 9;
 const RESUME_MARGIN_S = 30;
 const CONTROLS_VISIBLE_MS = 1000;
 
-const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function defaultOrientations(orientations: readonly Orientation[]): void {
-  const o = (typeof screen !== 'undefined' ? screen.orientation : undefined) as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
-  if (!o?.lock) return;
-  const portraitOnly = orientations.every((x) => x === 'portraitUp' || x === 'portraitDown');
-  void o.lock(portraitOnly ? (orientations.length === 1 ? 'portrait-primary' : 'portrait') : 'any').catch(() => undefined);
-}
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** Runs after the current frame has been handled. */
+const afterFrame = (callback: () => void) => void setTimeout(callback, 0);
 
 /**
  * Seconds to start a video at: the saved time, unless it lies within the
@@ -85,21 +62,23 @@ export class MyPlayerCubit extends Cubit<MyPlayerState> {
   private controlsTimer: ReturnType<typeof setTimeout> | null = null;
   /** Bumped by every start and every close: a start goes on only while it is the latest. */
   private generation = 0;
-  private readonly deps: Required<MyPlayerDeps>;
 
-  constructor(deps: MyPlayerDeps = {}) {
+  constructor() {
     super(new MyPlayerState());
+  }
+
+  private keepScreenOn(on: boolean): void {
     const utils = new AppUtils();
-    this.deps = {
-      engine: deps.engine ?? new WebVideoEngine(),
-      boxes: deps.boxes ?? (() => new HiveBoxes()),
-      wait: deps.wait ?? defaultWait,
-      afterFrame: deps.afterFrame ?? ((cb) => void setTimeout(cb, 0)),
-      keepScreenOn: deps.keepScreenOn ?? ((on) => void (on ? utils.screenLightOn() : utils.screenLightOff())),
-      setPreferredOrientations: deps.setPreferredOrientations ?? defaultOrientations,
-      sendAnalytics: deps.sendAnalytics ?? ((name, options) => void new FirebaseAnalyticsService().sendAnalytics(name, options)),
-      context: deps.context ?? (() => navigatorKey.currentContext),
-    };
+    void (on ? utils.screenLightOn() : utils.screenLightOff());
+  }
+
+  private send(name: string, channelMap: Maps, videoMap: Maps): void {
+    void new FirebaseAnalyticsService().sendAnalytics(name, { channelMap, videoMap });
+  }
+
+  /** Back to the upright orientation (after full screen, and when the engine goes). */
+  private portrait(): void {
+    void platform().orientation.lockPortrait().catch(() => undefined);
   }
 
   /** The engine the views show, or null. */
@@ -116,15 +95,15 @@ export class MyPlayerCubit extends Cubit<MyPlayerState> {
     video: VideoModel,
   ): Promise<void> {
     const generation = ++this.generation;
-    const backgroundPlay = this.deps.boxes().getBackgroundPlayPause();
+    const backgroundPlay = new HiveBoxes().getBackgroundPlayPause();
     if (this.controller) this.tearDown();
     const isOnline = !(context.read(InternetCubit).state instanceof InternetDisconnected);
     context.read(PopupPlayerVideoInitControlCubit).emit(false);
     this.emit(new MyPlayerState());
-    await this.deps.wait(200);
+    await wait(200);
     // a close or a newer start came meanwhile: this start is over
     if (generation !== this.generation || this.isClosed) return;
-    this.deps.keepScreenOn(true);
+    this.keepScreenOn(true);
 
     const plain = !isDownloadedVideo && !isLive;
     const dataSource: VideoEngineDataSource = {
@@ -141,11 +120,11 @@ export class MyPlayerCubit extends Cubit<MyPlayerState> {
     const configuration = playerConfiguration(this.getWatchTime(context, video.duration ?? '', video.id));
 
     if (this.controller) this.tearDown();
-    const controller = this.deps.engine.create(configuration, dataSource);
+    const controller = platform().videoEngine.create(configuration, dataSource);
     this.controller = controller;
     this.controlsEnabled = null;
 
-    const stored = this.deps.boxes().getAutoNextPlayVideo();
+    const stored = new HiveBoxes().getAutoNextPlayVideo();
     const isAutoPlaying = isOnline ? stored ?? true : false;
     this.emit(
       this.state.copyWith({ playerController: controller, isAutoPlaying, networkStatus: NetworkStatus.success, nextVideoControl: NextVideoControl.initial }),
@@ -166,7 +145,7 @@ export class MyPlayerCubit extends Cubit<MyPlayerState> {
     if (!controller) return;
     this.unsubscribe?.();
     const log = (name: string) => {
-      if (isOnline) this.deps.sendAnalytics(name, { channelMap, videoMap });
+      if (isOnline) this.send(name, channelMap, videoMap);
     };
     this.unsubscribe = controller.addEventsListener((event: VideoEngineEvent) => {
       // a replaced or disposed engine's late events are not ours any more
@@ -178,7 +157,7 @@ export class MyPlayerCubit extends Cubit<MyPlayerState> {
           this.emit(this.state.copyWith({ ...base, playerStatus: PlayerStatus.videoStarted, eventType: 'initialized', networkStatus: NetworkStatus.success }));
           break;
         case 'hideFullscreen':
-          this.deps.setPreferredOrientations(['portraitUp']);
+          this.portrait();
           this.emit(this.state.copyWith({ eventType: event.type }));
           break;
         case 'controlsVisible':
@@ -191,12 +170,12 @@ export class MyPlayerCubit extends Cubit<MyPlayerState> {
           break;
         case 'play':
           this.emit(this.state.copyWith({ eventType: 'play' }));
-          this.deps.keepScreenOn(true);
+          this.keepScreenOn(true);
           log('video_play');
           break;
         case 'pause':
           this.emit(this.state.copyWith({ eventType: 'pause' }));
-          this.deps.keepScreenOn(false);
+          this.keepScreenOn(false);
           log('video_paused');
           break;
         case 'finished':
@@ -214,13 +193,13 @@ export class MyPlayerCubit extends Cubit<MyPlayerState> {
     this.generation += 1; // a start still waiting does not create an engine after this close
     const controller = this.controller;
     if (!controller) return;
-    const context = this.deps.context();
+    const context = navigatorKey.currentContext;
     const details = context?.read(VideoCubit).state.videoModel ?? null;
     if (details && details.isLive === false && details.id !== null) {
       const position = controller.videoValue()?.positionMs;
       const entry = new VideoResumeModel(details.id, position === undefined ? '0' : String(Math.floor(position / 1000)));
       const id = details.id;
-      this.deps.afterFrame(() => {
+      afterFrame(() => {
         void (async () => {
           await context?.read(VideoResumeCubit).insertWatchTime(entry);
           await context?.read(WatchHistoryCubit).addVideoToWatchHistoryDB(String(id));
@@ -229,12 +208,12 @@ export class MyPlayerCubit extends Cubit<MyPlayerState> {
     }
     if (openCloseStatus) context?.read(PopupPlayerVideoInitControlCubit).emit(true);
     this.emit(new MyPlayerState());
-    await this.deps.wait(10);
+    await wait(10);
     if (this.controller === controller) this.tearDown();
     else this.release(controller);
-    this.deps.keepScreenOn(false);
-    if (this.channelMap && this.videoMap) this.deps.sendAnalytics('video_close', { channelMap: this.channelMap, videoMap: this.videoMap });
-    this.deps.setPreferredOrientations(['portraitUp', 'portraitDown']);
+    this.keepScreenOn(false);
+    if (this.channelMap && this.videoMap) this.send('video_close', this.channelMap, this.videoMap);
+    this.portrait();
   }
 
   async videoPause(): Promise<void> {
@@ -266,7 +245,7 @@ export class MyPlayerCubit extends Cubit<MyPlayerState> {
   updateAutoNextPlaying(value: boolean): void {
     this.emit(this.state.copyWith({ networkStatus: NetworkStatus.initial }));
     this.emit(this.state.copyWith({ isAutoPlaying: value, networkStatus: NetworkStatus.success }));
-    this.deps.boxes().saveAutoNextPlayVideo(value);
+    new HiveBoxes().saveAutoNextPlayVideo(value);
   }
 
   /** Holds the automatic next video back. */

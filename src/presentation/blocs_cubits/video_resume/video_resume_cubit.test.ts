@@ -1,16 +1,17 @@
-import { describe, expect, it } from 'vitest';
-import { InMemorySqlDatabaseFactory } from '../../../core/platform/sql_database';
-import { DatabaseHelper } from '../../../data/datasources/local/database_helper';
+import { afterEach, describe, expect, it } from 'vitest';
+import { installFakePlatform } from '../../../core/platform/fake_platform';
 import { VideoResumeModel } from '../../../data/models/video_resume/video_resume_model';
-import { VideoResumeLocalRepository } from '../../../data/repositories/video_resume/video_resume_local_repository';
+import { closeTestStores, openTestStores } from '../../../data/repositories/home/home_feed_test_support';
 import { VideoResumeCubit } from './video_resume_cubit';
 
 async function setUp() {
-  const helper = new DatabaseHelper(new InMemorySqlDatabaseFactory());
-  const cubit = new VideoResumeCubit(() => new VideoResumeLocalRepository(helper));
+  const { helper } = await openTestStores();
+  const cubit = new VideoResumeCubit();
   const rows = async () => (await helper.database).rawQuery('SELECT id, watch_time FROM video_resume_db ORDER BY id');
   return { helper, cubit, rows };
 }
+
+afterEach(() => closeTestStores());
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -43,13 +44,15 @@ describe('VideoResumeCubit', () => {
   });
 
   it('reads and writes nothing when the database cannot be opened', async () => {
-    const broken = new DatabaseHelper({
-      databasesPath: async () => '/',
-      open: async () => {
-        throw new Error('no database');
+    installFakePlatform({
+      sql: {
+        databasesPath: async () => '/',
+        open: async () => {
+          throw new Error('no database');
+        },
       },
     });
-    const cubit = new VideoResumeCubit(() => new VideoResumeLocalRepository(broken));
+    const cubit = new VideoResumeCubit();
     await cubit.insertWatchTime(new VideoResumeModel(1, '50'));
     await cubit.getListOfIdAndTime();
     expect(cubit.state.resumeModelList).toEqual([]);

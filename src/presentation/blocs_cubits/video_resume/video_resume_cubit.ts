@@ -37,14 +37,14 @@ export class VideoResumeState extends EquatableState {
 
 /** The saved positions of the videos and the resume time of the next start. */
 export class VideoResumeCubit extends Cubit<VideoResumeState> {
-  constructor(private readonly repository: () => VideoResumeLocalRepository = () => new VideoResumeLocalRepository()) {
+  constructor() {
     super(new VideoResumeState());
   }
 
   /** Loads every saved position. */
   async getListOfIdAndTime(): Promise<void> {
     this.emit(this.state.copyWith({ networkStatus: NetworkStatus.loading }));
-    const list = await this.repository().fetchVideoResumeData();
+    const list = await new VideoResumeLocalRepository().fetchVideoResumeData();
     this.emit(this.state.copyWith({ networkStatus: NetworkStatus.success, resumeModelList: list }));
   }
 
@@ -71,7 +71,7 @@ export class VideoResumeCubit extends Cubit<VideoResumeState> {
   /** Stores a video's position (one row per video), then reloads the list. */
   async insertWatchTime(model: VideoResumeModel): Promise<void> {
     if (model.id === null) return;
-    await this.repository().saveWatchTime(model.id, model.watchTime ?? '0');
+    await new VideoResumeLocalRepository().saveWatchTime(model.id, model.watchTime ?? '0');
     void this.getListOfIdAndTime();
   }
 }
