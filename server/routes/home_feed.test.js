@@ -125,7 +125,7 @@ describe('trending feed', () => {
             expect(Number.isInteger(v.videos_count)).toBe(true);
             expect(v.manifest).toBeUndefined();
           } else {
-            expect(v.manifest).toBe(`${BASE}/media/hls/master.m3u8`);
+            expect(v.manifest).toMatch(v.is_live ? `${BASE}/media/hls/live/master.m3u8` : /\/media\/hls\/vod\/\d+\/master\.m3u8$/);
             expect(typeof v.is_live).toBe('boolean');
             expect(Number.isInteger(v.live_status)).toBe(true);
           }
@@ -160,9 +160,9 @@ describe('trending feed', () => {
 
   it('builds addresses from the Host header, and falls back to its own address for a bad one', async () => {
     const item = (await get(trendingUrl(3, 1), { host: '10.0.2.2:9000' })).json().results[0];
-    expect(item.manifest).toBe('http://10.0.2.2:9000/media/hls/master.m3u8');
+    expect(item.manifest).toMatch(/^http:\/\/10\.0\.2\.2:9000\/media\/hls\/vod\/\d+\/master\.m3u8$/);
     const odd = (await get(trendingUrl(3, 1), { host: 'evil.test/"><x' })).json().results[0];
-    expect(odd.manifest).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/hls\/master\.m3u8$/);
+    expect(odd.manifest).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/hls\/vod\/\d+\/master\.m3u8$/);
   });
 
   it('puts the popular items first on page 1, with a banner inside that window', async () => {
@@ -187,8 +187,8 @@ describe('trending feed', () => {
     expect(broadcasts).toHaveLength(2);
     const live = broadcasts.find((v) => Date.parse(v.date_and_time) <= NOW);
     const upcoming = broadcasts.find((v) => Date.parse(v.date_and_time) > NOW);
-    expect(live).toMatchObject({ live_status: 1, live_manifest: `${BASE}/media/hls/master.m3u8`, duration: '00:00' });
-    expect(upcoming).toMatchObject({ live_status: 2, live_manifest: `${BASE}/media/hls/master.m3u8` });
+    expect(live).toMatchObject({ live_status: 1, live_manifest: `${BASE}/media/hls/live/master.m3u8`, duration: '00:00' });
+    expect(upcoming).toMatchObject({ live_status: 2, live_manifest: `${BASE}/media/hls/live/master.m3u8` });
     // a day later the broadcast is still ahead of the request
     feed.now = () => NOW + 24 * 3600_000;
     const later = (await all()).find((v) => v.id === upcoming.id);
@@ -231,7 +231,7 @@ describe('top content block', () => {
       }
       const video = firstPage.find((v) => v.slug === slide.video_slug);
       expect(video?.id).toBe(slide.video);
-      expect(slide.manifest).toBe(`${BASE}/media/hls/master.m3u8`);
+      expect(slide.manifest).toBe(video?.manifest);
     }
     expect(top.slider_content.some((s) => s.object_type === 'banner')).toBe(true);
     expect(top.popular_channel.length).toBeGreaterThanOrEqual(3);
@@ -250,7 +250,7 @@ describe('top content block', () => {
   it('shows the live broadcast in the home slider', async () => {
     const slides = (await get('/api/v2/upper-content/1')).json().slider_content;
     expect(slides.filter((s) => s.is_live)).toEqual([
-      expect.objectContaining({ live_manifest: `${BASE}/media/hls/master.m3u8`, content_type_text: 'Live' }),
+      expect.objectContaining({ live_manifest: `${BASE}/media/hls/live/master.m3u8`, content_type_text: 'Live' }),
     ]);
   });
 });
