@@ -24,7 +24,8 @@ import { InternetCubit } from '../../src/presentation/blocs_cubits/internet/inte
 import { MyPlayerCubit } from '../../src/presentation/blocs_cubits/player/my_player_cubit';
 import { PopupPlayerVideoInitControlCubit } from '../../src/presentation/blocs_cubits/player/popup_player_video_init_control_cubit';
 import { VideoPlayScreenCloseCubit } from '../../src/presentation/blocs_cubits/player/video_play_screen_close_cubit';
-import { VideoCubit, VideoState } from '../../src/presentation/blocs_cubits/video/video_cubit';
+import { VideoCubit } from '../../src/presentation/blocs_cubits/video/video_cubit';
+import { VideoState } from '../../src/presentation/blocs_cubits/video/video_state';
 import { VideoResumeCubit } from '../../src/presentation/blocs_cubits/video_resume/video_resume_cubit';
 import { WatchHistoryCubit } from '../../src/presentation/blocs_cubits/watch_history/watch_history_cubit';
 import { MessageBarHost } from '../../src/presentation/widgets/helper_snackbar';
@@ -77,7 +78,10 @@ async function openVideo(video: VideoModel): Promise<void> {
     await wait(50);
   }
   registry.get(PopupPlayerVideoInitControlCubit).emit(true);
-  details.emit(new VideoState(NetworkStatus.success, new VideoDetailsModel({ ...video, isLive: video.isLive ?? false })));
+  // the details as the details request would give them
+  const { id, slug, title, thumbnail, channelImage } = video;
+  const loadedDetails = new VideoDetailsModel({ id, slug, title, thumbnail, channelImage, isLive: video.isLive ?? false, channel: video.channelId, name: video.channelName });
+  details.emit(new VideoState({ networkStatus: NetworkStatus.success, videoModel: loadedDetails }));
   miniSelectedVideo.value = video;
   miniController.animateToHeight({ state: PanelState.MAX });
 }

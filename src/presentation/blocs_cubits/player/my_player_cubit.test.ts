@@ -10,7 +10,8 @@ import { VideoDetailsModel } from '../../../data/models/video/video_details_mode
 import { VideoModel } from '../../../data/models/video/video_model';
 import { VideoResumeModel } from '../../../data/models/video_resume/video_resume_model';
 import { InternetCubit } from '../internet/internet_cubit';
-import { VideoCubit, VideoState } from '../video/video_cubit';
+import { VideoCubit } from '../video/video_cubit';
+import { VideoState } from '../video/video_state';
 import { VideoResumeCubit } from '../video_resume/video_resume_cubit';
 import { WatchHistoryCubit } from '../watch_history/watch_history_cubit';
 import { MyPlayerCubit, resumeStartSeconds } from './my_player_cubit';
@@ -47,7 +48,7 @@ async function setUp(opts: { connectivity?: 'wifi' | 'none'; autoNext?: boolean;
     await vi.advanceTimersByTimeAsync(0);
     return fakes.analytics.events.map((e) => e.name);
   };
-  const showDetails = (d: VideoDetailsModel) => details.emit(new VideoState(NetworkStatus.success, d));
+  const showDetails = (d: VideoDetailsModel) => details.emit(new VideoState({ networkStatus: NetworkStatus.success, videoModel: d }));
   return { cubit, engine: fakes.videoEngine, fakes, context, resume, details, popup, saved, events, boxes, showDetails };
 }
 

@@ -14,6 +14,7 @@ import { Cubit } from '../../../core/shared/cubit';
 import { HiveBoxes } from '../../../data/datasources/local/hive_boxes';
 import type { VideoModel } from '../../../data/models/video/video_model';
 import { VideoResumeModel } from '../../../data/models/video_resume/video_resume_model';
+import { afterFrame } from '../../../utils/after_frame';
 import { AppUtils } from '../../../utils/app_utils';
 import { formatTimeForFavourite, formatVideoResumeDuration } from '../../../utils/formats';
 import { PanelState } from '../../../zorvel_miniplayer/miniplayer_controller';
@@ -35,8 +36,6 @@ const RESUME_MARGIN_S = 30;
 const CONTROLS_VISIBLE_MS = 1000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-/** Runs after the current frame has been handled. */
-const afterFrame = (callback: () => void) => void setTimeout(callback, 0);
 
 /**
  * Seconds to start a video at: the saved time, unless it lies within the
@@ -133,7 +132,7 @@ export class MyPlayerCubit extends Cubit<MyPlayerState> {
     const details = context.read(VideoCubit).state.videoModel;
     if (details) {
       const helper = new FirebaseAnalyticsHelper();
-      this.channelMap = helper.getChannelMap(details.channelId, details.channelImage, details.channelName);
+      this.channelMap = helper.getChannelMap(details.channel, details.channelImage, details.name);
       this.videoMap = helper.getChannelMap(details.id, details.thumbnail, details.title);
     }
     this.addEventListener(this.channelMap ?? {}, isOnline, this.videoMap ?? {});
