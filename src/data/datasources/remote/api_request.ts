@@ -37,6 +37,13 @@ export interface ApiCall<T> {
   readonly parse: (json: unknown) => T;
   /** False when the answer's body is not read (the status alone decides). */
   readonly readsBody?: boolean;
+  /**
+   * True when a response the client made for a transport failure (its 408,
+   * 599, 502 … after a time-out, a lost connection, a cancelled call) counts
+   * as any other refused answer: "failure" with `ApiChecker::checkApiMsg`.
+   * By default it is reported by the failure's own outcome word.
+   */
+  readonly transportFailureIsAnswer?: boolean;
   /** Reports a failure further (after "api_load_time"), e.g. a feed tab's load-failed event. */
   readonly onFailure?: (failure: ApiFailure, startMillis: number) => Promise<void>;
 }
@@ -71,7 +78,7 @@ export async function sendApiRequest<T>(client: ApiClient, call: ApiCall<T>): Pr
     const path = typeof call.path === 'string' ? call.path : await call.path();
     start = Date.now();
     const response = await client.apiRequest(path, call.options);
-    const transport = transportFailure(response);
+    const transport = call.transportFailureIsAnswer ? null : transportFailure(response);
     if (transport) return fail({ ...transport, response: null });
     if (!(call.accept ?? [200]).includes(response.statusCode)) {
       return fail({ status: 'failure', message: ApiChecker.checkApiMsg(response), response });

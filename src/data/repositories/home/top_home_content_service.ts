@@ -35,6 +35,8 @@ export class TopHomeContentService {
     const result = await sendApiRequest(this.client, {
       endPoint,
       path: `${ApiConstant.upperContent}${encodeSegment(tab)}?is_new_version=true`,
+      // the client's time-out and connection answers are refused answers here
+      transportFailureIsAnswer: true,
       parse: (json) => TopHomeContentModel.fromJson(json),
       onFailure: ({ status, message }, start) => new ApiTrackerHelper().apiLoadFailedSendAnalytics(endPoint, start, message, tab, status),
     });

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { homeFeedState } from '../../../../server/fixtures/home_feed.js';
 import type { FakeAnalytics } from '../../../core/platform/analytics';
-import { ApiClient, type ApiRequestOptions } from '../../datasources/remote/api_client';
-import { ApiResponse, type TransportFailure } from '../../datasources/remote/api_response';
+import { ApiResponse } from '../../datasources/remote/api_response';
 import { VideoObjectType } from '../../models/video/video_object_type';
 import { useLoopbackBackend } from '../../datasources/remote/loopback_backend_test_support';
-import { closeTestStores, openTestStores } from './home_feed_test_support';
+import { answering, closeTestStores, failed, openTestStores } from './home_feed_test_support';
 import { TrendingVideosRepository } from './trending_videos_repository';
 
 const backend = useLoopbackBackend();
@@ -18,21 +17,7 @@ afterEach(() => closeTestStores());
 
 const repository = () => new TrendingVideosRepository({ deviceId: async () => 'Pixel 7:abc/123 x' });
 
-/** A client that answers every request with one response and records what was asked. */
-function answering(response: ApiResponse) {
-  const asked: { path: string; options: ApiRequestOptions }[] = [];
-  let closed = 0;
-  const client = {
-    apiRequest: async (path: string, options: ApiRequestOptions = {}) => {
-      asked.push({ path, options });
-      return response;
-    },
-    close: () => void closed++,
-  } as unknown as ApiClient;
-  return { client, asked, closed: () => closed };
-}
 const json = (status: number, body: unknown) => ApiResponse.fromText(status, typeof body === 'string' ? body : JSON.stringify(body));
-const failed = (failure: TransportFailure, status: number) => ApiResponse.fromText(status, JSON.stringify({ error: 'boom' }), {}, failure);
 
 async function eventsNamed(name: string) {
   await new Promise((r) => setTimeout(r, 20));
@@ -73,9 +58,10 @@ describe('answers that are not a page', () => {
     ['a body that is not JSON', 'format_exception', json(200, '<html>'), /JSON|Unexpected/],
     ['a JSON list', 'catch_exception', json(200, []), /object/],
     ['status 201', 'failure', json(201, { results: [] }), /Network error/],
-    ['a time-out', 'timeout_exception', failed('timeout', 408), /^API Request Timeout$/],
-    ['a socket error', 'socket_exception', failed('socket', 599), /^Network Error: Unable to connect to the server$/],
-    ['a cancelled request', 'catch_exception', failed('client', 502), /boom/],
+    // the client answers these with its own statuses: refused answers like any other
+    ['a time-out', 'failure', failed('timeout', 408, 'Request Time out. Please try again!'), /^Server error, please try again$/],
+    ['a socket error', 'failure', failed('socket', 599, 'Server connection time out. Please try again!'), /^Server connection time out\. Please try again!$/],
+    ['a cancelled request', 'failure', failed('client', 502, 'Canceled api request, please try again!'), /^Canceled api request, please try again!$/],
   ])('%s gives nothing, reported as %s', async (_case, status, response, message) => {
     const fake = answering(response);
     const repo = new TrendingVideosRepository({ client: fake.client, deviceId: async () => 'd' });
@@ -107,7 +93,7 @@ describe('pre-signed picture addresses', () => {
     ['201 with a url', json(201, { url: 'http://h/signed' }), null],
     ['200 without url', json(200, {}), null],
     ['200 with a null url', json(200, { url: null }), null],
-    ['a time-out', failed('timeout', 408), null],
+    ['a time-out', failed('timeout', 408, 'Request Time out. Please try again!'), null],
   ])('%s', async (_case, response, expected) => {
     const fake = answering(response);
     const repo = new TrendingVideosRepository({ client: fake.client });

@@ -45,6 +45,8 @@ export class TrendingVideosRepository {
         `${ApiConstant.trendingVideo}/${encodeSegment(tab)}?page=${encodeQueryValue(page)}` +
         `&device_id=${encodeQueryValue(await this.deviceId())}&is_new_version=true&url_version=v3`,
       options: { timeOut: FEED_TIMEOUT_SECONDS },
+      // the client's time-out and connection answers are refused answers here
+      transportFailureIsAnswer: true,
       parse: (json) => {
         const model = TrendingVideoModel.fromJson(json);
         return new TrendingFetchSuccess(model.results, model.hasReachedEnd, model.cacheEndDate, model.popularVideoCount);
