@@ -7,6 +7,7 @@ export default function globalSetup() {
   if (process.env.ZORVEL_SKIP_BUILD === '1') return;
   execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, ZORVEL_TEST_PAGES: '1' },
+    // the app's analytics go to the stand-in collector of the server that serves it
+    env: { ...process.env, ZORVEL_TEST_PAGES: '1', VITE_ANALYTICS_URL: process.env.VITE_ANALYTICS_URL ?? '/analytics/collect' },
   });
 }

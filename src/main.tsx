@@ -9,7 +9,6 @@ import { BroadcastController } from './core/di/broadcast_controller';
 import { callbackDispatcher } from './core/di/callback_dispatcher';
 import type { AuthenticationStatus } from './core/enums/authentication_status';
 import { ScheduleLocalNotifications } from './core/local_notification/schedule_local_notifications';
-import { WebAppExit } from './core/platform/app_exit';
 import { installCrashHandlers, reportUncaughtViewError } from './core/platform/crash_handlers';
 import { createWebPlatform, installPlatform, platform } from './core/platform/platform';
 import { BackgroundTaskRunner, WorkManagerBackgroundServices } from './core/services/work_manager_background_services';
@@ -51,7 +50,7 @@ function showClosedPage(rootElement: HTMLElement): void {
 export async function main(rootElement: HTMLElement): Promise<Root> {
   // 0. the platform record every layer reads; in a browser tab, which a page
   // cannot close, leaving the app shows the closed page
-  installPlatform({ ...createWebPlatform(), appExit: new WebAppExit({ onStayedOpen: () => showClosedPage(rootElement) }) });
+  installPlatform(createWebPlatform({ onExitStayedOpen: () => showClosedPage(rootElement) }));
   // 1. the observer of every state holder
   setBlocObserver(new AppBlocObserver());
   // 2–3. the view framework and the platform services need no set-up on the web

@@ -1,6 +1,7 @@
 // Every feature's end points, one module each, registered in this order. A
 // module is a Fastify plugin `(app, { store }) => …` that registers its routes;
 // see ../README.md for how to add one.
+import analytics from './analytics.js';
 import health from './health.js';
 import homeFeed from './home_feed.js';
 import hlsStreams from './hls_streams.js';
@@ -13,6 +14,7 @@ import videoDetails from './video_details.js';
 
 export const featureRoutes = [
   health,
+  analytics,
   tokenRefresh,
   homeFeed,
   userActivity,

@@ -1,6 +1,10 @@
 // Analytics: named events with text parameters. The web build records the
-// events in memory (a ring of the latest ones) and prints them in development
-// builds; tests install the fake (fake_platform.ts) and read the events.
+// events in memory (a ring of the latest ones), prints them in development
+// builds and, when the build names a collector, sends them there
+// (analytics_sender.ts); tests install the fake (fake_platform.ts) and read
+// the events.
+import { AnalyticsSender, IndexedDbAnalyticsOutbox, InMemoryAnalyticsOutbox, collectorAddress } from './analytics_sender';
+import type { Connectivity } from './connectivity';
 import { maskSecrets } from './crash_reports';
 
 export interface AnalyticsEvent {
@@ -62,6 +66,11 @@ export class RecordingAnalytics implements Analytics {
   constructor(private readonly options: { print?: boolean; limit?: number } = {}) {}
 
   async logEvent(name: string, parameters: Record<string, string>): Promise<void> {
+    this.record(name, parameters);
+  }
+
+  /** Checks the name and keeps the event (secrets masked); throws when the name is refused. */
+  protected record(name: string, parameters: Record<string, string>): AnalyticsEvent {
     const refusal = refusalOf(name);
     if (refusal) throw new Error(refusal);
     const clean: Record<string, string> = {};
@@ -71,6 +80,7 @@ export class RecordingAnalytics implements Analytics {
     const limit = this.options.limit ?? 200;
     if (this.events.length > limit) this.events.splice(0, this.events.length - limit);
     if (this.options.print) console.debug(`[analytics] ${name}`, clean);
+    return event;
   }
 
   /** The events of one name, oldest first. */
@@ -79,11 +89,27 @@ export class RecordingAnalytics implements Analytics {
   }
 }
 
-/** The web implementation. */
+/**
+ * The web implementation: records the events (printed in development builds)
+ * and, when the build names a collector, queues each accepted event for it.
+ */
 export class WebAnalytics extends RecordingAnalytics {
-  constructor() {
+  constructor(private readonly sender: AnalyticsSender | null = null) {
     super({ print: import.meta.env.DEV });
   }
+
+  override async logEvent(name: string, parameters: Record<string, string>): Promise<void> {
+    const event = this.record(name, parameters);
+    this.sender?.queue(event.name, event.parameters);
+  }
+}
+
+/** The sender to the collector of the build setting, or nothing when the build names none. */
+export function collectorSender(connectivity: Connectivity): AnalyticsSender | null {
+  const url = collectorAddress();
+  if (url === null) return null;
+  const outbox = typeof indexedDB !== 'undefined' ? new IndexedDbAnalyticsOutbox() : new InMemoryAnalyticsOutbox();
+  return new AnalyticsSender({ url, outbox, connectivity });
 }
 
 /** For tests: keeps every event and prints nothing. */

@@ -16,16 +16,22 @@ export function idbDone(tx: IDBTransaction): Promise<void> {
 }
 
 /**
- * Opens (and on first use creates) a database with the given object stores.
- * A failed open is not remembered, so the next call tries again.
+ * Opens (and on first use creates) a database with the given object stores
+ * (made with `storeOptions`, e.g. generated keys). A failed open is not
+ * remembered, so the next call tries again.
  */
-export function idbOpener(factory: IDBFactory, name: string, stores: readonly string[]): () => Promise<IDBDatabase> {
+export function idbOpener(
+  factory: IDBFactory,
+  name: string,
+  stores: readonly string[],
+  storeOptions?: IDBObjectStoreParameters,
+): () => Promise<IDBDatabase> {
   let pending: Promise<IDBDatabase> | null = null;
   return () => {
     if (!pending) {
       const req = factory.open(name, 1);
       req.onupgradeneeded = () => {
-        for (const s of stores) if (!req.result.objectStoreNames.contains(s)) req.result.createObjectStore(s);
+        for (const s of stores) if (!req.result.objectStoreNames.contains(s)) req.result.createObjectStore(s, storeOptions);
       };
       pending = idbRequest(req);
       pending.catch(() => (pending = null));

@@ -1,7 +1,7 @@
 // The platform record: every capability the app reaches outside itself, made
 // once at start-up. Code reads it through `platform()`; tests put fakes in
 // with `installFakePlatform` (fake_platform.ts), and with nothing else.
-import { WebAnalytics, type Analytics } from './analytics';
+import { WebAnalytics, collectorSender, type Analytics } from './analytics';
 import { WebAppExit, type AppExit } from './app_exit';
 import { WebClipboard, type Clipboard } from './clipboard';
 import { systemClock, type Clock } from './clock';
@@ -49,26 +49,32 @@ export interface Platform {
   readonly videoEngine: VideoEngine;
 }
 
+export interface WebPlatformOptions {
+  /** Runs when leaving the app could not close the browser tab. */
+  onExitStayedOpen?: () => void;
+}
+
 /** The web implementations (the Android build reaches its native side through them). */
-export function createWebPlatform(): Platform {
+export function createWebPlatform({ onExitStayedOpen }: WebPlatformOptions = {}): Platform {
   const clipboard = new WebClipboard();
   let notifications: LocalNotifications | null = null;
   const wakeLock = new WebWakeLock();
+  const connectivity = new WebConnectivity();
   return {
     share: new WebShare(clipboard),
     clipboard,
     links: new WebLinkOpener(),
     wakeLock,
     orientation: new WebOrientation(),
-    appExit: new WebAppExit(),
+    appExit: new WebAppExit({ onStayedOpen: onExitStayedOpen }),
     systemBack: new WebSystemBack(),
-    analytics: new WebAnalytics(),
+    analytics: new WebAnalytics(collectorSender(connectivity)),
     crashReports: new WebCrashReports(),
     keyValue: new IndexedDbKeyValueBackend(),
     protectedStorage: new WebCryptoProtectedStorage(),
     sql: defaultSqlDatabaseFactory(),
     files: new OpfsFileStore(),
-    connectivity: new WebConnectivity(),
+    connectivity,
     clock: systemClock,
     deviceInfo: new WebDeviceInfo(),
     // made on first use: it arms the pending reminders' timers

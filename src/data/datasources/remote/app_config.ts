@@ -3,16 +3,13 @@
 // served the page, which is how the stand-in backend serves app and API on one
 // loopback port.
 
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?$/i;
+import { isLoopbackHost } from '../../../core/platform/loopback';
+
+export { isLoopbackHost };
 
 /** A host setting without scheme, path or trailing slash. */
 export function cleanHost(value: string): string {
   return value.trim().replace(/^[a-z]+:\/\//i, '').replace(/[/?#].*$/, '');
-}
-
-/** True for localhost, 127.x.x.x and [::1], with or without a port. */
-export function isLoopbackHost(host: string): boolean {
-  return LOOPBACK.test(host);
 }
 
 function hostOfBuild(): string {
