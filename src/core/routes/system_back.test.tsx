@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveOpenBoxes } from '../../data/datasources/local/hive_open_boxes';
 import { openInMemoryBoxes } from '../../data/datasources/local/in_memory_boxes_test_support';
 import { AuthenticationRepository } from '../../data/repositories/authentication/authentication_repository';
@@ -19,6 +19,9 @@ import { RouteGenerate } from './route_generate';
 
 // The system back gesture (the Android back button, the browser's back) on
 // the navigation shell, through the app's own wiring down to the exit layer.
+
+// the route loads the shell's code on demand; loaded once here, it is ready when asked for
+beforeAll(() => import('../../presentation/screens/navigation/app_navigation_bar'), 60_000);
 
 let fakes: FakePlatform;
 let registry: ReturnType<InjectDependencies['createRegistry']>;
