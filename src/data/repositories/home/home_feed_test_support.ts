@@ -1,12 +1,9 @@
 // Shared arrangements of the feed tests: the key-value boxes and the SQLite
-// database in memory, items, a database whose next batch fails, and a client
-// that answers with one response.
+// database in memory, items, and a database whose next batch fails.
 import type { FakePlatform } from '../../../core/platform/fake_platform';
 import type { InMemoryKeyValueBackend } from '../../../core/platform/key_value_backend';
 import { InMemorySqlDatabaseFactory, type SqlConnection } from '../../../core/platform/sql_database';
 import { DatabaseHelper } from '../../datasources/local/database_helper';
-import { ApiClient, type ApiRequestOptions } from '../../datasources/remote/api_client';
-import { ApiResponse, type TransportFailure } from '../../datasources/remote/api_response';
 import { HiveOpenBoxes } from '../../datasources/local/hive_open_boxes';
 import { openInMemoryBoxes } from '../../datasources/local/in_memory_boxes_test_support';
 import { VideoModel } from '../../models/video/video_model';
@@ -63,21 +60,3 @@ export function seededRandom(seed: number): () => number {
     return s / 2 ** 32;
   };
 }
-
-/** A client that answers every request with one response and records what was asked. */
-export function answering(response: ApiResponse) {
-  const asked: { path: string; options: ApiRequestOptions }[] = [];
-  let closed = 0;
-  const client = {
-    apiRequest: async (path: string, options: ApiRequestOptions = {}) => {
-      asked.push({ path, options });
-      return response;
-    },
-    close: () => void closed++,
-  } as unknown as ApiClient;
-  return { client, asked, closed: () => closed };
-}
-
-/** The response the client makes for a transport failure. */
-export const failed = (failure: TransportFailure, status: number, message: string) =>
-  ApiResponse.fromText(status, ApiClient.addedErrorMessage({ message }), {}, failure);

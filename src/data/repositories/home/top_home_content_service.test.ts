@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakeAnalytics } from '../../../core/platform/analytics';
-import { answering, closeTestStores, failed, openTestStores } from './home_feed_test_support';
+import { answering, failed } from '../../datasources/remote/answering_client_test_support';
+import { closeTestStores, openTestStores } from './home_feed_test_support';
 import { TopHomeContentService } from './top_home_content_service';
 
 let events: FakeAnalytics;

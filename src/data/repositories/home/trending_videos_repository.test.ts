@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { homeFeedState } from '../../../../server/fixtures/home_feed.js';
 import type { FakeAnalytics } from '../../../core/platform/analytics';
-import { ApiResponse } from '../../datasources/remote/api_response';
 import { VideoObjectType } from '../../models/video/video_object_type';
 import { useLoopbackBackend } from '../../datasources/remote/loopback_backend_test_support';
-import { answering, closeTestStores, failed, openTestStores } from './home_feed_test_support';
+import { answering, failed, json } from '../../datasources/remote/answering_client_test_support';
+import { closeTestStores, openTestStores } from './home_feed_test_support';
 import { TrendingVideosRepository } from './trending_videos_repository';
 
 const backend = useLoopbackBackend();
@@ -16,8 +16,6 @@ beforeEach(async () => {
 afterEach(() => closeTestStores());
 
 const repository = () => new TrendingVideosRepository({ deviceId: async () => 'Pixel 7:abc/123 x' });
-
-const json = (status: number, body: unknown) => ApiResponse.fromText(status, typeof body === 'string' ? body : JSON.stringify(body));
 
 async function eventsNamed(name: string) {
   await new Promise((r) => setTimeout(r, 20));

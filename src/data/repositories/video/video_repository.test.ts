@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { homeFeedState, trendingPage } from '../../../../server/fixtures/home_feed.js';
 import { MISSING_VIDEO_SLUG, videoDetailsState } from '../../../../server/fixtures/video_details.js';
 import type { FakeAnalytics } from '../../../core/platform/analytics';
-import type { ApiClient, ApiRequestOptions } from '../../datasources/remote/api_client';
+import { answering, json } from '../../datasources/remote/answering_client_test_support';
 import { ApiResponse, type TransportFailure } from '../../datasources/remote/api_response';
 import { useLoopbackBackend } from '../../datasources/remote/loopback_backend_test_support';
 import { openInMemoryBoxes } from '../../datasources/local/in_memory_boxes_test_support';
@@ -65,20 +65,6 @@ describe('video details from the stand-in backend', () => {
   });
 });
 
-/** A client that answers every request with one response and records what was asked. */
-function answering(response: ApiResponse) {
-  const asked: { path: string; options: ApiRequestOptions }[] = [];
-  let closed = 0;
-  const client = {
-    apiRequest: async (path: string, options: ApiRequestOptions = {}) => {
-      asked.push({ path, options });
-      return response;
-    },
-    close: () => void closed++,
-  } as unknown as ApiClient;
-  return { client, asked, closed: () => closed };
-}
-const json = (status: number, body: unknown) => ApiResponse.fromText(status, typeof body === 'string' ? body : JSON.stringify(body));
 const failed = (failure: TransportFailure, status: number) => ApiResponse.fromText(status, JSON.stringify({ error: 'boom' }), {}, failure);
 
 describe('details answers that are not details', () => {
