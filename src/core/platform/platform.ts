@@ -16,7 +16,7 @@ import { WebOrientation, type Orientation } from './orientation';
 import { WebCryptoProtectedStorage, type ProtectedStorage } from './protected_storage';
 import { RecordingPushTopics, type PushTopics } from './push_topics';
 import { WebShare, type Share } from './share';
-import { defaultSqlDatabaseFactory, type SqlDatabaseFactory } from './sql_database';
+import type { SqlDatabaseFactory } from './sql/sql_types';
 import { WebSystemBack, type SystemBack } from './system_back';
 import { type VideoEngine } from './video_engine';
 import { WebVideoEngine } from './video_engine_web';
@@ -72,7 +72,7 @@ export function createWebPlatform({ onExitStayedOpen }: WebPlatformOptions = {})
     crashReports: new WebCrashReports(),
     keyValue: new IndexedDbKeyValueBackend(),
     protectedStorage: new WebCryptoProtectedStorage(),
-    sql: defaultSqlDatabaseFactory(),
+    sql: lazySqlDatabaseFactory(),
     files: new OpfsFileStore(),
     connectivity,
     clock: systemClock,
@@ -83,6 +83,19 @@ export function createWebPlatform({ onExitStayedOpen }: WebPlatformOptions = {})
     },
     pushTopics: new RecordingPushTopics(),
     videoEngine: new WebVideoEngine(wakeLock),
+  };
+}
+
+/**
+ * The platform's database factory, its code (and the engine's) loaded on the
+ * first use, so that the first screen does not carry it.
+ */
+function lazySqlDatabaseFactory(): SqlDatabaseFactory {
+  let real: Promise<SqlDatabaseFactory> | null = null;
+  const load = () => (real ??= import('./sql_database').then((m) => m.defaultSqlDatabaseFactory()));
+  return {
+    databasesPath: async () => (await load()).databasesPath(),
+    open: async (path) => (await load()).open(path),
   };
 }
 
