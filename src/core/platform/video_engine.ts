@@ -132,12 +132,14 @@ export interface VideoEngineController {
   detachView(slot: HTMLElement): void;
 }
 
+/** Reads a downloaded file by its path inside the documents folder. */
+export type LocalFileReader = (path: string) => Promise<ArrayBuffer>;
+
 export interface VideoEngine {
   create(configuration: VideoEngineConfiguration, dataSource: VideoEngineDataSource): VideoEngineController;
+  /** Where downloaded playlists and their segments are read from (set by the downloads). */
+  setLocalFileReader(reader: LocalFileReader | null): void;
 }
-
-/** Reads a downloaded file by its path inside the documents folder (fed by the downloads). */
-export type LocalFileReader = (path: string) => Promise<ArrayBuffer>;
 
 // ---------------------------------------------------------------------------
 // Fake for tests
@@ -226,6 +228,10 @@ export class FakeVideoEngineController implements VideoEngineController {
 /** An engine that hands out fake controllers and keeps them for the test. */
 export class FakeVideoEngine implements VideoEngine {
   readonly created: FakeVideoEngineController[] = [];
+  localFileReader: LocalFileReader | null = null;
+  setLocalFileReader(reader: LocalFileReader | null): void {
+    this.localFileReader = reader;
+  }
   create(configuration: VideoEngineConfiguration, dataSource: VideoEngineDataSource): FakeVideoEngineController {
     const c = new FakeVideoEngineController(configuration, dataSource);
     this.created.push(c);
