@@ -21,7 +21,7 @@ const FIRST_CARD_PROBE = `
   document.addEventListener('DOMContentLoaded', () => { obs.observe(document.body, { childList: true, subtree: true }); mark(); });
 })();`;
 
-async function throttled(context, page) {
+export async function throttled(context, page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return cdp;
@@ -51,7 +51,7 @@ async function jsBeforeFirstCard(page, dist, firstCard) {
 }
 
 /** The longest RunTask of the renderer's main thread in a trace. */
-function longestMainThreadTask(trace) {
+export function longestMainThreadTask(trace) {
   const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
   const mains = new Set(
     events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),

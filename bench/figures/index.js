@@ -3,5 +3,6 @@ import bundleSize from './bundle_size.js';
 import prayerTimes from './prayer_times.js';
 import localData from './local_data.js';
 import homeFeed from './home_feed.js';
+import player from './player.js';
 
-export const figures = [bundleSize, prayerTimes, localData, homeFeed];
+export const figures = [bundleSize, prayerTimes, localData, homeFeed, player];

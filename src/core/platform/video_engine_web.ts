@@ -23,9 +23,14 @@ import type { ControlsHandle, ControlsHost, TrackOption } from './video_engine_c
 type HlsClass = typeof HlsType;
 
 let hlsModule: Promise<HlsClass> | null = null;
-/** hls.js, loaded once, on the first start that can use it. */
+/**
+ * hls.js, loaded once, on the first start that can use it. The script build
+ * (not the module one) is taken because it can run its own code again in a
+ * worker, so segments are transmuxed off the main thread without a second
+ * download.
+ */
 function loadHls(): Promise<HlsClass> {
-  hlsModule ??= import('hls.js/dist/hls.light.min.mjs').then((m) => m.default as HlsClass);
+  hlsModule ??= import('hls.js/dist/hls.light.min.js').then((m) => m.default as HlsClass);
   hlsModule.catch(() => (hlsModule = null));
   return hlsModule;
 }

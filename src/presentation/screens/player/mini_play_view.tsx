@@ -1,5 +1,5 @@
 import { IconPlayerPauseFilled, IconPlayerPlayFilled, IconX } from '@tabler/icons-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { VideoEngineController } from '../../../core/platform/video_engine';
 import { useBloc, useBlocState } from '../../../core/shared/bloc_provider';
 import type { VideoModel } from '../../../data/models/video/video_model';
@@ -83,9 +83,24 @@ export function MiniPlayView({ onClose, controller, video }: MiniPlayViewProps) 
   );
 }
 
-/** The bar, moved on every animation frame while the engine plays. */
+/**
+ * The bar, moved on every animation frame while the engine plays. Each state
+ * of the holder redraws the bar's own element directly, so a frame costs no
+ * render of the view around it.
+ */
 function MiniProgressBar({ cubit, playing }: { cubit: MiniPlayProgressCubit; playing: boolean }) {
-  const state = useBlocState(cubit);
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const draw = (progress: number) => {
+      const el = bar.current;
+      if (!el) return;
+      const v = Math.min(1, Math.max(0, progress));
+      el.setAttribute('aria-valuenow', String(v));
+      (el.firstElementChild as HTMLElement).style.transform = `scaleX(${v})`;
+    };
+    draw(cubit.state.progress);
+    return cubit.subscribe((s) => draw(s.progress));
+  }, [cubit]);
   useEffect(() => {
     if (!playing) return;
     let frame = requestAnimationFrame(function tick() {
@@ -94,13 +109,13 @@ function MiniProgressBar({ cubit, playing }: { cubit: MiniPlayProgressCubit; pla
     });
     return () => cancelAnimationFrame(frame);
   }, [cubit, playing]);
-  return <ProgressBar value={state.progress} />;
+  return <ProgressBar value={cubit.state.progress} barRef={bar} />;
 }
 
-function ProgressBar({ value }: { value: number }) {
+function ProgressBar({ value, barRef }: { value: number; barRef?: RefObject<HTMLDivElement | null> }) {
   const v = Math.min(1, Math.max(0, value));
   return (
-    <div className="mpv__bar" role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={v} data-testid="mini-progress">
+    <div ref={barRef} className="mpv__bar" role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={v} data-testid="mini-progress">
       <div className="mpv__bar-value" style={{ transform: `scaleX(${v})` }} />
     </div>
   );
