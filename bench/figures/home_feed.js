@@ -42,8 +42,13 @@ async function jsBeforeFirstCard(page, dist, firstCard) {
         .map((e) => new URL(e.name).pathname),
     firstCard,
   );
+  return gzipOfBuiltFiles(dist, urls);
+}
+
+/** Gzip size of the built files at these address paths (each counted once). */
+export function gzipOfBuiltFiles(dist, paths) {
   let total = 0;
-  for (const p of new Set(urls)) {
+  for (const p of new Set(paths)) {
     const file = path.join(dist, decodeURIComponent(p));
     if (file.startsWith(dist) && fs.existsSync(file)) total += zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
   }

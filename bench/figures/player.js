@@ -1,13 +1,11 @@
 // The player on its test page in Chromium over the stand-in backend: the
 // JavaScript the first opening loads (gzip), and the longest main-thread task
 // while the mini view plays for 10 s at 4x CPU throttling (median of 3 runs).
-import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { startServer } from '../../server/app.js';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/find_chromium.js';
-import { longestMainThreadTask, throttled } from './home_feed.js';
+import { gzipOfBuiltFiles, longestMainThreadTask, throttled } from './home_feed.js';
 
 const VIEWPORT = { width: 376, height: 827 };
 const PAGE = 'e2e/pages/player.html';
@@ -23,15 +21,6 @@ const scripts = (page) =>
       .map((e) => new URL(e.name).pathname)
       .filter((p) => p.endsWith('.js')),
   );
-
-function gzipOf(dist, paths) {
-  let total = 0;
-  for (const p of new Set(paths)) {
-    const file = path.join(dist, decodeURIComponent(p));
-    if (file.startsWith(dist) && fs.existsSync(file)) total += zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
-  }
-  return total;
-}
 
 async function openTen(page) {
   await page.getByTestId('open-ten').click();
@@ -52,8 +41,8 @@ export default {
       const before = new Set(await scripts(page));
       await openTen(page);
       const opened = (await scripts(page)).filter((p) => !before.has(p));
-      const openingJs = gzipOf(dist, opened);
-      const hlsJs = gzipOf(dist, opened.filter((p) => /hls/.test(path.basename(p))));
+      const openingJs = gzipOfBuiltFiles(dist, opened);
+      const hlsJs = gzipOfBuiltFiles(dist, opened.filter((p) => /hls/.test(path.basename(p))));
       await context.close();
 
       // the mini view playing, throttled
