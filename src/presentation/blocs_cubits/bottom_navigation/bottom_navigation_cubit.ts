@@ -3,7 +3,6 @@ import { miniController, miniSelectedVideo } from '../../../core/di/root_globals
 import { PanelState } from '../../../zorvel_miniplayer/miniplayer_controller';
 import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
 import { FirebaseAnalyticsHelper } from '../../../core/services/firebase_analytics_helper';
-import { findVideoByIdInList } from '../../../core/helper/user_activity_lookups';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import type { VideoDetailsModel } from '../../../data/models/video/video_details_model';
 import type { VideoModel } from '../../../data/models/video/video_model';
@@ -58,7 +57,7 @@ export class BottomNavigationCubit extends Cubit<number> {
    * `details` holds now; with `logPress`, then the "trending_video_press" event.
    */
   openVideo(video: VideoModel, { details, resume, logPress = false }: OpenVideoFrom): void {
-    if (resume) void resume.setDuration(findVideoByIdInList(video.id ?? 0, resume.state.resumeModelList)?.watchTime ?? '', video.id);
+    if (resume) void resume.setDurationFromSaved(video.id);
     void this.onOpenMiniPLayer(null, video, details.state.videoModel);
     if (logPress) this.fireVideoOpenAnalyticsEvent(video);
   }

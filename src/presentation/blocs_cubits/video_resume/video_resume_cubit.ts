@@ -54,6 +54,16 @@ export class VideoResumeCubit extends Cubit<VideoResumeState> {
   }
 
   /**
+   * The resume time a listed video opens at, set for that video: its saved
+   * position's watch time (`findVideoByIdInList`), or "" when none is saved.
+   * Every opener that starts from a saved position calls this, never
+   * `setDuration` by hand.
+   */
+  setDurationFromSaved(videoId: number | null): Promise<void> {
+    return this.setDuration(findVideoByIdInList(videoId ?? 0, this.state.resumeModelList)?.watchTime ?? '', videoId);
+  }
+
+  /**
    * The resume time of a video about to start: the one set for it before the
    * opening, else its own saved position, else none ("").
    */

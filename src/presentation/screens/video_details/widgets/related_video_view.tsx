@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { findVideoByIdInList } from '../../../../core/helper/user_activity_lookups';
 import { NetworkStatus } from '../../../../core/enums/network_status';
 import { useBloc, useBlocState } from '../../../../core/shared/bloc_provider';
 import { FirebaseAnalyticsHelper } from '../../../../core/services/firebase_analytics_helper';
@@ -40,7 +39,7 @@ export function onRelatedVideoTap(
   holders: { videos: VideoCubit; playlist: PlaylistCubit; resume: VideoResumeCubit },
 ): void {
   const fromPlaylist = holders.playlist.state.fromPlaylist;
-  void holders.resume.setDuration(findVideoByIdInList(video.id ?? 0, holders.resume.state.resumeModelList)?.watchTime ?? '');
+  void holders.resume.setDurationFromSaved(video.id);
   if (fromPlaylist) holders.playlist.updatePlaylistIndex(index);
   void holders.videos.onOpenMiniPLayer(null, video, fromPlaylist);
   fireRelatedVideoEvent(video);
