@@ -114,6 +114,17 @@ test('the back action at full height collapses the panel', async ({ page }) => {
   await expect(page.getByTestId('mini-view')).toBeVisible();
 });
 
+test('a swipe to the right over the expanded panel collapses it', async ({ page }) => {
+  await openPage(page);
+  await open(page, 'short');
+  await expect.poll(() => panelHeight(page)).toBe(FULL);
+  await page.mouse.move(40, 500);
+  await page.mouse.down();
+  await page.mouse.move(330, 505, { steps: 6 });
+  await page.mouse.up();
+  await expect.poll(() => panelHeight(page)).toBe(60);
+});
+
 test('a drag down from the collapsed height dismisses the panel once', async ({ page }) => {
   await openPage(page);
   await open(page, 'short');

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VideoEngineConfiguration, VideoEngineDataSource, VideoEngineEventType } from './video_engine';
-import { HtmlVideoEngineController, WebVideoEngine } from './video_engine_web';
+import { WebVideoEngineController, WebVideoEngine } from './video_engine_web';
 import { FakeWakeLock } from './wake_lock';
 
 const on = true;
@@ -25,7 +25,7 @@ const SOURCE: VideoEngineDataSource = {
 };
 
 function engine() {
-  const c = new WebVideoEngine(new FakeWakeLock()).create(CONFIGURATION, SOURCE) as HtmlVideoEngineController;
+  const c = new WebVideoEngine(new FakeWakeLock()).create(CONFIGURATION, SOURCE) as WebVideoEngineController;
   const events: VideoEngineEventType[] = [];
   c.addEventsListener((e) => events.push(e.type));
   return { c, events };
@@ -44,7 +44,7 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-describe('HtmlVideoEngineController', () => {
+describe('WebVideoEngineController', () => {
   it('moves its one picture to the slot attached last, and back when that slot goes', () => {
     const { c } = engine();
     const full = slot();
