@@ -13,7 +13,7 @@ import { installCrashHandlers, reportUncaughtViewError } from './core/platform/c
 import { createWebPlatform, installPlatform, platform } from './core/platform/platform';
 import { BackgroundTaskRunner, WorkManagerBackgroundServices } from './core/services/work_manager_background_services';
 import { setBlocObserver } from './core/shared/cubit';
-import { warmUpFirstScreen } from './core/helper/first_screen_warm_up';
+import { warmUpFirstScreen } from './core/routes/first_screen_warm_up';
 import { HiveOpenBoxes } from './data/datasources/local/hive_open_boxes';
 import { AuthenticationRepository } from './data/repositories/authentication/authentication_repository';
 import { AppClosedScreen } from './presentation/screens/splash/app_closed_screen';

@@ -75,7 +75,7 @@ const label = { fontFamily: 'var(--font-inter)', fontSize: 10, opacity: 0.6, tex
 
 function Panel({ name }: { name: 'light' | 'dark' }) {
   const [countdown] = useState(() => new CountdownController());
-  const soon = new Date(Date.now() + 45 * 60_000);
+  const [soon] = useState(() => new Date(Date.now() + 45 * 60_000));
   return (
     <section data-theme={name} data-testid={`panel-${name}`} style={{ background: 'var(--z-scaffold-background)', color: 'var(--z-text)' }}>
       <AppSliverAppBar sendAnalytics={() => {}} readToken={() => null} />

@@ -82,7 +82,10 @@ describe('trending feed', () => {
     const ids = [];
     const slugs = [];
     for (const tab of TABS) {
-      for (const p of await allPages(tab)) for (const v of p.results) (ids.push(v.id), slugs.push(v.slug));
+      for (const p of await allPages(tab)) for (const v of p.results) {
+        ids.push(v.id);
+        slugs.push(v.slug);
+      }
       const top = (await get(`/api/v2/upper-content/${tab}?is_new_version=true`)).json();
       ids.push(...top.slider_content.map((s) => s.id), ...top.popular_channel.map((c) => c.id));
     }
@@ -141,7 +144,10 @@ describe('trending feed', () => {
       for (const p of await allPages(tab)) for (const v of p.results) [v.thumbnail, v.image, v.channel_image].forEach((u) => u && urls.add(u));
       const top = (await get(`/api/v2/upper-content/${tab}`)).json();
       for (const s of top.slider_content) urls.add(s.image);
-      for (const c of top.popular_channel) (urls.add(c.channel_deatails.image), urls.add(c.channel_deatails.cover_photo));
+      for (const c of top.popular_channel) {
+        urls.add(c.channel_deatails.image);
+        urls.add(c.channel_deatails.cover_photo);
+      }
     }
     let privateCount = 0;
     for (const u of urls) {

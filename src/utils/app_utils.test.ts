@@ -83,7 +83,7 @@ describe('share-and-review prompt', () => {
   /** Asks for the prompt at `time`. */
   const offer = (show: () => unknown, time: Date | number) => {
     clock.set(time);
-    return AppUtils.openShareAndReviewBottomSheet(show);
+    return AppUtils.openShareAndReviewBottomSheet(new HiveBoxes(), show);
   };
 
   it('is offered once after 10 days and a second, and the date is reset to now', async () => {

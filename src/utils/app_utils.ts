@@ -3,7 +3,6 @@
 import { Capacitor } from '@capacitor/core';
 import { platform } from '../core/platform/platform';
 import { WebPages } from '../core/constants/web_pages';
-import { HiveBoxes } from '../data/datasources/local/hive_boxes';
 import { toPlainText } from './date_time_text';
 import { devLog } from './dev_log';
 import * as formats from './formats';
@@ -41,6 +40,13 @@ export function safeRelativePath(path: string): string | null {
 export function downloadedPlaylistPath(videoId: number, slug: string): string | null {
   if (!Number.isSafeInteger(videoId) || videoId < 0 || !isSafeSlug(slug)) return null;
   return `zorvel_${videoId}/${slug}.m3u8`;
+}
+
+/** The stored values the share-and-review prompt reads and resets (the key-value boxes). */
+export interface ShareReviewPromptStore {
+  getAppFirstOpenDate(): string | null;
+  saveAppFirstOpenDate(value: string): void;
+  getShareAndReviewPopupOpened(): boolean | null;
 }
 
 export class AppUtils {
@@ -147,14 +153,10 @@ export class AppUtils {
   }
 
   /**
-   * Offers the share-and-review sheet when the first-open date is more than
-   * 10 days old and the sheet was never answered; then the date is reset to now.
+   * Offers the share-and-review sheet (`show`) when the first-open date is more
+   * than 10 days old and the sheet was never answered; then the date is reset to now.
    */
-  static openShareAndReviewBottomSheet(
-    show: () => unknown = () =>
-      import('../core/shared/custom_bottom_sheet').then((m) => new m.CustomBottomSheet().shareReviewCustomBottomSheet(null)),
-  ): boolean {
-    const boxes = new HiveBoxes();
+  static openShareAndReviewBottomSheet(boxes: ShareReviewPromptStore, show: () => unknown): boolean {
     const stored = boxes.getAppFirstOpenDate();
     if (stored === null) return false;
     const first = parseFirstOpenDate(stored);

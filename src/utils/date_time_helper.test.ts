@@ -42,18 +42,18 @@ describe('trending cache expiry', () => {
 
   it('no record, an unknown tab and a past end are expired; a future end is not', () => {
     const boxes = new HiveBoxes();
-    expect(DateTimeHelper.isTrendingCacheTimeExpired(1)).toBe(true);
+    expect(DateTimeHelper.isTrendingCacheTimeExpired(1, new HiveBoxes())).toBe(true);
     boxes.saveHomeTrendingCacheData(new TrendingCacheType(toPlainText(new Date(NOW.getTime() + 1000)), 2));
     boxes.saveOthersTabTrendingCacheData(new TrendingCacheType(toPlainText(NOW), 2));
-    expect(DateTimeHelper.isTrendingCacheTimeExpired(1)).toBe(false);
-    expect(DateTimeHelper.isTrendingCacheTimeExpired(5)).toBe(true);
-    expect(DateTimeHelper.isTrendingCacheTimeExpired(6)).toBe(true);
+    expect(DateTimeHelper.isTrendingCacheTimeExpired(1, new HiveBoxes())).toBe(false);
+    expect(DateTimeHelper.isTrendingCacheTimeExpired(5, new HiveBoxes())).toBe(true);
+    expect(DateTimeHelper.isTrendingCacheTimeExpired(6, new HiveBoxes())).toBe(true);
   });
 
   it('reads a UTC ending time in its zone', () => {
     new HiveBoxes().saveWazTrendingCacheData(new TrendingCacheType(new Date(NOW.getTime() + 60_000).toISOString(), 0));
-    expect(DateTimeHelper.isTrendingCacheTimeExpired(2)).toBe(false);
+    expect(DateTimeHelper.isTrendingCacheTimeExpired(2, new HiveBoxes())).toBe(false);
     new HiveBoxes().saveWazTrendingCacheData(new TrendingCacheType('not a date', 0));
-    expect(DateTimeHelper.isTrendingCacheTimeExpired(2)).toBe(true);
+    expect(DateTimeHelper.isTrendingCacheTimeExpired(2, new HiveBoxes())).toBe(true);
   });
 });

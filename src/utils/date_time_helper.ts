@@ -2,8 +2,17 @@
 // expiry test, and the zone-stripping of prayer times.
 import { format, parse } from 'date-fns';
 import { platform } from '../core/platform/platform';
-import { HiveBoxes } from '../data/datasources/local/hive_boxes';
 import { formatYMMMd, isUtc, parseDateTime } from './date_time_text';
+
+/** A feed tab's stored cache record: when it ends. */
+interface CacheRecord {
+  readonly endingTime: string;
+}
+
+/** The feed tabs' stored cache records (the key-value boxes); nothing for a tab without one. */
+export interface TrendingCacheRecords {
+  getTrendingCacheData(tab: number): CacheRecord | null;
+}
 
 export class DateTimeHelper {
   private secondsSince(time: Date): number {
@@ -48,8 +57,8 @@ export class DateTimeHelper {
   }
 
   /** Whether feed tab 1 … 5's cache record is missing or ended; any other tab counts as expired. */
-  static isTrendingCacheTimeExpired(tab: number): boolean {
-    const record = new HiveBoxes().getTrendingCacheData(tab);
+  static isTrendingCacheTimeExpired(tab: number, boxes: TrendingCacheRecords): boolean {
+    const record = boxes.getTrendingCacheData(tab);
     if (!record) return true;
     let ending: Date;
     try {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { platform } from '../platform/platform';
 import { BlocRegistry, RegistryProvider } from '../shared/bloc_provider';
+import { nameAppHolders } from './app_holders';
 import type { AuthenticationRepository } from '../../data/repositories/authentication/authentication_repository';
 import { DialogUtils } from '../../presentation/widgets/dialog_utils';
 import { modalHost } from '../../presentation/widgets/modal_host';
@@ -48,6 +49,8 @@ import { VideoResumeCubit } from '../../presentation/blocs_cubits/video_resume/v
 import { WatchHistoryCubit } from '../../presentation/blocs_cubits/watch_history/watch_history_cubit';
 import { PlaylistCubit } from '../../presentation/blocs_cubits/playlist/playlist_cubit';
 import { DhikirDarudCubit } from '../../presentation/blocs_cubits/dhikir_darud/dhikir_darud_cubit';
+
+nameAppHolders({ userActivity: UserActivityCubit, notificationCount: NotificationCountCubit, authentication: AuthenticationBloc });
 
 export interface InjectOptions {
   /** Replaces the configuration-feed holder (tests). */

@@ -3,7 +3,7 @@ import { ModalStack } from '../../presentation/widgets/modal_host';
 import { RouteException } from '../exceptions/route_exception';
 import { CustomPageRoute, PlainPageRoute } from './page_route';
 import { NavigatorController } from './navigator_controller';
-import type { RouteSettings } from './route_generate';
+import type { RouteSettings } from './page_route';
 
 const generate = ({ name }: RouteSettings) => {
   if (name === '/slide') return new CustomPageRoute(null);

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PageRoute } from './page_route';
-import type { RouteSettings } from './route_generate';
+import type { PageRoute, RouteSettings } from './page_route';
 import type { DialogBuilder, RootNavigatorState, RouteEntry } from './navigator_key';
 import { modalHost, type ModalStack } from '../../presentation/widgets/modal_host';
 import { ObservableValue } from '../shared/observable_value';

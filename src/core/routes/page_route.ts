@@ -7,6 +7,12 @@ export enum AxisDirection {
   left = 'left',
 }
 
+/** The name and argument a route is asked for. */
+export interface RouteSettings {
+  readonly name: string;
+  readonly arguments?: unknown;
+}
+
 /** A route the root navigator can show: how to build its page and how it moves. */
 export interface PageRoute {
   readonly kind: 'material' | 'custom';

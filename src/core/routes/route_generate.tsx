@@ -1,17 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { RouteException } from '../exceptions/route_exception';
-import { CustomPageRoute, PlainPageRoute, type PageRoute } from './page_route';
+import { CustomPageRoute, PlainPageRoute, type PageRoute, type RouteSettings } from './page_route';
 import { SendValidateArguments } from '../../data/models/authentication/send_validate_arguments';
 import { VideoNotificationModel } from '../../data/models/notification/video_notification_model';
 import { ReplyNotificationArguments } from '../../data/models/comments/reply_notification_arguments';
 import { SplashScreen } from '../../presentation/screens/splash/splash_screen';
 import { OnBoardingScreen } from '../../presentation/screens/on_boarding/on_boarding_screen';
 import { StandInScreen } from '../../presentation/screens/stand_in/stand_in_screen';
-
-export interface RouteSettings {
-  readonly name: string;
-  readonly arguments?: unknown;
-}
 
 function typeError(route: string, expected: string, value: unknown): TypeError {
   const got = value === null || value === undefined ? 'nothing' : typeof value === 'object' ? value.constructor.name : typeof value;

@@ -1,13 +1,23 @@
 import { IconX } from '@tabler/icons-react';
 import { AppBottomButton } from '../../presentation/widgets/app_bottom_button';
 import { modalHost, type ModalStack } from '../../presentation/widgets/modal_host';
-import { shareReviewActions, type ShareReviewActions } from './share_review_actions';
 import '../../presentation/widgets/buttons.css';
 import '../../presentation/widgets/bottom_sheets.css';
 
 export const SHARE_REVIEW_TITLE = 'Enjoying the app?';
 export const SHARE_REVIEW_TEXT =
   'If you like our app, please share it with your friends or leave a review on the Play Store.';
+
+/** What the share-and-review prompt's buttons do. */
+export interface ShareReviewActions {
+  /** Marks the prompt as answered (key-value box "share_review_popup_opened"). */
+  markAnswered(): void;
+  logEvent(name: string): unknown;
+  /** Opens the share sheet with the invitation text. */
+  share(): unknown;
+  /** Opens the app's store page. */
+  review(): unknown;
+}
 
 /** The forbidden-times explanation's view: exactly `height` tall, the text scrolls inside. */
 export function SalatWarningSheetView({ height, text, hideTopPadding = false }: { height: number | string; text: string; hideTopPadding?: boolean }) {
@@ -23,7 +33,7 @@ export function SalatWarningSheetView({ height, text, hideTopPadding = false }: 
 }
 
 /** The share-and-review prompt's view; neither button closes it. */
-export function ShareReviewSheetView({ onClose, actions = shareReviewActions }: { onClose: () => void; actions?: ShareReviewActions }) {
+export function ShareReviewSheetView({ onClose, actions }: { onClose: () => void; actions: ShareReviewActions }) {
   return (
     <div className="zv-share-sheet" data-testid="share-review-sheet">
       <button type="button" className="zv-ripple zv-share-sheet__close" aria-label="Close" onClick={onClose}>
@@ -66,7 +76,7 @@ export class CustomBottomSheet {
   }
 
   /** The share-and-review prompt; the close icon or a swipe closes it. */
-  shareReviewCustomBottomSheet(context: ModalStack | null | undefined, actions: ShareReviewActions = shareReviewActions): Promise<void> {
+  shareReviewCustomBottomSheet(context: ModalStack | null | undefined, actions: ShareReviewActions): Promise<void> {
     return (context ?? modalHost)
       .showModalBottomSheet<void>((close) => <ShareReviewSheetView onClose={() => close()} actions={actions} />, { topRadius: '16px' })
       .then(() => undefined);

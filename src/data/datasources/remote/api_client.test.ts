@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import net from 'node:net';
 // The stand-in backend is plain JavaScript.
 import { accessTokenRequired, issueTokenPair, tokenState } from '../../../../server/lib/tokens.js';
@@ -9,6 +9,7 @@ import { AuthenticationStatus } from '../../../core/enums/authentication_status'
 import { AuthenticationBloc } from '../../../presentation/blocs_cubits/authentication/authentication_bloc';
 import { NotificationCountCubit } from '../../../presentation/blocs_cubits/notification/notification_count_cubit';
 import { UserActivityCubit } from '../../../presentation/blocs_cubits/user_activity/user_activity_cubit';
+import { nameAppHolders } from '../../../core/di/app_holders';
 import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
 import type { FakeAnalytics } from '../../../core/platform/analytics';
 import { ApiTrackerHelper } from '../../../core/helper/api_tracker_helper';
@@ -19,9 +20,11 @@ import { ApiClient } from './api_client';
 import { ApiChecker } from './api_checker';
 import { ApiConstant, encodeSegment } from './api_constant';
 import { AppConfig } from './app_config';
-import { useLoopbackBackend, type LoopbackServer as Server } from './loopback_backend_test_support';
+import { startLoopbackBackend, type LoopbackServer as Server } from './loopback_backend_test_support';
 import { openInMemoryBoxes } from '../local/in_memory_boxes_test_support';
 import type { FakePlatform } from '../../../core/platform/fake_platform';
+
+nameAppHolders({ userActivity: UserActivityCubit, notificationCount: NotificationCountCubit, authentication: AuthenticationBloc });
 
 interface Seen {
   method: string;
@@ -34,7 +37,7 @@ let server: Server;
 let seen: Seen[];
 let holdConnections: Set<() => void>;
 
-const backend = useLoopbackBackend(
+startLoopbackBackend(
   { accessTokenTtlSeconds: 60, refreshTokenTtlSeconds: 3600, otpCode: '4821' },
   { beforeListen: addTestRoutes, onClose: () => { for (const release of holdConnections) release(); } },
 );

@@ -16,7 +16,7 @@ export interface LoopbackBackend {
  * Registers the file's hooks. `beforeListen` may add test-only routes or hooks
  * to the server before it starts; `onClose` runs before it stops.
  */
-export function useLoopbackBackend(
+export function startLoopbackBackend(
   settings: Record<string, unknown> = {},
   { beforeListen, onClose }: { beforeListen?: (s: LoopbackServer) => void; onClose?: () => void } = {},
 ): LoopbackBackend {

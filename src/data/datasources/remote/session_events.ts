@@ -1,5 +1,6 @@
 // What the API client tells the sign-in side: a renewed session, or a forced
 // sign-out after the renewal was refused.
+import { appHolders } from '../../../core/di/app_holders';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
 
@@ -14,15 +15,11 @@ export async function announceRenewedSession(accessToken: string): Promise<void>
 
 /**
  * The repository whose announcements reach the app-wide sign-in holder, when
- * the root view is mounted. Loaded on use: the sign-in holder's own imports
- * lead back to the repositories that use this client.
+ * the root view is mounted.
  */
-async function appWideRepository(): Promise<AuthenticationRepository | null> {
-  const context = navigatorKey.currentContext;
-  if (!context) return null;
+function appWideRepository(): { logOut(): Promise<void> } | null {
   try {
-    const { AuthenticationBloc } = await import('../../../presentation/blocs_cubits/authentication/authentication_bloc');
-    return context.read(AuthenticationBloc).authenticationRepository;
+    return appHolders.authentication()?.authenticationRepository ?? null;
   } catch {
     return null;
   }
@@ -37,7 +34,7 @@ async function appWideRepository(): Promise<AuthenticationRepository | null> {
  */
 export async function forcedSignOut(): Promise<void> {
   try {
-    const repository = (await appWideRepository()) ?? new AuthenticationRepository();
+    const repository = appWideRepository() ?? new AuthenticationRepository();
     const signedOut = repository.logOut();
     navigatorKey.currentState?.pushNamedAndRemoveUntil('/navigationBarRoute');
     await signedOut;

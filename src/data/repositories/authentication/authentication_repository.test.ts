@@ -9,22 +9,26 @@ import { navigatorKey } from '../../../core/routes/navigator_key';
 import { BlocRegistry } from '../../../core/shared/bloc_provider';
 import { NotificationCountCubit } from '../../../presentation/blocs_cubits/notification/notification_count_cubit';
 import { UserActivityCubit } from '../../../presentation/blocs_cubits/user_activity/user_activity_cubit';
+import { nameAppHolders } from '../../../core/di/app_holders';
+import { AuthenticationBloc } from '../../../presentation/blocs_cubits/authentication/authentication_bloc';
 import { DatabaseHelper } from '../../datasources/local/database_helper';
 import { HiveBoxes } from '../../datasources/local/hive_boxes';
 import { HiveOpenBoxes } from '../../datasources/local/hive_open_boxes';
 import { openInMemoryBoxes } from '../../datasources/local/in_memory_boxes_test_support';
 import { AppConfig } from '../../datasources/remote/app_config';
-import { useLoopbackBackend, type LoopbackServer } from '../../datasources/remote/loopback_backend_test_support';
+import { startLoopbackBackend, type LoopbackServer } from '../../datasources/remote/loopback_backend_test_support';
 import { TrendingCacheType } from '../../models/video/trending_cache_type';
 import { ActivityModel } from '../../models/user_activity/activity_model';
 import { AuthenticationRepository, resetRefreshLoginForTests } from './authentication_repository';
 import { UserOtpModel } from '../../models/authentication/user_otp_model';
 
+nameAppHolders({ userActivity: UserActivityCubit, notificationCount: NotificationCountCubit, authentication: AuthenticationBloc });
+
 const CODE = '4821';
 /** A reply the server gives instead of its own, for the next sign-in call. */
 let cannedReply: { status: number; body: string } | null = null;
 
-const backend = useLoopbackBackend({ otpCode: CODE }, {
+const backend = startLoopbackBackend({ otpCode: CODE }, {
   beforeListen: (s: LoopbackServer) => {
     s.app.addHook('onRequest', async (req, reply) => {
       if (cannedReply && (req.url === '/api/otp/validate' || req.url === '/api/social-login')) {

@@ -1,13 +1,11 @@
 // The sign-in session: the broadcast of sign-in status changes, the sign-in
 // requests and what a sign-in stores, sign-out and the session refresh.
+import { appHolders } from '../../../core/di/app_holders';
 import { BroadcastController, type StreamListener, type StreamSubscription } from '../../../core/di/broadcast_controller';
 import { fcmToken } from '../../../core/di/root_globals';
 import { AuthenticationStatus } from '../../../core/enums/authentication_status';
 import { LoginProvider } from '../../../core/enums/login_provider';
-import { navigatorKey } from '../../../core/routes/navigator_key';
 import { devLog } from '../../../utils/dev_log';
-import { NotificationCountCubit } from '../../../presentation/blocs_cubits/notification/notification_count_cubit';
-import { UserActivityCubit } from '../../../presentation/blocs_cubits/user_activity/user_activity_cubit';
 import { DatabaseHelper } from '../../datasources/local/database_helper';
 import { HiveBoxes } from '../../datasources/local/hive_boxes';
 import { ApiChecker } from '../../datasources/remote/api_checker';
@@ -213,10 +211,9 @@ export class AuthenticationRepository {
     } catch (e) {
       devLog(`Sign-out could not delete the session: ${describe(e)}`);
     }
-    const context = navigatorKey.currentContext;
     try {
-      context?.read(UserActivityCubit).removeAll();
-      context?.read(NotificationCountCubit).setCount(0);
+      appHolders.userActivity()?.removeAll();
+      appHolders.notificationCount()?.setCount(0);
     } catch (e) {
       devLog(`Sign-out could not reach the app-wide holders: ${describe(e)}`);
     }
@@ -239,7 +236,7 @@ export class AuthenticationRepository {
   async refreshLogin(accessToken: string): Promise<void> {
     if (refreshLoginDone) return;
     try {
-      navigatorKey.currentContext?.read(UserActivityCubit).fetchUserInfoOrActivity({ token: accessToken });
+      void appHolders.userActivity()?.fetchUserInfoOrActivity({ token: accessToken });
     } catch (e) {
       devLog(`Could not fetch the user's record: ${describe(e)}`);
     }

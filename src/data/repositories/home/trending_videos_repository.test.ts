@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { homeFeedState } from '../../../../server/fixtures/home_feed.js';
 import type { FakeAnalytics } from '../../../core/platform/analytics';
 import { VideoObjectType } from '../../models/video/video_object_type';
-import { useLoopbackBackend } from '../../datasources/remote/loopback_backend_test_support';
+import { startLoopbackBackend } from '../../datasources/remote/loopback_backend_test_support';
 import { answering, failed, json } from '../../datasources/remote/answering_client_test_support';
 import { closeTestStores, openTestStores } from './home_feed_test_support';
 import { TrendingVideosRepository } from './trending_videos_repository';
 
-const backend = useLoopbackBackend();
+const backend = startLoopbackBackend();
 let events: FakeAnalytics;
 
 beforeEach(async () => {

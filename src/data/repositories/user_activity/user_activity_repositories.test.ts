@@ -4,13 +4,13 @@ import { userActivityState } from '../../../../server/fixtures/user_activity.js'
 import { issueTokenPair } from '../../../../server/lib/tokens.js';
 import type { FakeAnalytics } from '../../../core/platform/analytics';
 import { HiveBoxes } from '../../datasources/local/hive_boxes';
-import { useLoopbackBackend } from '../../datasources/remote/loopback_backend_test_support';
+import { startLoopbackBackend } from '../../datasources/remote/loopback_backend_test_support';
 import { closeTestStores, openTestStores } from '../home/home_feed_test_support';
 import { SubscribedChannelRepository } from '../subscribed_channel/subscribed_channel_repository';
 import { REPORT_FALLBACK_EMAIL, VideoMoreActionRepository } from '../video/video_more_action_repository';
 import { ActivityRepository } from './activity_repository';
 
-const backend = useLoopbackBackend();
+const backend = startLoopbackBackend();
 let events: FakeAnalytics;
 const FOLLOWER = 501;
 const NEWCOMER = 502;

@@ -4,12 +4,12 @@ import { MISSING_VIDEO_SLUG, videoDetailsState } from '../../../../server/fixtur
 import type { FakeAnalytics } from '../../../core/platform/analytics';
 import { answering, json } from '../../datasources/remote/answering_client_test_support';
 import { ApiResponse, type TransportFailure } from '../../datasources/remote/api_response';
-import { useLoopbackBackend } from '../../datasources/remote/loopback_backend_test_support';
+import { startLoopbackBackend } from '../../datasources/remote/loopback_backend_test_support';
 import { openInMemoryBoxes } from '../../datasources/local/in_memory_boxes_test_support';
 import { VideoObjectType } from '../../models/video/video_object_type';
 import { VideoRepository } from './video_repository';
 
-const backend = useLoopbackBackend();
+const backend = startLoopbackBackend();
 let events: FakeAnalytics;
 
 beforeEach(async () => {

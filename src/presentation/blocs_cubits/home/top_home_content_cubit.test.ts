@@ -8,10 +8,10 @@ import { TopHomeContentModel } from '../../../data/models/home/top_home_content_
 import { closeTestStores, ids, openTestStores } from '../../../data/repositories/home/home_feed_test_support';
 import { HomeTopLocalRepo } from '../../../data/repositories/home/home_top_local_repo';
 import { TopHomeContentService } from '../../../data/repositories/home/top_home_content_service';
-import { useLoopbackBackend } from '../../../data/datasources/remote/loopback_backend_test_support';
+import { startLoopbackBackend } from '../../../data/datasources/remote/loopback_backend_test_support';
 import { TopHomeContentCubit } from './top_home_content_cubit';
 
-const backend = useLoopbackBackend();
+const backend = startLoopbackBackend();
 let local: HomeTopLocalRepo;
 
 beforeEach(async () => {

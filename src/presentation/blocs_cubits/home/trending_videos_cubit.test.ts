@@ -71,7 +71,7 @@ async function loaded(cubit: TrendingVideosCubit, options?: { localNextPage?: bo
 
 /** What a tab's list view does when it meets the initial state. */
 async function firstBuild(cubit: TrendingVideosCubit) {
-  if (DateTimeHelper.isTrendingCacheTimeExpired(cubit.screenNumber)) await loaded(cubit);
+  if (DateTimeHelper.isTrendingCacheTimeExpired(cubit.screenNumber, new HiveBoxes())) await loaded(cubit);
   else await runLocal(cubit);
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { useBloc, useBlocState } from '../../../core/shared/bloc_provider';
 import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
+import { HiveBoxes } from '../../../data/datasources/local/hive_boxes';
 import { DateTimeHelper } from '../../../utils/date_time_helper';
 import { TopHomeContentCubit } from '../../blocs_cubits/home/top_home_content_cubit';
 import { TrendingVideosCubit } from '../../blocs_cubits/home/trending_videos_cubit';
@@ -22,7 +23,7 @@ import './feed_tab.css';
 const sendEvent = (name: string) => void new FirebaseAnalyticsService().sendAnalytics(name);
 
 /** Whether the tab's feed record has expired (the top block and the list both decide by it). */
-export const isExpired = (tab: number) => DateTimeHelper.isTrendingCacheTimeExpired(tab);
+export const isExpired = (tab: number) => DateTimeHelper.isTrendingCacheTimeExpired(tab, new HiveBoxes());
 
 // Stand-in: the update check that only the home tab's list runs resolves at once; the
 // app-services feature replaces it.

@@ -14,7 +14,7 @@ const clock = new FakeClock(firstOpen.getTime() + TEN_DAYS + 60_000);
 const show = vi.fn();
 
 function Shell({ tab }: { tab: number }) {
-  useShareAndReviewCheck(() => AppUtils.openShareAndReviewBottomSheet(show));
+  useShareAndReviewCheck(() => AppUtils.openShareAndReviewBottomSheet(new HiveBoxes(), show));
   return <div>{tab}</div>;
 }
 

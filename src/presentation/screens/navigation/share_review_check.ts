@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { AppUtils } from '../../../utils/app_utils';
+import { openShareAndReviewBottomSheet } from '../../../core/services/share_review_prompt';
 
 export const SHARE_REVIEW_CHECK_MS = 300_000;
 
@@ -9,7 +9,7 @@ export const SHARE_REVIEW_CHECK_MS = 300_000;
  * the sheet shows. One check is pending at a time: a later build does not
  * push a pending check back, so switching tabs never keeps it from running.
  */
-export function useShareAndReviewCheck(check: () => void = () => void AppUtils.openShareAndReviewBottomSheet()): void {
+export function useShareAndReviewCheck(check: () => void = () => void openShareAndReviewBottomSheet()): void {
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef(check);
   latest.current = check;

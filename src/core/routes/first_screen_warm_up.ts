@@ -4,7 +4,7 @@
 // arriving while it draws (a face that arrives late lays the screen out
 // again; stored feed rows wait for the database).
 import { prepareDatabaseWorker } from '../platform/sql_database';
-import { preloadNavigationShell } from '../routes/route_generate';
+import { preloadNavigationShell } from './route_generate';
 import { devLog } from '../../utils/dev_log';
 
 /** The faces of the feed tab's texts: family, weight and a sample that picks the right subset. */

@@ -1,0 +1,50 @@
+// The app-wide holders that code without a view context uses (the API
+// client's session events, the sign-in repository), reached through
+// `navigatorKey`. The holder list names their types here as it loads, so that
+// this code reaches them without importing the views' layer. Each getter
+// answers null while the root view is not mounted.
+import type { Cubit } from '../shared/cubit';
+import { navigatorKey } from '../routes/navigator_key';
+
+/** What sign-out and a renewed session ask of the user's activity holder. */
+export interface UserActivityHolder {
+  removeAll(): void;
+  fetchUserInfoOrActivity(options: { token?: string | null }): Promise<void>;
+}
+
+/** What sign-out asks of the unread-count holder. */
+export interface NotificationCountHolder {
+  setCount(count: number): void;
+}
+
+/** The sign-in holder: a forced sign-out runs on its repository, so that it hears the outcome. */
+export interface AuthenticationHolder {
+  readonly authenticationRepository: { logOut(): Promise<void> };
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a holder of any state, as the registry keeps them
+type HolderType<P> = abstract new (...args: never[]) => Cubit<any> & P;
+
+export interface AppHolderTypes {
+  readonly userActivity: HolderType<UserActivityHolder>;
+  readonly notificationCount: HolderType<NotificationCountHolder>;
+  readonly authentication: HolderType<AuthenticationHolder>;
+}
+
+let types: AppHolderTypes | null = null;
+
+/** Names the holders' types: the holder list as it loads, or a test that builds its own list. */
+export function nameAppHolders(next: AppHolderTypes): void {
+  types = next;
+}
+
+function read<P>(pick: (t: AppHolderTypes) => HolderType<P>): P | null {
+  const context = navigatorKey.currentContext;
+  return context && types ? context.read(pick(types)) : null;
+}
+
+export const appHolders = {
+  userActivity: (): UserActivityHolder | null => read((t) => t.userActivity),
+  notificationCount: (): NotificationCountHolder | null => read((t) => t.notificationCount),
+  authentication: (): AuthenticationHolder | null => read((t) => t.authentication),
+};
