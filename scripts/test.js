@@ -1,5 +1,6 @@
-// `npm test`: type check, unit tests (Vitest), then browser tests (Playwright
-// with the system's Chromium). Ends with one line "N passed, N failed".
+// `npm test`: type check, linter, import rules, unit tests (Vitest), then
+// browser tests (Playwright with the system's Chromium). Ends with one line
+// "N passed, N failed"; a failed check counts as one failure.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -24,6 +25,18 @@ console.log('\n— type check —');
 const tscStatus = run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 if (tscStatus !== 0) {
   console.error('Type check failed.');
+  failed += 1;
+}
+
+console.log('\n— linter —');
+if (run('npm', ['run', '--silent', 'lint']) !== 0) {
+  console.error('Linter failed.');
+  failed += 1;
+}
+
+console.log('\n— import rules —');
+if (run('npm', ['run', '--silent', 'deps']) !== 0) {
+  console.error('Import rules failed.');
   failed += 1;
 }
 

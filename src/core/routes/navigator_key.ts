@@ -56,6 +56,14 @@ export interface ScaffoldMessengerState {
 
 export class GlobalMessengerKey {
   currentState: ScaffoldMessengerState | null = null;
+
+  /** Registers a mounted host; returns the function that unregisters it (if still the one). */
+  attach(state: ScaffoldMessengerState): () => void {
+    this.currentState = state;
+    return () => {
+      if (this.currentState === state) this.currentState = null;
+    };
+  }
 }
 
 /** The root message-bar host's handle. */

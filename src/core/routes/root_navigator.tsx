@@ -1,6 +1,7 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import { platform } from '../platform/platform';
 import type { BlocRegistry } from '../shared/bloc_provider';
+import { useLatest } from '../shared/use_latest';
 import { navigatorKey } from './navigator_key';
 import { NavigatorController, type BackHandler, type NavigatorEntry } from './navigator_controller';
 import './root_navigator.css';
@@ -18,12 +19,11 @@ const RouteScopeContext = createContext<RouteScope | null>(null);
  */
 export function useRouteBackHandler(handler: BackHandler): void {
   const scope = useContext(RouteScopeContext);
-  const ref = useRef(handler);
-  ref.current = handler;
+  const latest = useLatest(handler);
   useEffect(() => {
     if (!scope) return;
-    return scope.controller.addBackHandler(scope.routeId, () => ref.current());
-  }, [scope]);
+    return scope.controller.addBackHandler(scope.routeId, () => latest.current());
+  }, [scope, latest]);
 }
 
 /**

@@ -17,6 +17,7 @@ const inputModes: Record<KeyboardType, HTMLAttributes<HTMLInputElement>['inputMo
 export function useFieldText(controller: TextEditingController | undefined, initialValue: string | undefined): [string, (v: string) => void] {
   const [own] = useState(() => controller ?? new TextEditingController(initialValue ?? ''));
   const text = useObservable(own);
+  // eslint-disable-next-line react-hooks/immutability -- the controller is an outside store, set as its other callers set it
   return [text, (v) => (own.text = v)];
 }
 

@@ -76,9 +76,9 @@ export function useMessageBar(): SnackBarController | null {
 export function MessageBarHost({ messengerKey, children }: { messengerKey?: GlobalMessengerKey; children?: ReactNode }) {
   const [controller] = useState(() => new SnackBarController());
   useEffect(() => {
-    if (messengerKey) messengerKey.currentState = controller;
+    const detach = messengerKey?.attach(controller);
     return () => {
-      if (messengerKey?.currentState === controller) messengerKey.currentState = null;
+      detach?.();
       controller.dispose();
     };
   }, [messengerKey, controller]);

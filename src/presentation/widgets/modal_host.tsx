@@ -41,6 +41,11 @@ export class ModalStack extends ObservableValue<readonly Entry[]> {
   private _nextId = 1;
   /** Number of mounted `<ModalHost/>` views. */
   mounted = 0;
+  /** Counts a `<ModalHost/>` as mounted; returns the function that counts it gone. */
+  hostMounted(): () => void {
+    this.mounted += 1;
+    return () => void (this.mounted -= 1);
+  }
   /** Mounts a host of its own when none is mounted (code outside any view). */
   autoMount: (() => void) | null = null;
 
@@ -194,13 +199,13 @@ function Dialog({ entry, stack }: { entry: Entry; stack: ModalStack }) {
 export function ModalHost({ stack = modalHost }: { stack?: ModalStack }) {
   const entries = useObservable(stack);
   useEffect(() => {
-    stack.mounted += 1;
+    const unmounted = stack.hostMounted();
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape' && stack.handleBack()) e.preventDefault();
     };
     window.addEventListener('keydown', onKey);
     return () => {
-      stack.mounted -= 1;
+      unmounted();
       window.removeEventListener('keydown', onKey);
     };
   }, [stack]);

@@ -37,20 +37,23 @@ class ScriptedFeed {
   /** When set, writes of fetched pages to the table wait until released. */
   writeHold: Promise<void> | null = null;
 
-  repository = () => {
-    const feed = this;
-    return new (class extends TrendingVideosRepository {
-      override async fetchTrendingVideos(p: number): Promise<TrendingFetchSuccess | null> {
-        feed.asked.push(p);
-        if (feed.hold) await feed.hold;
-        return feed.pages.get(p) ?? null;
-      }
-      override async saveTrendingVideosInLocal(p: number, tab: number, videos: readonly VideoModel[]): Promise<void> {
-        if (feed.writeHold) await feed.writeHold;
-        return super.saveTrendingVideosInLocal(p, tab, videos);
-      }
-    })();
-  };
+  repository = () => new ScriptedRepository(this);
+}
+
+/** A repository that answers and writes as its feed's script says. */
+class ScriptedRepository extends TrendingVideosRepository {
+  constructor(private readonly feed: ScriptedFeed) {
+    super();
+  }
+  override async fetchTrendingVideos(p: number): Promise<TrendingFetchSuccess | null> {
+    this.feed.asked.push(p);
+    if (this.feed.hold) await this.feed.hold;
+    return this.feed.pages.get(p) ?? null;
+  }
+  override async saveTrendingVideosInLocal(p: number, tab: number, videos: readonly VideoModel[]): Promise<void> {
+    if (this.feed.writeHold) await this.feed.writeHold;
+    return super.saveTrendingVideosInLocal(p, tab, videos);
+  }
 }
 
 let sql: ArmableSqlDatabaseFactory;

@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLatest } from '../../../core/shared/use_latest';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -64,13 +65,13 @@ const Row = memo(function Row<T>({ item, index, rowKey, renderItem, observe }: R
  */
 export function VirtualList<T>({ items, itemKey, estimateHeight, renderItem, overscan = 800 }: VirtualListProps<T>) {
   const rootRef = useRef<HTMLDivElement>(null);
-  const measured = useRef(new Map<string | number, number>());
+  // measured heights by key; a new map when one changes
+  const [measured, setMeasured] = useState<ReadonlyMap<string | number, number>>(() => new Map());
   // before the first paint only a screenful is drawn; the window then grows to the overscan
   const [range, setRange] = useState<[number, number]>([0, Math.min(items.length, FIRST_WINDOW)]);
-  const [version, setVersion] = useState(0);
 
   const keys = items.map(itemKey);
-  const heights = items.map((it, i) => measured.current.get(keys[i]) ?? estimateHeight(it, i));
+  const heights = items.map((it, i) => measured.get(keys[i]) ?? estimateHeight(it, i));
   const tops: number[] = new Array(items.length);
   let acc = 0;
   for (let i = 0; i < items.length; i++) {
@@ -79,8 +80,7 @@ export function VirtualList<T>({ items, itemKey, estimateHeight, renderItem, ove
   }
   const total = acc;
 
-  const geometry = useRef({ tops, heights, count: items.length });
-  geometry.current = { tops, heights, count: items.length };
+  const geometry = useLatest({ tops, heights, count: items.length });
 
   // found once: a style read of every ancestor on each update would force a style pass
   const scrollerRef = useRef<HTMLElement | null>(null);
@@ -98,7 +98,7 @@ export function VirtualList<T>({ items, itemKey, estimateHeight, renderItem, ove
     let end = start;
     while (end < g.count && g.tops[end] < to) end++;
     setRange((r) => (r[0] === start && r[1] === end ? r : [start, end]));
-  }, [overscan]);
+  }, [overscan, geometry]);
 
   // The window is worked out again when the items or their measured heights
   // change; the first time only after the first items are painted, so that
@@ -114,7 +114,7 @@ export function VirtualList<T>({ items, itemKey, estimateHeight, renderItem, ove
       update();
     });
     return () => cancelAnimationFrame(frame);
-  }, [items, version, update]);
+  }, [items, measured, update]);
 
   useEffect(() => {
     let frame = 0;
@@ -146,20 +146,18 @@ export function VirtualList<T>({ items, itemKey, estimateHeight, renderItem, ove
   const getObserver = useCallback((): ResizeObserver | null => {
     if (observer.current || typeof ResizeObserver === 'undefined') return observer.current;
     observer.current = new ResizeObserver((entries) => {
-      let changed = false;
+      const sizes: [string | number, number][] = [];
       for (const e of entries) {
         const el = e.target as HTMLElement;
         const key = el.dataset.vkey;
         if (key === undefined) continue;
-        const k = el.dataset.vnum === '1' ? Number(key) : key;
         // the observer's own size avoids a layout read per item
-        const h = e.borderBoxSize?.[0] ? Math.round(e.borderBoxSize[0].blockSize) : el.offsetHeight;
-        if (measured.current.get(k) !== h) {
-          measured.current.set(k, h);
-          changed = true;
-        }
+        sizes.push([el.dataset.vnum === '1' ? Number(key) : key, e.borderBoxSize?.[0] ? Math.round(e.borderBoxSize[0].blockSize) : el.offsetHeight]);
       }
-      if (changed) setVersion((v) => v + 1);
+      setMeasured((m) => {
+        const changed = sizes.filter(([k, h]) => m.get(k) !== h);
+        return changed.length ? new Map([...m, ...changed]) : m;
+      });
     });
     return observer.current;
   }, []);

@@ -1,7 +1,7 @@
 // Round channel pictures: the logo circle while loading; a picture refused
 // with 403 (or with a status the host does not let us read) is drawn from a
 // pre-signed address; any other failure falls back to one more plain draw.
-import { useRef } from 'react';
+import { useState } from 'react';
 import { AppImages } from '../../../core/constants/assets/app_images';
 import { assetUrl } from '../../../core/constants/assets/asset_url';
 import { cssLength, type Length } from './network_image_cache';
@@ -21,14 +21,15 @@ export function LogoCircle({ diameter }: { diameter: Length }) {
 /** Draws `url` in a circle, keeping the previous picture until a new address has drawn. */
 function NetworkCircle({ url, diameter, failed }: { url: string; diameter: Length; failed: (presign: boolean) => React.ReactNode }) {
   const image = useNetworkImage(url);
-  const previous = useRef<string | null>(null);
-  if (image.phase === 'loaded') previous.current = url;
+  // the last address that drew, shown until the new one has
+  const [previous, setPrevious] = useState<string | null>(null);
+  if (image.phase === 'loaded' && previous !== url) setPrevious(url);
   if (image.phase === 'failed') {
     return image.presign === null ? <LogoCircle diameter={diameter} /> : <>{failed(image.presign)}</>;
   }
   const size = cssLength(diameter);
   const loaded = image.phase === 'loaded';
-  const shown = loaded ? null : previous.current;
+  const shown = loaded ? null : previous;
   return (
     <span className={shown || loaded ? 'zl-circle zl-filled' : 'zl-circle zl-logo'} style={{ width: size, height: size }}>
       {loaded || shown ? null : <img src={assetUrl(AppImages.logoMainBlueSolid) ?? AppImages.logoMainBlueSolid} alt="" />}

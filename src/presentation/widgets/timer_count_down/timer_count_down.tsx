@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useLatest } from '../../../core/shared/use_latest';
 import type { CountdownController } from './timer_controller';
 
 export interface TimerCountDownProps {
@@ -27,14 +28,13 @@ interface TimerState {
  * Parameters are read when the view starts: rebuilding it changes nothing.
  */
 export function TimerCountDown({ seconds = 120, build, onFinished, interval = 1, controller }: TimerCountDownProps) {
-  const start = useRef({ micros: Math.round(seconds * 1_000_000), step: Math.round(interval * 1_000_000), controller });
-  const s = useRef<TimerState>({ currentMicroSeconds: start.current.micros, timer: null, finished: false, mounted: false }).current;
-  const [current, setCurrent] = useState(start.current.micros);
-  const finishedRef = useRef(onFinished);
-  finishedRef.current = onFinished;
+  const [start] = useState(() => ({ micros: Math.round(seconds * 1_000_000), step: Math.round(interval * 1_000_000), controller }));
+  const [current, setCurrent] = useState(start.micros);
+  const finishedRef = useLatest(onFinished);
 
   useEffect(() => {
-    const { micros, step, controller: ctl } = start.current;
+    const { micros, step, controller: ctl } = start;
+    const s: TimerState = { currentMicroSeconds: micros, timer: null, finished: false, mounted: false };
     const cancel = () => {
       if (s.timer !== null) clearInterval(s.timer);
       s.timer = null;
@@ -76,7 +76,7 @@ export function TimerCountDown({ seconds = 120, build, onFinished, interval = 1,
       s.mounted = false;
       cancel();
     };
-  }, [s]);
+  }, [start, finishedRef]);
 
   return <>{build(current / 1_000_000)}</>;
 }
