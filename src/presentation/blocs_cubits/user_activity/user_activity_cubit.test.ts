@@ -22,30 +22,34 @@ class FakeServer {
   record: UserInfoModel | null = null;
 
   cubit() {
-    const server = this;
-    return new UserActivityCubit({
-      activityRepository: () =>
-        new (class extends ActivityRepository {
-          override async getUserInfo() {
-            return server.record;
-          }
-        })(),
-      subscribedChannelRepository: () =>
-        new (class extends SubscribedChannelRepository {
-          override async subscribeToChannel(id: number) {
-            server.toggles.push(id);
-            return server.accept;
-          }
-        })(),
-      videoMoreActionRepository: () =>
-        new (class extends VideoMoreActionRepository {
-          override async reportVideoById(description: string | null | undefined, subject: string, videoId: number) {
-            server.reports.push({ videoId, subject, description });
-            return true as const;
-          }
-        })(),
-    });
+    return cubitOver(this);
   }
+}
+
+/** The holder over repositories that answer from `server`. */
+function cubitOver(server: FakeServer) {
+  return new UserActivityCubit({
+    activityRepository: () =>
+      new (class extends ActivityRepository {
+        override async getUserInfo() {
+          return server.record;
+        }
+      })(),
+    subscribedChannelRepository: () =>
+      new (class extends SubscribedChannelRepository {
+        override async subscribeToChannel(id: number) {
+          server.toggles.push(id);
+          return server.accept;
+        }
+      })(),
+    videoMoreActionRepository: () =>
+      new (class extends VideoMoreActionRepository {
+        override async reportVideoById(description: string | null | undefined, subject: string, videoId: number) {
+          server.reports.push({ videoId, subject, description });
+          return true as const;
+        }
+      })(),
+  });
 }
 
 const ids = (list: readonly ActivityModel[]) => list.map((c) => c.id);
