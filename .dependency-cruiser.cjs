@@ -9,8 +9,8 @@ const TESTS = '(\\.test\\.tsx?$|_test_support\\.tsx?$)';
 const BASE = '^src/(utils|extensions|core/(platform|shared|constants|enums|exceptions|themes|service_worker))/';
 // Everything below the views.
 const BELOW_VIEWS = '^src/(utils|extensions|prayers_times|data|core/(?!di/|routes/))';
-// What non-wiring code may use of core/di and core/routes.
-const HANDLES = '^src/core/(routes/(navigator_key|nav_routes_name)\\.ts|di/(app_holders|broadcast_controller|observable_value)\\.ts)$';
+// What non-wiring code may use of core/di and core/routes: the global handles.
+const HANDLES = '^src/core/(routes/(navigator_key|nav_routes_name)\\.ts|di/(app_holders|broadcast_controller|root_globals)\\.ts)$';
 
 module.exports = {
   forbidden: [

@@ -1,7 +1,7 @@
 // The app-wide holders that code without a view context uses (the API
 // client's session events, the sign-in repository), reached through
-// `navigatorKey`. The holder list names their types here as it loads, so that
-// this code reaches them without importing the views' layer. Each getter
+// `navigatorKey`. Each holder's module names its type here as it loads, so
+// that this code reaches them without importing the views' layer. Each getter
 // answers null while the root view is not mounted.
 import type { Cubit } from '../shared/cubit';
 import { navigatorKey } from '../routes/navigator_key';
@@ -31,20 +31,20 @@ export interface AppHolderTypes {
   readonly authentication: HolderType<AuthenticationHolder>;
 }
 
-let types: AppHolderTypes | null = null;
+const types: { -readonly [K in keyof AppHolderTypes]?: AppHolderTypes[K] } = {};
 
-/** Names the holders' types: the holder list as it loads, or a test that builds its own list. */
-export function nameAppHolders(next: AppHolderTypes): void {
-  types = next;
+/** Names a holder's type; its own module does this as it loads. */
+export function nameAppHolder<K extends keyof AppHolderTypes>(key: K, type: AppHolderTypes[K]): void {
+  types[key] = type;
 }
 
-function read<P>(pick: (t: AppHolderTypes) => HolderType<P>): P | null {
+function read<P>(type: HolderType<P> | undefined): P | null {
   const context = navigatorKey.currentContext;
-  return context && types ? context.read(pick(types)) : null;
+  return context && type ? context.read(type) : null;
 }
 
 export const appHolders = {
-  userActivity: (): UserActivityHolder | null => read((t) => t.userActivity),
-  notificationCount: (): NotificationCountHolder | null => read((t) => t.notificationCount),
-  authentication: (): AuthenticationHolder | null => read((t) => t.authentication),
+  userActivity: (): UserActivityHolder | null => read(types.userActivity),
+  notificationCount: (): NotificationCountHolder | null => read(types.notificationCount),
+  authentication: (): AuthenticationHolder | null => read(types.authentication),
 };

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { platform } from '../platform/platform';
 import { BlocRegistry, RegistryProvider } from '../shared/bloc_provider';
-import { nameAppHolders } from './app_holders';
+import { setSessionEvents } from '../../data/datasources/remote/api_client';
+import { appSessionEvents } from '../../data/datasources/remote/session_events';
 import type { AuthenticationRepository } from '../../data/repositories/authentication/authentication_repository';
 import { DialogUtils } from '../../presentation/widgets/dialog_utils';
 import { modalHost } from '../../presentation/widgets/modal_host';
@@ -50,7 +51,8 @@ import { WatchHistoryCubit } from '../../presentation/blocs_cubits/watch_history
 import { PlaylistCubit } from '../../presentation/blocs_cubits/playlist/playlist_cubit';
 import { DhikirDarudCubit } from '../../presentation/blocs_cubits/dhikir_darud/dhikir_darud_cubit';
 
-nameAppHolders({ userActivity: UserActivityCubit, notificationCount: NotificationCountCubit, authentication: AuthenticationBloc });
+// The API client tells the app's sign-in side of renewed and refused sessions.
+setSessionEvents(appSessionEvents);
 
 export interface InjectOptions {
   /** Replaces the configuration-feed holder (tests). */

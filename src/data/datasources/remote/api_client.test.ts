@@ -9,14 +9,14 @@ import { AuthenticationStatus } from '../../../core/enums/authentication_status'
 import { AuthenticationBloc } from '../../../presentation/blocs_cubits/authentication/authentication_bloc';
 import { NotificationCountCubit } from '../../../presentation/blocs_cubits/notification/notification_count_cubit';
 import { UserActivityCubit } from '../../../presentation/blocs_cubits/user_activity/user_activity_cubit';
-import { nameAppHolders } from '../../../core/di/app_holders';
 import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
 import type { FakeAnalytics } from '../../../core/platform/analytics';
 import { ApiTrackerHelper } from '../../../core/helper/api_tracker_helper';
 import { HiveBoxes } from '../local/hive_boxes';
 import { ApiResponse } from './api_response';
 import { HiveOpenBoxes } from '../local/hive_open_boxes';
-import { ApiClient } from './api_client';
+import { ApiClient, setSessionEvents } from './api_client';
+import { appSessionEvents } from './session_events';
 import { ApiChecker } from './api_checker';
 import { ApiConstant, encodeSegment } from './api_constant';
 import { AppConfig } from './app_config';
@@ -24,7 +24,7 @@ import { startLoopbackBackend, type LoopbackServer as Server } from './loopback_
 import { openInMemoryBoxes } from '../local/in_memory_boxes_test_support';
 import type { FakePlatform } from '../../../core/platform/fake_platform';
 
-nameAppHolders({ userActivity: UserActivityCubit, notificationCount: NotificationCountCubit, authentication: AuthenticationBloc });
+setSessionEvents(appSessionEvents);
 
 interface Seen {
   method: string;

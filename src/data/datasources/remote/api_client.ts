@@ -9,7 +9,6 @@ import { HiveBoxes } from '../local/hive_boxes';
 import { ApiConstant } from './api_constant';
 import { ApiResponse, type TransportFailure } from './api_response';
 import { ClientException, FormatException, HttpClient, SocketException, TimeoutException, type HttpRequest } from './http_client';
-import { forcedSignOut, announceRenewedSession } from './session_events';
 import { TokenRepository } from './token_repository';
 
 export interface ApiRequestOptions {
@@ -23,6 +22,24 @@ export interface ApiRequestOptions {
   timeOut?: number;
   /** Bearer token to send instead of the stored one. */
   token?: string | null;
+}
+
+/**
+ * What the client tells the sign-in side: a renewed session (not awaited) and
+ * a refused renewal, which ends the session. The holder list puts in the
+ * app's (`appSessionEvents`); until then nothing is told.
+ */
+export interface SessionEvents {
+  renewed(accessToken: string): Promise<void>;
+  refused(): Promise<void>;
+}
+
+const UNHEARD: SessionEvents = { renewed: async () => {}, refused: async () => {} };
+let sessionEvents: SessionEvents = UNHEARD;
+
+/** Puts in what the client tells on a renewal and on a refused one (null: nothing). */
+export function setSessionEvents(next: SessionEvents | null): void {
+  sessionEvents = next ?? UNHEARD;
 }
 
 const DEFAULT_TIMEOUT_SECONDS = 26;
@@ -291,7 +308,7 @@ export class ApiClient {
       devLog('refresh success bloc');
       boxes.saveToken(access);
       if (typeof refresh === 'string' && refresh !== '') boxes.saveRefreshToken(refresh);
-      void announceRenewedSession(access);
+      void sessionEvents.renewed(access);
       return { kind: 'renewed', access };
     }
     if (response.statusCode === 401) {
@@ -335,7 +352,7 @@ export class ApiClient {
 
   /** The forced sign-out after a refused renewal; callers do not wait for it. */
   async onLogoutTapped(): Promise<void> {
-    await forcedSignOut();
+    await sessionEvents.refused();
   }
 
   private release(client: HttpClient): void {

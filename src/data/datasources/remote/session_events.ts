@@ -3,6 +3,7 @@
 import { appHolders } from '../../../core/di/app_holders';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import { AuthenticationRepository } from '../../repositories/authentication/authentication_repository';
+import type { SessionEvents } from './api_client';
 
 /** After a renewal: refreshes the signed-in user's record once per run. */
 export async function announceRenewedSession(accessToken: string): Promise<void> {
@@ -42,3 +43,6 @@ export async function forcedSignOut(): Promise<void> {
     // the caller does not wait and must not fail
   }
 }
+
+/** What the API client tells the sign-in side in the app. */
+export const appSessionEvents: SessionEvents = { renewed: announceRenewedSession, refused: forcedSignOut };

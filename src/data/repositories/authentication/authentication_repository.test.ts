@@ -9,8 +9,6 @@ import { navigatorKey } from '../../../core/routes/navigator_key';
 import { BlocRegistry } from '../../../core/shared/bloc_provider';
 import { NotificationCountCubit } from '../../../presentation/blocs_cubits/notification/notification_count_cubit';
 import { UserActivityCubit } from '../../../presentation/blocs_cubits/user_activity/user_activity_cubit';
-import { nameAppHolders } from '../../../core/di/app_holders';
-import { AuthenticationBloc } from '../../../presentation/blocs_cubits/authentication/authentication_bloc';
 import { DatabaseHelper } from '../../datasources/local/database_helper';
 import { HiveBoxes } from '../../datasources/local/hive_boxes';
 import { HiveOpenBoxes } from '../../datasources/local/hive_open_boxes';
@@ -22,7 +20,6 @@ import { ActivityModel } from '../../models/user_activity/activity_model';
 import { AuthenticationRepository, resetRefreshLoginForTests } from './authentication_repository';
 import { UserOtpModel } from '../../models/authentication/user_otp_model';
 
-nameAppHolders({ userActivity: UserActivityCubit, notificationCount: NotificationCountCubit, authentication: AuthenticationBloc });
 
 const CODE = '4821';
 /** A reply the server gives instead of its own, for the next sign-in call. */

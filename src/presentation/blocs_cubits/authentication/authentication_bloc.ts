@@ -13,6 +13,7 @@ import { VideoPlayScreenCloseCubit } from '../player/video_play_screen_close_cub
 import { ClearEvent, ProfileSettingsBloc } from '../profile_settings/profile_settings_bloc';
 import { AuthenticationLogoutRequested, AuthenticationStatusChanged, type AuthenticationEvent } from './authentication_event';
 import { AuthenticationState } from './authentication_state';
+import { nameAppHolder } from '../../../core/di/app_holders';
 
 /** From the sign-out to the menu, feed-cache and profile clean-up. */
 export const SIGN_OUT_CLEAN_UP_MS = 3000;
@@ -138,3 +139,6 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     await super.close();
   }
 }
+
+// code without a view context reaches the app-wide one through `appHolders`
+nameAppHolder('authentication', AuthenticationBloc);

@@ -2,6 +2,7 @@
 // Replaced in place when the notifications feature lands.
 
 import { Cubit } from '../../../core/shared/cubit';
+import { nameAppHolder } from '../../../core/di/app_holders';
 
 /** The unread-notification count shown in the bells' badges. */
 export class NotificationCountCubit extends Cubit<number> {
@@ -18,3 +19,6 @@ export class NotificationCountCubit extends Cubit<number> {
     this.emit(0);
   }
 }
+
+// code without a view context reaches the app-wide one through `appHolders`
+nameAppHolder('notificationCount', NotificationCountCubit);

@@ -18,6 +18,7 @@ import { Debouncer } from '../../../utils/debouncer';
 import { devLog } from '../../../utils/dev_log';
 import { NotificationCountCubit } from '../notification/notification_count_cubit';
 import { UserActivityState } from './user_activity_state';
+import { nameAppHolder } from '../../../core/di/app_holders';
 
 export { UserActivityState } from './user_activity_state';
 
@@ -181,3 +182,6 @@ export class UserActivityCubit extends Cubit<UserActivityState> {
     });
   }
 }
+
+// code without a view context reaches the app-wide one through `appHolders`
+nameAppHolder('userActivity', UserActivityCubit);
