@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { openShareAndReviewBottomSheet } from '../../../core/services/share_review_prompt';
+import { useLatest } from '../../../core/shared/use_latest';
 
 export const SHARE_REVIEW_CHECK_MS = 300_000;
 
@@ -11,8 +12,7 @@ export const SHARE_REVIEW_CHECK_MS = 300_000;
  */
 export function useShareAndReviewCheck(check: () => void = () => void openShareAndReviewBottomSheet()): void {
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef(check);
-  latest.current = check;
+  const latest = useLatest(check);
   useEffect(() => {
     if (pending.current !== null) return;
     pending.current = setTimeout(() => {

@@ -91,6 +91,7 @@ export function RelatedVideoView() {
         <VideoCard video={row} hideMenu={false} listIndex={i} onTap={onTap} />
       );
     },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a change of sign-in state must redraw the memoised rows
     [videos, playlist, resume, navigator, playlistMode, signedIn],
   );
   const estimateHeight = useCallback((row: Row) => estimateRow(row, playlistMode), [playlistMode]);
