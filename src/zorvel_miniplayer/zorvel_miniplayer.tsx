@@ -134,26 +134,21 @@ export function ZorvelMiniplayer(props: ZorvelMiniplayerProps) {
   if (dismissed) return <div className="zmp zmp--dismissed" />;
 
   const fraction = Math.min(1, Math.max(0, (height - minHeight) / (maxHeight - minHeight)));
-  const gestures = (draggable: boolean) => ({
-    onPointerDown: (e: ReactPointerEvent<HTMLElement>) => onPointerDown(e, draggable),
-    onPointerMove,
-    onPointerUp: onPointerEnd,
-    onPointerCancel: onPointerEnd,
-    // a press that became a drag or a swipe is no tap
-    onClickCapture: (e: ReactMouseEvent) => {
-      if (!dragged.current) return;
-      dragged.current = false;
-      e.stopPropagation();
-      e.preventDefault();
-    },
-  });
+  // a press that became a drag or a swipe is no tap
+  const onClickCapture = (e: ReactMouseEvent) => {
+    if (!dragged.current) return;
+    dragged.current = false;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  const sharedGestures = { onPointerMove, onPointerUp: onPointerEnd, onPointerCancel: onPointerEnd, onClickCapture };
 
   return (
     <div className="zmp" data-testid="miniplayer">
       {fraction > 0 && (
-        <div className="zmp__barrier" style={{ opacity: fraction }} onClick={() => motion.animateTo(minHeight)} {...gestures(false)} />
+        <div className="zmp__barrier" style={{ opacity: fraction }} onClick={() => motion.animateTo(minHeight)} onPointerDown={(e) => onPointerDown(e, false)} {...sharedGestures} />
       )}
-      <div className="zmp__panel" data-testid="miniplayer-panel" style={{ height }} onClick={() => motion.tap()} {...gestures(true)}>
+      <div className="zmp__panel" data-testid="miniplayer-panel" style={{ height }} onClick={() => motion.tap()} onPointerDown={(e) => onPointerDown(e, true)} {...sharedGestures}>
         <div
           className="zmp__content"
           style={{

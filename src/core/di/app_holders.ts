@@ -1,8 +1,8 @@
-// The app-wide holders that code without a view context uses (the API
-// client's session events, the sign-in repository), reached through
-// `navigatorKey`. Each holder's module names its type here as it loads, so
-// that this code reaches them without importing the views' layer. Each getter
-// answers null while the root view is not mounted.
+// The app-wide holders that code without a view context reaches through
+// `navigatorKey` without importing them: the sign-in repository and the API
+// client's session events (below the views' layer), and holders whose own
+// imports lead back to the caller. Each holder's module names its type here
+// as it loads. Each getter answers null while the root view is not mounted.
 import type { Cubit } from '../shared/cubit';
 import { navigatorKey } from '../routes/navigator_key';
 
@@ -22,6 +22,11 @@ export interface AuthenticationHolder {
   readonly authenticationRepository: { logOut(): Promise<void> };
 }
 
+/** What opening another video asks of the player holder. */
+export interface PlayerHolder {
+  videoDispose(options: { openCloseStatus?: boolean }): Promise<void>;
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a holder of any state, as the registry keeps them
 type HolderType<P> = abstract new (...args: never[]) => Cubit<any> & P;
 
@@ -29,6 +34,7 @@ export interface AppHolderTypes {
   readonly userActivity: HolderType<UserActivityHolder>;
   readonly notificationCount: HolderType<NotificationCountHolder>;
   readonly authentication: HolderType<AuthenticationHolder>;
+  readonly player: HolderType<PlayerHolder>;
 }
 
 const types: { -readonly [K in keyof AppHolderTypes]?: AppHolderTypes[K] } = {};
@@ -47,4 +53,5 @@ export const appHolders = {
   userActivity: (): UserActivityHolder | null => read(types.userActivity),
   notificationCount: (): NotificationCountHolder | null => read(types.notificationCount),
   authentication: (): AuthenticationHolder | null => read(types.authentication),
+  player: (): PlayerHolder | null => read(types.player),
 };

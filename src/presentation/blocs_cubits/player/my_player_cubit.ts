@@ -25,6 +25,7 @@ import { VideoResumeCubit } from '../video_resume/video_resume_cubit';
 import { WatchHistoryCubit } from '../watch_history/watch_history_cubit';
 import { MyPlayerState, NextVideoControl, PlayerStatus } from './my_player_state';
 import { PopupPlayerVideoInitControlCubit } from './popup_player_video_init_control_cubit';
+import { nameAppHolder } from '../../../core/di/app_holders';
 
 type Maps = Record<string, string>;
 
@@ -330,3 +331,6 @@ export function playerConfiguration(startAtSeconds: number): VideoEngineConfigur
     },
   };
 }
+
+// holders that this one's imports lead back to reach it through `appHolders`
+nameAppHolder('player', MyPlayerCubit);

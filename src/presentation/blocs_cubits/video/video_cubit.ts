@@ -9,10 +9,10 @@ import type { VideoModel } from '../../../data/models/video/video_model';
 import { VideoRepository } from '../../../data/repositories/video/video_repository';
 import { afterFrame } from '../../../utils/after_frame';
 import { PanelState } from '../../../zorvel_miniplayer/miniplayer_controller';
-import { MyPlayerCubit } from '../player/my_player_cubit';
 import { PopupPlayerVideoInitControlCubit } from '../player/popup_player_video_init_control_cubit';
 import { PlaylistCubit } from '../playlist/playlist_cubit';
 import { VideoState } from './video_state';
+import { appHolders } from '../../../core/di/app_holders';
 
 export interface GetVideoDataOptions {
   /** Opened by a slug only: select the video built from the details when they arrive. */
@@ -239,7 +239,7 @@ export class VideoCubit extends Cubit<VideoState> {
    */
   async onOpenMiniPLayer(_context: unknown, video: VideoModel, fromPlaylist: boolean): Promise<void> {
     const context = navigatorKey.currentContext;
-    void context?.read(MyPlayerCubit).videoDispose({ openCloseStatus: false });
+    void appHolders.player()?.videoDispose({ openCloseStatus: false });
     await this.wait(OPEN_AFTER_DISPOSE_MS);
     context?.read(PopupPlayerVideoInitControlCubit).emit(true);
     miniSelectedVideo.value = video;

@@ -27,6 +27,7 @@ export function MiniPlayView({ onClose, controller, video }: MiniPlayViewProps) 
     if (progress || !known) return;
     const cubit = new MiniPlayProgressCubit();
     cubit.initMiniPlayProgress(value.durationMs ?? 0, value.positionMs);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- made once the engine, outside React, first knows the length
     setProgress(cubit);
   }, [progress, known, value]);
   useEffect(() => () => void progress?.close(), [progress]);
