@@ -1,4 +1,6 @@
+import { returnToRootAfterAuth } from '../di/root_globals';
 import { AuthenticationStatus } from '../enums/authentication_status';
+import { navigatorKey } from './navigator_key';
 
 export const NAVIGATION_BAR_ROUTE = '/navigationBarRoute';
 export const ON_BOARDING_ROUTE = '/onBoardingScreenRoute';
@@ -53,4 +55,13 @@ export function authNavigationFor(
     case AuthenticationStatus.unavailable:
       return { action: handleNavigate(true, returnToRoot, topRoute, canPop), fetchUser: false };
   }
+}
+
+/**
+ * Sends a guest to the sign-in page. `returnToRoot` true lands on the root
+ * after sign-in, false comes back to where the guest was.
+ */
+export function sendGuestToSignIn(returnToRoot: boolean): void {
+  returnToRootAfterAuth.value = returnToRoot;
+  void navigatorKey.currentState?.pushNamed(ON_BOARDING_ROUTE);
 }

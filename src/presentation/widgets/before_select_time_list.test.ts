@@ -16,3 +16,15 @@ describe('beforeSelectMinutes', () => {
     expect(beforeSelectMinutes(left, time, now)).toEqual(out);
   });
 });
+
+describe('beforeSelectMinutes of a dated broadcast', () => {
+  const min = (n: number) => new Date(now.getTime() + n * 60_000);
+  it.each([
+    ['40 minutes ahead', 40, min(40), [5, 10, 30]],
+    ['3 minutes ahead', 3, min(3), []],
+    ['begun 10 minutes ago', 10, min(-10), []],
+    ['a day ahead at an earlier time of day', 1380, min(1380), [5, 10, 30, 60]],
+  ])('%s', (_name, left, time, out) => {
+    expect(beforeSelectMinutes(left, time, now, { dated: true })).toEqual(out);
+  });
+});

@@ -5,12 +5,18 @@ import { TimeBoxWidget } from '../screens/dhikir_darud/widgets/time_box_widget';
 /**
  * The minute choices for an event: none when fewer than 5 minutes are left
  * and today's time is still ahead; else 5, and 10 / 30 / 60 when more than
- * 9 / 29 / 59 minutes are left or today's time has passed.
+ * 9 / 29 / 59 minutes are left or today's time has passed. A dated event (a
+ * broadcast, which keeps its own date) offers only choices by the minutes
+ * left, and none once it has begun.
  */
-export function beforeSelectMinutes(minutesLeft: number, eventTime: Date, now: Date = new Date()): number[] {
+export function beforeSelectMinutes(minutesLeft: number, eventTime: Date, now: Date = new Date(), { dated = false }: { dated?: boolean } = {}): number[] {
+  if (dated) return eventTime.getTime() > now.getTime() ? byMinutesLeft(minutesLeft, false) : [];
   const today = new Date(now);
   today.setHours(eventTime.getHours(), eventTime.getMinutes(), eventTime.getSeconds(), eventTime.getMilliseconds());
-  const past = today.getTime() < now.getTime();
+  return byMinutesLeft(minutesLeft, today.getTime() < now.getTime());
+}
+
+function byMinutesLeft(minutesLeft: number, past: boolean): number[] {
   if (minutesLeft < 5 && !past) return [];
   const out = [5];
   if (minutesLeft > 9 || past) out.push(10);
@@ -20,10 +26,10 @@ export function beforeSelectMinutes(minutesLeft: number, eventTime: Date, now: D
 }
 
 /** How many minutes before an event its reminder fires; a tap picks the minutes in the sheet's `SalatTimeSelectCubit`. */
-export function BeforeSelectTimeList({ minutesLeft, eventTime, now }: { minutesLeft: number; eventTime: Date; now?: Date }) {
+export function BeforeSelectTimeList({ minutesLeft, eventTime, now, dated }: { minutesLeft: number; eventTime: Date; now?: Date; dated?: boolean }) {
   const cubit = useBloc(SalatTimeSelectCubit);
   const selected = useBlocState(cubit);
-  const choices = beforeSelectMinutes(minutesLeft, eventTime, now ?? new Date());
+  const choices = beforeSelectMinutes(minutesLeft, eventTime, now ?? new Date(), { dated });
   if (choices.length === 0) return null;
   return (
     <div

@@ -1,21 +1,7 @@
 import { Cubit } from '../../../core/shared/cubit';
-import { EquatableState } from '../../../core/shared/equatable';
+import { SendReportState } from './send_report_state';
 
-/** The reason picked in the report dialog and the text typed for "Others" (empty: none). */
-export class SendReportState extends EquatableState {
-  constructor(
-    readonly selectedReportSubject: string = '',
-    readonly othersText: string = '',
-  ) {
-    super();
-  }
-  get props() {
-    return [this.selectedReportSubject, this.othersText];
-  }
-  copyWith({ othersText, selectedReportSubject }: { othersText?: string; selectedReportSubject?: string }): SendReportState {
-    return new SendReportState(selectedReportSubject ?? this.selectedReportSubject, othersText ?? this.othersText);
-  }
-}
+export { SendReportState } from './send_report_state';
 
 /** The report dialog's selection; app-wide, reset each time a dialog opens. */
 export class SendReportCubit extends Cubit<SendReportState> {

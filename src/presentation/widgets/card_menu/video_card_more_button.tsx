@@ -1,14 +1,124 @@
-// Stand-in: the three-dots button of a video card, without its sheet.
-// Replaced in place when the card menu lands.
-
+// The three-dots button of the video cards and its sheet: share the video,
+// add it to or remove it from the local favourites, report it.
 import { AppIcons } from '../../../core/constants/assets/app_icons';
-import type { VideoModel } from '../../../data/models/video/video_model';
+import { AuthenticationStatus } from '../../../core/enums/authentication_status';
+import { favoriteExistsInDb, reportExists } from '../../../core/helper/user_activity_lookups';
+import { platform } from '../../../core/platform/platform';
+import { sendGuestToSignIn } from '../../../core/routes/auth_navigation';
+import { useBloc, useBlocState } from '../../../core/shared/bloc_provider';
+import { FirebaseAnalyticsHelper } from '../../../core/services/firebase_analytics_helper';
+import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
+import { FirebaseDynamicLinkService } from '../../../core/services/firebase_dynamic_link_service';
+import { VideoModel } from '../../../data/models/video/video_model';
+import { devLog } from '../../../utils/dev_log';
+import { AuthenticationBloc } from '../../blocs_cubits/authentication/authentication_bloc';
+import { FavouriteCubit } from '../../blocs_cubits/favourite/favourite_cubit';
+import { UserActivityCubit } from '../../blocs_cubits/user_activity/user_activity_cubit';
+import { BottomSheetButton } from '../bottom_sheet_button';
+import { snackBarWithMessage } from '../helper_snackbar';
+import { modalHost } from '../modal_host';
+import { showReportDialog } from '../report_dialog/report_dialog';
 import { SvgPicture } from '../svg_picture';
+import './card_menu.css';
 
+interface Maps {
+  channelMap: Record<string, string>;
+  videoMap: Record<string, string>;
+}
+
+/** The copy of a video that a favourite keeps. */
+export function favouriteCopy(v: VideoModel): VideoModel {
+  return new VideoModel({
+    objectType: v.objectType, thumbnail: v.thumbnail, id: v.id, title: v.title, dateAndTime: v.dateAndTime, slug: v.slug,
+    manifest: v.manifest, liveManifest: v.liveManifest, isLive: v.isLive, channelImage: v.channelImage, channelSlug: v.channelSlug,
+    channelName: v.channelName, channelSubscriber: v.channelSubscriber, channelId: v.channelId, viewers: v.viewers, duration: v.duration,
+  });
+}
+
+/** Shares the video's link; the event is sent once the share sheet was opened. */
+export async function shareVideo(video: VideoModel, maps: Maps): Promise<void> {
+  const link = await FirebaseDynamicLinkService.createDynamicLink(video.slug ?? '');
+  devLog(`deeplink -> ${link}`);
+  try {
+    await platform().share.share(link);
+  } catch (e) {
+    // the user closing the share sheet still counts as opened
+    if (!(e instanceof Error && e.name === 'AbortError')) return;
+  }
+  void new FirebaseAnalyticsService().sendAnalytics('share_btn_press', maps);
+}
+
+/** The three-dots button; a press opens the sheet once the favourites were read. */
 export function VideoCardMoreButton({ video }: { video: VideoModel }) {
+  useBlocState(useBloc(AuthenticationBloc), (s) => s.status);
+  const favourites = useBloc(FavouriteCubit);
+
+  const onPress = async () => {
+    const helper = new FirebaseAnalyticsHelper();
+    const maps: Maps = {
+      channelMap: helper.getChannelMap(video.channelId, video.channelImage, video.channelName),
+      videoMap: helper.getChannelMap(video.id, video.thumbnail, video.title),
+    };
+    // the favourite row must know the stored favourites before it offers "Add"
+    await favourites.ensureRead();
+    void modalHost.showModalBottomSheet<void>((close) => <VideoCardMoreSheet video={video} maps={maps} close={() => close()} />, {
+      topRadius: 'calc(16 * var(--zr))',
+    });
+  };
+
   return (
-    <button type="button" className="card-more-button" aria-label="More" data-video-id={video.id ?? ''}>
-      <SvgPicture asset={AppIcons.more} width={18} height={18} tint="var(--z-icon-tint, #4a5568)" />
+    <button type="button" className="card-more-button" aria-label="More" data-video-id={video.id ?? ''} onClick={() => void onPress()}>
+      <SvgPicture asset={AppIcons.more} width={28} height={28} tint="var(--card-more-tint)" />
     </button>
+  );
+}
+
+function VideoCardMoreSheet({ video, maps, close }: { video: VideoModel; maps: Maps; close: () => void }) {
+  const id = video.id ?? 0;
+  const signedIn = useBlocState(useBloc(AuthenticationBloc), (s) => s.status === AuthenticationStatus.authenticated);
+  const favourites = useBloc(FavouriteCubit);
+  const activity = useBloc(UserActivityCubit);
+  const favourite = useBlocState(favourites, (s) => favoriteExistsInDb(s.videoContentList, id));
+  const reported = useBlocState(activity, (s) => reportExists(s.reportedList, id));
+  const analytics = new FirebaseAnalyticsService();
+
+  const onShare = () => {
+    close();
+    void shareVideo(video, maps);
+  };
+  const onFavourite = () => {
+    close();
+    if (!signedIn) return sendGuestToSignIn(true);
+    if (favourite) {
+      void favourites.removeFromFavorite(id);
+      snackBarWithMessage(null, 'Video removed from favourites.');
+      void analytics.sendAnalytics('remove_favorite_press', maps);
+      return;
+    }
+    void favourites.addFavouriteData(favouriteCopy(video));
+    snackBarWithMessage(null, 'Video added to favourites!');
+    void analytics.sendAnalytics('add_favorite_press', maps);
+  };
+  const onReport = () => {
+    close();
+    if (!signedIn) return sendGuestToSignIn(true);
+    if (reported) {
+      snackBarWithMessage(null, 'This video has already been reported.');
+      return;
+    }
+    void showReportDialog(null, maps.channelMap, id, maps.videoMap);
+  };
+
+  return (
+    <div className="zv-card-menu-sheet" data-testid="card-menu-sheet">
+      <div className="zv-card-menu-sheet__handle" />
+      <BottomSheetButton icon={AppIcons.share} label="Share" onTap={onShare} />
+      {signedIn && favourite ? (
+        <BottomSheetButton icon={AppIcons.heartFilled} label=" Remove from Favorite" onTap={onFavourite} />
+      ) : (
+        <BottomSheetButton icon={AppIcons.menuFavourites} label="Add to Favourite" onTap={onFavourite} />
+      )}
+      <BottomSheetButton icon={AppIcons.report} label={signedIn && reported ? 'Already Reported' : 'Report'} onTap={onReport} />
+    </div>
   );
 }

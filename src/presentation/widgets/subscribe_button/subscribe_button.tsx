@@ -1,15 +1,88 @@
-// Stand-in: the not-followed look, no action.
-// Replaced in place when the follow button lands.
-
+// The follow / unfollow button of one channel, and the two looks every follow
+// button of the app shares. The button keeps no follow state: it follows the
+// signed-in user's activity record.
+import type { CSSProperties, ReactNode } from 'react';
 import { AppIcons } from '../../../core/constants/assets/app_icons';
+import { AuthenticationStatus } from '../../../core/enums/authentication_status';
+import { subscribersExist } from '../../../core/helper/user_activity_lookups';
+import { sendGuestToSignIn } from '../../../core/routes/auth_navigation';
+import { useBloc, useBlocState } from '../../../core/shared/bloc_provider';
+import { FirebaseAnalyticsHelper } from '../../../core/services/firebase_analytics_helper';
+import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
+import { TokenRepository } from '../../../data/datasources/remote/token_repository';
+import { AuthenticationBloc } from '../../blocs_cubits/authentication/authentication_bloc';
+import { UserActivityCubit } from '../../blocs_cubits/user_activity/user_activity_cubit';
+import { DialogUtils } from '../dialog_utils';
 import { SvgPicture } from '../svg_picture';
+import { PoppinsRegularText } from '../zorvel_texts';
+import './subscribe_button.css';
 
-export function SubscribeButton({ channelId }: { channelId: number; channelName?: string | null; channelImage?: string | null }) {
+const base: CSSProperties = { boxShadow: 'none', padding: 0, borderRadius: 'var(--zsp)' };
+
+/** The not-followed look: the theme's filled button. */
+export function unSubscribeStyle(): CSSProperties {
+  return { ...base, border: 0, background: 'var(--z-raised-button-background, #4ebbff)', color: '#ffffff' };
+}
+
+/** The followed look: transparent with a thin outline. */
+export function subscribedStyle(): CSSProperties {
+  return { ...base, background: 'transparent', color: '#bbbfc3', border: '1px solid var(--follow-outline)' };
+}
+
+/** The not-followed content: plus icon and "Subscribe". */
+export function unSubscribeTextIcon(): ReactNode {
   return (
-    <button type="button" className="subscribe-button" data-channel-id={channelId}
-      style={{ width: 'calc(109 * var(--zw))', height: 'calc(33 * var(--zh))', border: 0, padding: 0, borderRadius: 'var(--zsp)', background: 'var(--z-raised-button-background, #4ebbff)', color: '#fff', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: 'calc(11 * var(--zw))', font: 'inherit', fontFamily: 'var(--font-poppins)', fontSize: 'calc(12 * var(--zsp))', fontWeight: 500 }}>
+    <span className="zv-follow-content">
       <SvgPicture asset={AppIcons.plus} width={10} height={10} />
-      Subscribe
-    </button>
+      <PoppinsRegularText text="Subscribe" color="#ffffff" fontSize="calc(12 * var(--zsp))" fontWeight={500} />
+    </span>
+  );
+}
+
+/** The followed content: tick icon and "Subscribed". */
+export function subscribedTextIcon(): ReactNode {
+  return (
+    <span className="zv-follow-content">
+      <SvgPicture asset={AppIcons.tik} width={7} height={7} tint="var(--follow-tick)" />
+      <PoppinsRegularText text="Subscribed" color="var(--follow-label)" fontSize="calc(12 * var(--zh))" fontWeight={500} />
+    </span>
+  );
+}
+
+export interface SubscribeButtonProps {
+  channelId: number;
+  channelName?: string | null;
+  channelImage?: string | null;
+}
+
+/** Follows or (after a question) unfollows the channel; guests are sent to sign-in. */
+export function SubscribeButton({ channelId, channelName, channelImage }: SubscribeButtonProps) {
+  const status = useBlocState(useBloc(AuthenticationBloc), (s) => s.status);
+  const activity = useBloc(UserActivityCubit);
+  const followed = useBlocState(activity, (s) => subscribersExist(channelId, s.subscribedList));
+
+  const onPress = async () => {
+    if (status !== AuthenticationStatus.authenticated || !new TokenRepository().tryGetToken()) {
+      sendGuestToSignIn(false);
+      return;
+    }
+    const channelMap = new FirebaseAnalyticsHelper().getChannelMap(channelId, channelImage, channelName);
+    if (followed) {
+      const yes = await new DialogUtils().displayDialogOKCallBack(null, 'Do you want to unsubscribe from this channel?', '');
+      if (yes !== true) return;
+      activity.removeFromSubscribed(channelId);
+      void new FirebaseAnalyticsService().sendAnalytics('channel_unsubscribe', { channelMap });
+      return;
+    }
+    activity.addToSubscribed(channelId);
+    void new FirebaseAnalyticsService().sendAnalytics('channel_subscribe', { channelMap });
+  };
+
+  return (
+    <div className="zv-subscribe-button" data-testid="subscribe-button" data-channel-id={channelId}>
+      <button type="button" className="zv-ripple" style={followed ? subscribedStyle() : unSubscribeStyle()} onClick={() => void onPress()}>
+        {followed ? subscribedTextIcon() : unSubscribeTextIcon()}
+      </button>
+    </div>
   );
 }
