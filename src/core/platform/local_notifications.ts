@@ -250,9 +250,15 @@ export const NOTIFICATION_TAP_MESSAGE = 'zorvel-notification-tap';
 export class WebNotificationSurface implements NotificationSurface {
   private onTap: ((payload: string | null) => void) | null = null;
 
+  /** The service worker's registration once it is active; null without one. */
   private async registration(): Promise<ServiceWorkerRegistration | null> {
     if (!('serviceWorker' in navigator)) return null;
-    return (await navigator.serviceWorker.getRegistration()) ?? null;
+    const registration = await navigator.serviceWorker.getRegistration();
+    if (!registration) return null;
+    if (registration.active) return registration;
+    // a worker still installing becomes active soon; one that never does is not waited for
+    const ready = await Promise.race([navigator.serviceWorker.ready, new Promise<null>((r) => setTimeout(() => r(null), 10_000))]);
+    return ready?.active ? ready : null;
   }
 
   async display(request: Omit<NotificationRequest, 'at' | 'daily'>): Promise<void> {
