@@ -76,7 +76,7 @@ async function start() {
   if (signedIn) await registry.get(UserActivityCubit).fetchUserInfoOrActivity();
   await registry.get(ScheduleNotifyGetCubit).getNotificationActive();
   // the notifications layer hears taps through the service worker
-  platform().notifications.onTap((payload) => (document.body.dataset.tapped = payload ?? ''));
+  platform().localNotifications.onTap((payload) => (document.body.dataset.tapped = payload ?? ''));
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
