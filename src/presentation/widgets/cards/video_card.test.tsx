@@ -12,7 +12,10 @@ import { VideoModel } from '../../../data/models/video/video_model';
 import { VideoResumeModel } from '../../../data/models/video_resume/video_resume_model';
 import { AppNavigatorBloc } from '../../blocs_cubits/app_navigator/app_navigator_bloc';
 import type { PushNavigatorChangedEvent } from '../../blocs_cubits/app_navigator/app_navigator_event';
+import { AuthenticationBloc } from '../../blocs_cubits/authentication/authentication_bloc';
+import { AuthenticationState } from '../../blocs_cubits/authentication/authentication_state';
 import { ChannelDetailsCubit } from '../../blocs_cubits/channel_details/channel_details_cubit';
+import { FavouriteCubit } from '../../blocs_cubits/favourite/favourite_cubit';
 import { PlaylistCubit } from '../../blocs_cubits/playlist/playlist_cubit';
 import { VideoResumeCubit } from '../../blocs_cubits/video_resume/video_resume_cubit';
 import { HorizontalVideoCard } from './horizontal_video_card';
@@ -49,7 +52,10 @@ function setup(node: ReactNode) {
     .register(AppNavigatorBloc, () => navigator as unknown as AppNavigatorBloc)
     .register(PlaylistCubit, () => playlist)
     .register(VideoResumeCubit, () => resume)
-    .register(ChannelDetailsCubit, () => channel);
+    .register(ChannelDetailsCubit, () => channel)
+    // the cards' three-dots menu reads the sign-in state and the favourites
+    .register(AuthenticationBloc, () => new Cubit(new AuthenticationState()) as unknown as AuthenticationBloc)
+    .register(FavouriteCubit, () => new FavouriteCubit());
   render(<RegistryProvider registry={registry}>{node}</RegistryProvider>);
   return { calls, events, playlist, resume };
 }
