@@ -78,15 +78,14 @@ export class PrayerTimes {
     const params = calculationParameters;
 
     const instant = Number(date);
-    const wall = zone.wallClock(instant);
-    const today: CalendarDate = { year: wall.year, month: wall.month, day: wall.day };
+    const today = zone.calendarDate(instant);
     // The sun's day is worked out on a UTC date. Far east or west of the zone's
     // meridian (the zones of the Pacific at UTC+13 and +14, for one) its
     // transit falls on the zone's day before or after the asked one; the
     // neighbouring UTC date then gives the asked day.
     let day = today;
     let s = new StellarMoment(day, coordinates);
-    const transitDay = zone.wallClock(at(s.transit, day));
+    const transitDay = zone.calendarDate(at(s.transit, day));
     const shift = Math.round(
       (Date.UTC(transitDay.year, transitDay.month - 1, transitDay.day) - Date.UTC(today.year, today.month - 1, today.day)) /
         86400000,

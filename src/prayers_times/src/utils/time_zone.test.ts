@@ -19,7 +19,7 @@ describe('TimeZone', () => {
   });
 
   it.each(['Asia/Dhaka', 'Europe/London', 'Pacific/Chatham', 'America/St_Johns', 'Asia/Kathmandu', 'UTC'])(
-    'reads the same wall clock as the formatter\'s parts in %s, in both eras',
+    'reads the same wall clock and date as the formatter\'s parts in %s, in both eras',
     (name) => {
       const parts = new Intl.DateTimeFormat('en-US', {
         timeZone: name, hourCycle: 'h23', era: 'short',
@@ -34,7 +34,11 @@ describe('TimeZone', () => {
       const zone = TimeZone.named(name);
       const instants = [Date.UTC(-44, 2, 15, 12), Date.UTC(1, 0, 1), Date.UTC(1883, 10, 18, 17, 1, 59), -1, 0];
       for (let t = Date.UTC(2024, 0, 1); t < Date.UTC(2025, 0, 1); t += 86400e3 * 3 + 3607e3) instants.push(t);
-      for (const t of instants) expect(zone.wallClock(t)).toEqual(reference(t));
+      for (const t of instants) {
+        const { year, month, day, hour, minute, second } = reference(t);
+        expect(zone.wallClock(t)).toEqual({ year, month, day, hour, minute, second });
+        expect(zone.calendarDate(t)).toEqual({ year, month, day });
+      }
     },
   );
 });

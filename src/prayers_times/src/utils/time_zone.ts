@@ -15,92 +15,105 @@ export interface WallClock extends CalendarDate {
   readonly second: number;
 }
 
-type NumericField = 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second';
-const NUMERIC_FIELDS: readonly string[] = ['year', 'month', 'day', 'hour', 'minute', 'second'];
+type Field = 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second';
+const FIELDS: readonly string[] = ['year', 'month', 'day', 'hour', 'minute', 'second'];
+type Reading = Record<Field, number>;
 
-/** The wall clock from `formatToParts`: exact, but it builds an object per part. */
-function wallClockFromParts(formatter: Intl.DateTimeFormat, epochMs: number): WallClock {
-  let year = 0;
-  let month = 0;
-  let day = 0;
-  let hour = 0;
-  let minute = 0;
-  let second = 0;
+const reading = (): Reading => ({ year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0 });
+
+/** The fields from `formatToParts`: exact, but it builds an object per part. */
+function readParts(formatter: Intl.DateTimeFormat, epochMs: number): Reading {
+  const r = reading();
   let bc = false;
   for (const part of formatter.formatToParts(epochMs)) {
-    switch (part.type) {
-      case 'year': year = Number(part.value); break;
-      case 'month': month = Number(part.value); break;
-      case 'day': day = Number(part.value); break;
-      case 'hour': hour = Number(part.value); break;
-      case 'minute': minute = Number(part.value); break;
-      case 'second': second = Number(part.value); break;
-      case 'era': bc = part.value.startsWith('B'); break;
-    }
+    if (part.type === 'era') bc = part.value.startsWith('B');
+    else if (FIELDS.includes(part.type)) r[part.type as Field] = Number(part.value);
   }
-  return { year: bc ? 1 - year : year, month, day, hour, minute, second };
+  if (bc) r.year = 1 - r.year;
+  return r;
 }
 
 /**
- * Reads the wall clock from the formatter's plain text, several times cheaper
- * than `formatToParts`: the runs of digits are the numeric fields in the order
- * the formatter prints them, and the era is the only text with a "B" in it.
+ * The fields from the formatter's plain text, several times cheaper than
+ * `formatToParts`: the runs of digits are the numeric fields in the order the
+ * formatter prints them, and the era is the only text with a "B" in it.
  */
-function wallClockFromText(formatter: Intl.DateTimeFormat, order: readonly NumericField[], epochMs: number): WallClock {
+function readText(formatter: Intl.DateTimeFormat, order: readonly Field[], epochMs: number): Reading {
   const text = formatter.format(epochMs);
-  const values = [0, 0, 0, 0, 0, 0];
+  const r = reading();
   let field = -1;
+  let value = 0;
   let inDigits = false;
   let bc = false;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (c >= 48 && c <= 57) {
-      if (!inDigits) { field += 1; inDigits = true; }
-      values[field] = values[field] * 10 + (c - 48);
+      if (!inDigits) {
+        if (field >= 0) r[order[field]] = value;
+        field += 1;
+        value = 0;
+        inDigits = true;
+      }
+      value = value * 10 + (c - 48);
     } else {
       inDigits = false;
       if (c === 66) bc = true; // "B" of "BC"
     }
   }
-  const w: Record<NumericField, number> = { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0 };
-  for (let k = 0; k < order.length; k++) w[order[k]] = values[k];
-  return { year: bc ? 1 - w.year : w.year, month: w.month, day: w.day, hour: w.hour, minute: w.minute, second: w.second };
+  if (field >= 0) r[order[field]] = value;
+  if (bc) r.year = 1 - r.year;
+  return r;
 }
 
-const sameClock = (a: WallClock, b: WallClock) =>
-  a.year === b.year && a.month === b.month && a.day === b.day && a.hour === b.hour && a.minute === b.minute && a.second === b.second;
+const sameReading = (a: Reading, b: Reading) => FIELDS.every((f) => a[f as Field] === b[f as Field]);
 
 /**
- * The order of the numeric fields in the formatter's text, when reading the
- * text gives exactly what `formatToParts` gives (checked on instants in both
- * eras); null when it does not, and the parts are read instead.
+ * Reads one formatter's fields: from its text when that gives exactly what
+ * `formatToParts` gives (checked on instants in both eras), else from its
+ * parts.
  */
-function textOrder(formatter: Intl.DateTimeFormat): NumericField[] | null {
-  const probes = [Date.UTC(2024, 5, 21, 13, 4, 5), Date.UTC(1969, 11, 31, 23, 59, 59), Date.UTC(-100, 0, 2, 3, 4, 5)];
-  const order = formatter
-    .formatToParts(probes[0])
-    .map((p) => p.type)
-    .filter((t): t is NumericField => NUMERIC_FIELDS.includes(t));
-  if (order.length !== NUMERIC_FIELDS.length) return null;
-  for (const t of probes) {
-    if (!sameClock(wallClockFromText(formatter, order, t), wallClockFromParts(formatter, t))) return null;
+class FieldReader {
+  private readonly order: Field[] | null;
+
+  constructor(readonly formatter: Intl.DateTimeFormat) {
+    const probes = [Date.UTC(2024, 5, 21, 13, 4, 5), Date.UTC(1969, 11, 31, 23, 59, 59), Date.UTC(-100, 0, 2, 3, 4, 5)];
+    const order = formatter
+      .formatToParts(probes[0])
+      .map((p) => p.type)
+      .filter((t): t is Field => FIELDS.includes(t));
+    const fits = probes.every((t) => sameReading(readText(formatter, order, t), readParts(formatter, t)));
+    this.order = fits ? order : null;
   }
-  return order;
+
+  read(epochMs: number): Reading {
+    return this.order ? readText(this.formatter, this.order, epochMs) : readParts(this.formatter, epochMs);
+  }
 }
 
+const formatter = (timeZone: string, time: boolean) =>
+  new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    era: 'short',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    ...(time ? { hourCycle: 'h23', hour: 'numeric', minute: 'numeric', second: 'numeric' } : {}),
+  });
+
 /**
- * A named zone from the runtime's own zone data (`Intl`). One formatter per
- * zone is made on first use and kept, so repeated look-ups cost nothing.
+ * A named zone from the runtime's own zone data (`Intl`). Its formatters are
+ * made on first use and kept, so repeated look-ups cost nothing.
  */
 export class TimeZone {
   private static readonly cache = new Map<string, TimeZone>();
-  private readonly order: NumericField[] | null;
+  private readonly clock: FieldReader;
+  private dates?: FieldReader;
 
   private constructor(
     readonly name: string,
-    private readonly formatter: Intl.DateTimeFormat,
+    clockFormatter: Intl.DateTimeFormat,
   ) {
-    this.order = textOrder(formatter);
+    this.clock = new FieldReader(clockFormatter);
   }
 
   /** The zone of that name; fails with `TimeZoneNotFoundError` for an unknown or empty name. */
@@ -108,29 +121,27 @@ export class TimeZone {
     const cached = TimeZone.cache.get(zoneName);
     if (cached) return cached;
     if (typeof zoneName !== 'string' || zoneName.trim() === '') throw new TimeZoneNotFoundError(String(zoneName));
-    let formatter: Intl.DateTimeFormat;
+    let clock: Intl.DateTimeFormat;
     try {
-      formatter = new Intl.DateTimeFormat('en-US', {
-        timeZone: zoneName,
-        hourCycle: 'h23',
-        year: 'numeric',
-        month: 'numeric',
-        day: 'numeric',
-        hour: 'numeric',
-        minute: 'numeric',
-        second: 'numeric',
-        era: 'short',
-      });
+      clock = formatter(zoneName, true);
     } catch {
       throw new TimeZoneNotFoundError(zoneName);
     }
-    const zone = new TimeZone(formatter.resolvedOptions().timeZone, formatter);
+    const zone = new TimeZone(clock.resolvedOptions().timeZone, clock);
     TimeZone.cache.set(zoneName, zone);
     return zone;
   }
 
   /** The zone's wall-clock reading of the instant (epoch milliseconds). */
   wallClock(epochMs: number): WallClock {
-    return this.order ? wallClockFromText(this.formatter, this.order, epochMs) : wallClockFromParts(this.formatter, epochMs);
+    const { year, month, day, hour, minute, second } = this.clock.read(epochMs);
+    return { year, month, day, hour, minute, second };
+  }
+
+  /** The zone's calendar date at the instant; cheaper than the whole wall clock. */
+  calendarDate(epochMs: number): CalendarDate {
+    this.dates ??= new FieldReader(formatter(this.name, false));
+    const { year, month, day } = this.dates.read(epochMs);
+    return { year, month, day };
   }
 }
