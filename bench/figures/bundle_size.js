@@ -3,10 +3,9 @@
 // from the build manifest so that test-only pages are left out.
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
+import { gzipSize } from '../lib/built_files.js';
 
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
-const gzipSize = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 
 /** Splits the app's chunks into those the first screen loads and the lazy ones. */
 export function appChunks(dist) {
@@ -38,15 +37,20 @@ export function appChunks(dist) {
 
 export default {
   title: 'Bundle size (gzip)',
-  async run({ dist }) {
-    const { first, lazy } = appChunks(dist);
+  async run({ builds }) {
     const sum = (files, ext) => files.filter((f) => f.endsWith(ext)).reduce((s, f) => s + gzipSize(f), 0);
+    const perBuild = builds.map(({ dist }) => appChunks(dist));
     const rows = [
-      { name: 'first screen JavaScript', value: kb(sum(first, '.js')) },
-      { name: 'first screen CSS', value: kb(sum(first, '.css')) },
+      { name: 'entry JavaScript (the page and its static imports)', values: perBuild.map(({ first }) => kb(sum(first, '.js'))) },
+      { name: 'entry CSS', values: perBuild.map(({ first }) => kb(sum(first, '.css'))) },
+      { name: 'lazy JavaScript, all chunks', values: perBuild.map(({ lazy }) => kb(sum(lazy, '.js'))) },
     ];
-    for (const f of lazy.sort()) rows.push({ name: `lazy: ${path.basename(f)}`, value: kb(gzipSize(f)) });
-    if (!lazy.length) rows.push({ name: 'lazy chunks', value: 'none' });
+    // the lazy chunks one by one, when one build is measured
+    if (builds.length === 1) {
+      for (const f of perBuild[0].lazy.filter((f) => f.endsWith('.js')).sort()) {
+        rows.push({ name: `lazy: ${path.basename(f)}`, values: [kb(gzipSize(f))] });
+      }
+    }
     return rows;
   },
 };

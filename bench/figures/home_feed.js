@@ -1,131 +1,148 @@
-// The home tab in Chromium with 4x CPU throttling against the stand-in
-// backend: time to the first card from the network and from the cache, the
-// JavaScript loaded before that card, and the longest main-thread task while
-// scrolling 300 cards.
-import fs from 'node:fs';
-import path from 'node:path';
-import zlib from 'node:zlib';
+// The app's start and home tab in Chromium with 4x CPU throttling against the
+// stand-in backend, 376x827: the splash's first paint, the first card painted
+// from the network (a fresh profile) and from the stored rows (a fresh
+// navigation of the same profile once the rows are stored), the longest task
+// of the first load, what was sent before the first card, and the longest
+// task while scrolling 300 cards.
 import { chromium } from '@playwright/test';
-import { startServer } from '../../server/app.js';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/find_chromium.js';
+import { gzipOfBuiltFiles } from '../lib/built_files.js';
+import { interleaved } from '../lib/builds.js';
+import { probeScript, probedPage } from '../lib/page_probe.js';
+import { recordSentBytes } from '../lib/sent_bytes.js';
+import { kB, ms, summary } from '../lib/stats.js';
+import { longestMainThreadTask } from '../lib/trace.js';
 
 const VIEWPORT = { width: 376, height: 827 };
 const CARD = '[data-testid=video-card], [data-testid=playlist-card]';
+const SPLASH = '[data-testid=splash-screen]';
+// the tasks up to this long after the first card still belong to the load
+const SETTLE_MS = 1000;
+const SCROLL_RUNS = 3;
 
-// Notes the time (ms since navigation start) at which the first card is in the page.
-const FIRST_CARD_PROBE = `
-(() => {
-  const seen = () => document.querySelector(${JSON.stringify(CARD)});
-  const mark = () => { if (window.__firstCard === undefined && seen()) { window.__firstCard = performance.now(); obs.disconnect(); } };
-  const obs = new MutationObserver(mark);
-  document.addEventListener('DOMContentLoaded', () => { obs.observe(document.body, { childList: true, subtree: true }); mark(); });
-})();`;
+/** Gzip size of the build's files of one kind among the answers (page, workers, service worker). */
+const builtSize = (dist, answers, ext) => gzipOfBuiltFiles(dist, answers.map((a) => a.path).filter((p) => p.endsWith(ext)));
 
-export async function throttled(context, page) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return cdp;
-}
-
-async function firstCardMs(page) {
-  await page.waitForFunction(() => window.__firstCard !== undefined, null, { timeout: 60_000, polling: 50 });
-  return page.evaluate(() => window.__firstCard);
-}
-
-/** Gzip size of the JavaScript files fetched before the first card. */
-async function jsBeforeFirstCard(page, dist, firstCard) {
-  const urls = await page.evaluate(
-    (limit) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.responseEnd <= limit && new URL(e.name).pathname.endsWith('.js'))
-        .map((e) => new URL(e.name).pathname),
-    firstCard,
+/** The stored home rows' cache record, written through after the rows. */
+const storedHomeRecord = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const open = indexedDB.open('zorvel_boxes');
+        open.onerror = () => resolve(null);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('entries')) return resolve(null);
+          const get = db.transaction('entries').objectStore('entries').get(['home_trending_cache_data', 'home_trending_cache_data']);
+          get.onsuccess = () => resolve(get.result ?? null);
+          get.onerror = () => resolve(null);
+        };
+      }),
   );
-  return gzipOfBuiltFiles(dist, urls);
-}
 
-/** Gzip size of the built files at these address paths (each counted once). */
-export function gzipOfBuiltFiles(dist, paths) {
-  let total = 0;
-  for (const p of new Set(paths)) {
-    const file = path.join(dist, decodeURIComponent(p));
-    if (file.startsWith(dist) && fs.existsSync(file)) total += zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+async function until(check, timeoutMs, what) {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
   }
-  return total;
 }
 
-/** The longest RunTask of the renderer's main thread in a trace. */
-export function longestMainThreadTask(trace) {
-  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
-  const mains = new Set(
-    events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
-  );
-  let longest = 0;
-  for (const e of events) {
-    if (e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && mains.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, e.dur ?? 0);
+/** One measured load of the app in a new page of the context. */
+async function load(context, url, sent) {
+  sent.take();
+  const { page, report } = await probedPage(context);
+  await page.goto(url);
+  const r = await report;
+  const firstCardAt = r.timeOrigin + r.firstCard;
+  const longest = Math.max(0, ...r.longTasks.filter((t) => t.start <= r.firstCard + SETTLE_MS).map((t) => t.duration));
+  return { page, splash: r.splash, firstCard: r.firstCard, longest, answers: sent.take(firstCardAt) };
+}
+
+/** Lists 300 and more cards on the home tab, then scrolls through them under a trace. */
+async function scrollFigure(browser, page) {
+  const scroller = page.locator('.nav-tab .feed-tab__scroll');
+  const count = () => page.locator('.nav-tab [data-testid=trending] .virtual-list').getAttribute('data-count').then(Number);
+  for (let i = 0; i < 80 && (await count()) < 330; i++) {
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }));
+    await page.waitForTimeout(50);
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(150);
   }
-  return longest / 1000;
+  const listed = await count();
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await page.waitForTimeout(500);
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
+  const box = await scroller.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const target = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+  for (let i = 0; i < 400; i++) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(20);
+    if ((await scroller.evaluate((el) => el.scrollTop)) >= target - 1) break;
+  }
+  return { listed, longest: longestMainThreadTask(await browser.stopTracing()) };
 }
 
-const ms = (v) => `${Math.round(v)} ms`;
+const underLongTask = (n) => (n === 0 ? 'none over 50 ms' : ms()(n));
 
 export default {
-  title: 'Home feed (Chromium, 4x CPU throttling)',
-  async run({ dist }) {
-    const server = await startServer({ port: 0, distDir: dist });
+  title: 'Start and home feed (Chromium, 4x CPU throttling, 376x827)',
+  async run({ builds, runs = 7 }) {
+    const servers = await Promise.all(builds.map((b) => b.serve()));
+    const sent = servers.map((s) => recordSentBytes(s.app.server));
+    // enough pages on the home tab for 300 cards
+    for (const s of servers) {
+      const feed = s.store.features.homeFeed;
+      if (feed?.pageCount) feed.pageCount[1] = 40;
+    }
     const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS });
     try {
-      // enough pages on the home tab for 300 cards
-      const feed = server.store.features.homeFeed;
-      if (feed?.pageCount) feed.pageCount[1] = 40;
-
-      const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-      await context.addInitScript(FIRST_CARD_PROBE);
-      const page = await context.newPage();
-      await throttled(context, page);
-      await page.goto(server.url);
-      const network = await firstCardMs(page);
-      const js = await jsBeforeFirstCard(page, dist, network);
-      // the list's rows are stored behind it; then the cache serves the reload
-      await page.waitForTimeout(1500);
-      await page.reload();
-      const cached = await firstCardMs(page);
-
-      // load pages until 300 cards are listed, then scroll through them
-      const scroller = page.locator('.nav-tab .feed-tab__scroll');
-      const count = () => page.locator('.nav-tab [data-testid=trending] .virtual-list').getAttribute('data-count').then(Number);
-      for (let i = 0; i < 80 && (await count()) < 330; i++) {
-        await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }));
-        await page.waitForTimeout(50);
-        await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-        await page.waitForTimeout(150);
-      }
-      const listed = await count();
-      await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-      await page.waitForTimeout(500);
-      await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
-      const box = await scroller.boundingBox();
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      const target = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
-      for (let i = 0; i < 400; i++) {
-        await page.mouse.wheel(0, 500);
-        await page.waitForTimeout(20);
-        if ((await scroller.evaluate((el) => el.scrollTop)) >= target - 1) break;
-      }
-      const trace = await browser.stopTracing();
-      const longest = longestMainThreadTask(trace);
-      await context.close();
-
+      const results = await interleaved(builds, runs, async (build, run) => {
+        const i = builds.indexOf(build);
+        const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+        await context.addInitScript(probeScript({ card: CARD, splash: SPLASH, settleMs: SETTLE_MS }));
+        try {
+          const cold = await load(context, servers[i].url, sent[i]);
+          // the rows are stored behind the list, and the record renewed after them;
+          // the service worker (if any) is left to finish its precache
+          await until(async () => (await storedHomeRecord(cold.page)) !== null, 30_000, 'the stored rows');
+          await cold.page.evaluate(() =>
+            Promise.race([navigator.serviceWorker?.ready, new Promise((r) => setTimeout(r, 5000))]),
+          );
+          await cold.page.waitForTimeout(1000);
+          await cold.page.close();
+          const warm = await load(context, servers[i].url, sent[i]);
+          const scroll = run < SCROLL_RUNS ? await scrollFigure(browser, warm.page) : null;
+          return { cold, warm, scroll, dist: build.dist };
+        } finally {
+          await context.close();
+        }
+      });
+      const of = (pick) => results.map((rs) => summary(rs.map(pick).filter((v) => v !== null)));
+      const bytes = (answers) => answers.reduce((s, a) => s + a.bytes, 0);
       return [
-        { name: 'first card of the home tab, from the network', value: ms(network), target: '< 2000 ms' },
-        { name: 'first card of the home tab, from the cache', value: ms(cached), target: '< 1500 ms' },
-        { name: 'JavaScript loaded before the first card (gzip)', value: `${(js / 1024).toFixed(1)} kB`, target: '< 150 kB' },
-        { name: `longest main-thread task scrolling ${listed} listed items`, value: ms(longest), target: '< 50 ms' },
+        { name: 'splash first paint (first contentful paint)', values: of((r) => r.cold.splash), format: ms(), target: '< 300 ms' },
+        { name: 'first card painted, from the network (cold profile)', values: of((r) => r.cold.firstCard), format: ms(), target: '< 1300 ms' },
+        { name: 'first card painted, from the stored rows', values: of((r) => r.warm.firstCard), format: ms(), target: '< 1150 ms' },
+        { name: 'longest main-thread task, cold load to 1 s after the first card', values: of((r) => r.cold.longest), format: underLongTask, target: '< 100 ms' },
+        { name: 'longest main-thread task, warm load', values: of((r) => r.warm.longest), format: underLongTask },
+        { name: 'JavaScript before the first card, cold (gzip, page and workers)', values: of((r) => builtSize(r.dist, r.cold.answers, '.js')), format: kB, target: '< 120 kB' },
+        { name: 'WebAssembly before the first card, cold (gzip)', values: of((r) => builtSize(r.dist, r.cold.answers, '.wasm')), format: kB },
+        { name: 'all bytes sent before the first card, cold (as sent)', values: of((r) => bytes(r.cold.answers)), format: kB },
+        { name: 'answers before the first card, cold', values: of((r) => r.cold.answers.length), format: (n) => String(Math.round(n)) },
+        { name: 'all bytes sent before the first card, warm (as sent)', values: of((r) => bytes(r.warm.answers)), format: kB },
+        {
+          name: `longest main-thread task scrolling ${results[0].find((r) => r.scroll)?.scroll.listed ?? '?'} listed cards`,
+          values: of((r) => r.scroll?.longest ?? null),
+          format: ms(),
+          target: '< 50 ms',
+        },
       ];
     } finally {
       await browser.close();
-      await server.close();
+      for (const s of sent) s.stop();
+      await Promise.all(servers.map((s) => s.close()));
     }
   },
 };

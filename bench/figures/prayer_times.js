@@ -1,41 +1,53 @@
 // Time to compute one day's prayer times, and every day of a year for one
-// place. The TypeScript module is loaded through Vite's module runner.
+// place. The TypeScript module of each build is loaded through Vite's module
+// runner; the builds' years are timed in turns.
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { runnerImport } from 'vite';
+import { ms, summary } from '../lib/stats.js';
 
-const ms = (n) => `${n.toFixed(3)} ms`;
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const DHAKA = [23.8103, 90.4125];
+const START = Date.UTC(2024, 0, 1, 6);
+
+async function load(root) {
+  const { module: pt } = await runnerImport(path.join(root, 'src/prayers_times/index.ts'), { configFile: false, logLevel: 'error' });
+  const { PrayerTimes, PrayerCalculationMethod, Coordinates } = pt;
+  const place = new Coordinates(...DHAKA);
+  const day = (d, params = PrayerCalculationMethod.karachi()) => new PrayerTimes(params, place, START + d * 86400e3, 'Asia/Dhaka');
+  return {
+    day,
+    year() {
+      const params = PrayerCalculationMethod.karachi();
+      for (let d = 0; d < 366; d++) day(d, params);
+    },
+  };
+}
+
+const timed = (fn) => {
+  const t0 = performance.now();
+  fn();
+  return performance.now() - t0;
+};
 
 export default {
-  title: 'Prayer times',
-  async run() {
-    const entry = path.resolve('src/prayers_times/index.ts');
-    const { module: pt } = await runnerImport(entry, { configFile: false, logLevel: 'error' });
-    const { PrayerTimes, PrayerCalculationMethod, Coordinates } = pt;
-    const dhaka = new Coordinates(23.8103, 90.4125);
-    const start = Date.UTC(2024, 0, 1, 6);
-    const year = () => {
-      const params = PrayerCalculationMethod.karachi();
-      for (let d = 0; d < 366; d++) new PrayerTimes(params, dhaka, start + d * 86400e3, 'Asia/Dhaka');
-    };
-    for (let i = 0; i < 5; i++) year(); // warm up
-
-    const days = [];
-    for (let i = 0; i < 2000; i++) {
-      const t0 = performance.now();
-      new PrayerTimes(PrayerCalculationMethod.karachi(), dhaka, start + (i % 366) * 86400e3, 'Asia/Dhaka');
-      days.push(performance.now() - t0);
+  title: 'Prayer times (Node)',
+  async run({ builds }) {
+    const engines = await Promise.all(builds.map((b) => load(b.root)));
+    // the first year of a fresh module: zone data and compiled code still cold
+    const first = engines.map((e) => timed(() => e.year()));
+    for (let i = 0; i < 10; i++) for (const e of engines) e.year(); // warm up
+    const years = engines.map(() => []);
+    const days = engines.map(() => []);
+    for (let i = 0; i < 60; i++) {
+      engines.forEach((e, k) => years[k].push(timed(() => e.year())));
     }
-    const years = [];
-    for (let i = 0; i < 20; i++) {
-      const t0 = performance.now();
-      year();
-      years.push(performance.now() - t0);
+    for (let i = 0; i < 2000; i++) {
+      engines.forEach((e, k) => days[k].push(timed(() => e.day(i % 366))));
     }
     return [
-      { name: 'one day (median)', value: ms(median(days)) },
-      { name: 'a year for one place, 366 days (median)', value: ms(median(years)), target: '< 20 ms' },
+      { name: 'one day', values: days.map(summary), format: ms(3) },
+      { name: 'a year for one place, 366 days', values: years.map(summary), format: ms(2), target: '< 4 ms' },
+      { name: 'the first year after loading', values: first.map((v) => summary([v])), format: ms(2) },
     ];
   },
 };
