@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useLatest } from '../../../core/shared/use_latest';
+import { afterFrame } from '../../../utils/after_frame';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -109,11 +110,10 @@ export function VirtualList<T>({ items, itemKey, estimateHeight, renderItem, ove
       update();
       return;
     }
-    const frame = requestAnimationFrame(() => {
+    return afterFrame(() => {
       painted.current = true;
       update();
     });
-    return () => cancelAnimationFrame(frame);
   }, [items, measured, update]);
 
   useEffect(() => {
@@ -127,14 +127,14 @@ export function VirtualList<T>({ items, itemKey, estimateHeight, renderItem, ove
       });
     };
     // the scroller is looked up after the first paint, like the first window
-    const attach = requestAnimationFrame(() => {
+    const cancelAttach = afterFrame(() => {
       const scroller = (scrollerRef.current ??= scrollParent(rootRef.current));
       target = !scroller || scroller === document.scrollingElement ? window : scroller;
       target.addEventListener('scroll', onScroll, { passive: true });
       window.addEventListener('resize', onScroll);
     });
     return () => {
-      cancelAnimationFrame(attach);
+      cancelAttach();
       cancelAnimationFrame(frame);
       target?.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onScroll);
