@@ -4,6 +4,9 @@ import { ObservableValue } from '../shared/observable_value';
 export type ConnectivityResult = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 export type ConnectivityListener = (result: ConnectivityResult) => void;
 
+/** Whether the app counts the connection as online: mobile data or Wi-Fi. */
+export const isOnline = (r: ConnectivityResult): boolean => r === 'mobile' || r === 'wifi';
+
 export interface Connectivity {
   checkConnectivity(): Promise<ConnectivityResult>;
   /** Calls the listener on every change; returns the function that stops it. */

@@ -86,4 +86,52 @@ describe('NavigatorController', () => {
     expect(names()).toEqual(['/']);
     expect(nav.handleBack()).toBe(false);
   });
+
+  describe('a route prepared ahead', () => {
+    it('is built once, stays out of the stack, and is the very entry a replacement to it shows', () => {
+      const { nav, names } = make();
+      nav.pushNamed('/');
+      const listener = vi.fn();
+      nav.subscribe(listener);
+      nav.prepare('/nav');
+      const prepared = nav.prepared!;
+      nav.prepare('/nav');
+      expect(nav.prepared).toBe(prepared);
+      expect(listener).toHaveBeenCalledTimes(1);
+      expect(names()).toEqual(['/']);
+      expect(nav.topName).toBe('/');
+      expect(nav.canPop()).toBe(false);
+
+      nav.pushNamedAndRemoveUntil('/nav');
+      expect(nav.allEntries).toEqual([prepared]);
+      expect(prepared.phase).toBe('entering');
+      expect(nav.prepared).toBeNull();
+    });
+
+    it.each([
+      ['another route', '/a', undefined],
+      ['the same route with another argument', '/nav', 1],
+    ])('is dropped by a replacement to %s, which is built afresh', (_, name, args) => {
+      const { nav } = make();
+      nav.pushNamed('/');
+      nav.prepare('/nav');
+      const prepared = nav.prepared!;
+      nav.pushNamedAndRemoveUntil(name, args);
+      expect(nav.prepared).toBeNull();
+      expect(nav.allEntries).toHaveLength(1);
+      expect(nav.allEntries[0]).not.toBe(prepared);
+      expect(nav.allEntries[0].name).toBe(name);
+    });
+
+    it('stays prepared under pushes and pops', () => {
+      const { nav, names } = make();
+      nav.pushNamed('/');
+      nav.prepare('/nav');
+      const prepared = nav.prepared;
+      nav.pushNamed('/a');
+      nav.pop();
+      expect(nav.prepared).toBe(prepared);
+      expect(names()).toEqual(['/']);
+    });
+  });
 });

@@ -25,6 +25,8 @@ export type RouteFactory = (settings: RouteSettings) => PageRoute;
  */
 export class NavigatorController implements RootNavigatorState {
   private entries: NavigatorEntry[] = [];
+  /** A route built ahead of time, drawn under every route (see `prepare`). */
+  private preparedEntry: NavigatorEntry | null = null;
   private readonly backHandlers = new Map<number, BackHandler[]>();
   /** Counts the changes of the stack. */
   private readonly version = new ObservableValue(0);
@@ -53,6 +55,24 @@ export class NavigatorController implements RootNavigatorState {
   /** Every entry, exiting ones included, bottom to top. */
   get allEntries(): readonly NavigatorEntry[] {
     return this.entries;
+  }
+
+  /** The route built ahead of time, if any; it is no route of the stack yet. */
+  get prepared(): NavigatorEntry | null {
+    return this.preparedEntry;
+  }
+
+  /**
+   * Builds a route ahead of time, drawn under the routes on screen (which
+   * cover it), so that a later `pushNamedAndRemoveUntil` to the same name
+   * and argument shows it already drawn instead of building it then. It
+   * takes no part in the stack until then; a replacement by another route
+   * drops it. One at a time: a second call while one is prepared does nothing.
+   */
+  prepare(name: string, args?: unknown): void {
+    if (this.preparedEntry) return;
+    this.preparedEntry = this.makeEntry(name, args, () => {});
+    this.changed();
   }
 
   // ---- RootNavigatorState
@@ -96,7 +116,10 @@ export class NavigatorController implements RootNavigatorState {
   }
 
   pushNamedAndRemoveUntil(name: string, args?: unknown): void {
-    const entry = this.makeEntry(name, args, () => {});
+    const prepared = this.preparedEntry;
+    const reuse = prepared !== null && prepared.name === name && Object.is(prepared.arguments, args);
+    const entry = reuse ? prepared : this.makeEntry(name, args, () => {});
+    this.preparedEntry = null;
     const removed = this.entries;
     this.entries = [entry];
     for (const e of removed) {

@@ -23,6 +23,11 @@ export interface RootNavigatorState {
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
   /** Pushes a named route and removes every route below it. */
   pushNamedAndRemoveUntil(name: string, args?: unknown): void;
+  /**
+   * Builds a route ahead of time under the routes on screen; a later
+   * `pushNamedAndRemoveUntil` to the same name and argument shows it as drawn.
+   */
+  prepare(name: string, args?: unknown): void;
   /** Pops the top route (or the top dialog) with an optional result. */
   pop(result?: unknown): void;
   canPop(): boolean;

@@ -88,9 +88,21 @@ export function RootNavigator({ controller, registry, initialRoute = '/' }: Root
   }
   const topEntering = top >= 0 && entries[top].phase === 'entering';
 
+  // A route built ahead of time sits under every route, out of reach, until
+  // the stack takes it over: the same key in the same list keeps its page as
+  // drawn.
+  const prepared = controller.prepared;
   return (
     <div className="root-navigator">
-      {entries.map((e, i) => {
+      {[...(prepared ? [prepared] : []), ...entries].map((e) => {
+        if (e === prepared) {
+          return (
+            <div key={e.id} className="root-prepared" aria-hidden inert>
+              <RouteScopeContext.Provider value={{ controller, routeId: e.id }}>{e.page}</RouteScopeContext.Provider>
+            </div>
+          );
+        }
+        const i = entries.indexOf(e);
         const visible = i >= top || e.phase === 'exiting' || (i === top - 1 && topEntering);
         return (
           <div

@@ -1,7 +1,7 @@
 import type { StreamSubscription } from '../../../core/di/broadcast_controller';
 import { miniSelectedVideo, playerExpandProgress } from '../../../core/di/root_globals';
 import { AuthenticationStatus } from '../../../core/enums/authentication_status';
-import type { Connectivity, ConnectivityResult } from '../../../core/platform/connectivity';
+import { isOnline, type Connectivity, type ConnectivityResult } from '../../../core/platform/connectivity';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
 import { Bloc } from '../../../core/shared/bloc';
@@ -17,8 +17,6 @@ import { nameAppHolder } from '../../../core/di/app_holders';
 
 /** From the sign-out to the menu, feed-cache and profile clean-up. */
 export const SIGN_OUT_CLEAN_UP_MS = 3000;
-
-const online = (r: ConnectivityResult) => r === 'mobile' || r === 'wifi';
 
 function storedToken(): string | null {
   try {
@@ -83,7 +81,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     } catch (e) {
       this.addError(e);
     }
-    if (!online(result)) {
+    if (!isOnline(result)) {
       this.add(new AuthenticationStatusChanged(AuthenticationStatus.unavailable));
       return;
     }
