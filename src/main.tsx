@@ -14,6 +14,7 @@ import { createWebPlatform, installPlatform, platform } from './core/platform/pl
 import { BackgroundTaskRunner, WorkManagerBackgroundServices } from './core/services/work_manager_background_services';
 import { setBlocObserver } from './core/shared/cubit';
 import { warmUpFirstScreen } from './core/routes/first_screen_warm_up';
+import { whenFirstScreenShown } from './core/helper/first_screen_shown';
 import { HiveOpenBoxes } from './data/datasources/local/hive_open_boxes';
 import { AuthenticationRepository } from './data/repositories/authentication/authentication_repository';
 import { AppClosedScreen } from './presentation/screens/splash/app_closed_screen';
@@ -78,7 +79,8 @@ export async function main(rootElement: HTMLElement): Promise<Root> {
       <App authenticationRepository={repository} />
     </StrictMode>,
   );
-  registerServiceWorker();
+  // the precache would compete with the first screen's own requests
+  whenFirstScreenShown(registerServiceWorker);
   // once the splash is drawn, the shell's code and faces and the database's
   // code load while it waits
   requestAnimationFrame(() => setTimeout(warmUpFirstScreen, 0));

@@ -1,5 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppIcons } from '../../../core/constants/assets/app_icons';
+import { markSplashGone } from '../../../core/helper/first_screen_shown';
+import { isOnline, type Connectivity } from '../../../core/platform/connectivity';
+import { platform } from '../../../core/platform/platform';
+import { NAVIGATION_BAR_ROUTE } from '../../../core/routes/auth_navigation';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import { HiveBoxes } from '../../../data/datasources/local/hive_boxes';
 import { firstOpenDateText } from '../../../utils/app_utils';
@@ -27,15 +31,59 @@ export function startSplash(now: Date = new Date()): boolean {
   return dark;
 }
 
-/** The first screen of every start: the logo grows and fades in over 2 s. */
+/**
+ * While the splash waits for the sign-in status, the navigation shell that an
+ * online start goes on to is drawn under it (its first home page, faces and
+ * thumbnails load meanwhile), so that the status only has to reveal it. An
+ * offline start goes to the offline page: nothing is prepared.
+ */
+export async function prepareShellUnderSplash(connectivity: Connectivity = platform().connectivity): Promise<void> {
+  const result = await connectivity.checkConnectivity().catch(() => 'none' as const);
+  const nav = navigatorKey.currentState;
+  if (!isOnline(result) || !nav || nav.routes.at(-1)?.name !== '/') return;
+  nav.prepare(NAVIGATION_BAR_ROUTE);
+}
+
+/** The id of the page's own splash in index.html, drawn before any script runs. */
+export const PAGE_SPLASH_ID = 'splash';
+
+// How many splash screens are up; the page's splash goes when the last one
+// does, a task later (a view framework may unmount and mount again at once).
+let holders = 0;
+
+function holdSplash(pageSplash: HTMLElement | null): () => void {
+  holders += 1;
+  return () => {
+    holders -= 1;
+    setTimeout(() => {
+      if (holders) return;
+      pageSplash?.remove();
+      markSplashGone();
+    }, 0);
+  };
+}
+
+/**
+ * The first screen of every start: the logo grows and fades in over 2 s. The
+ * page's own splash, already on screen with its animation under way, is
+ * taken over as it stands (and removed with this screen); without one, the
+ * screen draws its own.
+ */
 export function SplashScreen() {
   const started = useRef(false);
   const [dark, setDark] = useState(false);
+  const [pageSplash] = useState(() => (typeof document === 'undefined' ? null : document.getElementById(PAGE_SPLASH_ID)));
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     setDark(startSplash());
+    void prepareShellUnderSplash().catch((e: unknown) => platform().crashReports.recordError(e, { reason: 'start-up' }));
   }, []);
+  useEffect(() => holdSplash(pageSplash), [pageSplash]);
+  useEffect(() => {
+    pageSplash?.classList.toggle('splash-screen--dark', dark);
+  }, [pageSplash, dark]);
+  if (pageSplash) return null;
   return (
     <div className={`splash-screen${dark ? ' splash-screen--dark' : ''}`} data-testid="splash-screen">
       <div className="splash-screen__logo" data-hero="large_logo" data-testid="splash-logo">

@@ -1,5 +1,6 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { miniController } from '../../../core/di/root_globals';
+import { markFirstCardsDrawn } from '../../../core/helper/first_screen_shown';
 import { NavRoutesName } from '../../../core/routes/nav_routes_name';
 import { useBloc } from '../../../core/shared/bloc_provider';
 import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
@@ -57,6 +58,10 @@ export function Trending({ videos }: { videos: readonly VideoModel[] }) {
     },
     [bottom, navigator, playlist, resume, details],
   );
+  const hasCards = videos.length > 0;
+  useEffect(() => {
+    if (hasCards) markFirstCardsDrawn();
+  }, [hasCards]);
   return (
     <section className="trending" data-testid="trending">
       <h2 className="trending__heading">Trending Videos</h2>

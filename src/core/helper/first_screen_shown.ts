@@ -1,0 +1,53 @@
+// The moment the first screen is on show: its first cards are drawn and the
+// splash has gone. Work that would compete with that screen (the service
+// worker's precache) waits for it, or for a time limit on starts that show
+// no cards (the offline page, a failing feed).
+import { afterFrame } from '../../utils/after_frame';
+
+let cardsDrawn = false;
+let splashGone = false;
+let waiting: (() => void)[] = [];
+
+function shown(): boolean {
+  return cardsDrawn && splashGone;
+}
+
+function release(): void {
+  if (!shown()) return;
+  const tasks = waiting;
+  waiting = [];
+  for (const task of tasks) afterFrame(task);
+}
+
+/** The first cards of a list are drawn. */
+export function markFirstCardsDrawn(): void {
+  cardsDrawn = true;
+  release();
+}
+
+/** The splash has left the screen. */
+export function markSplashGone(): void {
+  splashGone = true;
+  release();
+}
+
+/** Runs `task` once, after the frame that shows the first screen, or after `limitMs`. */
+export function whenFirstScreenShown(task: () => void, limitMs = 10_000): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    task();
+  };
+  const timer = setTimeout(once, limitMs);
+  waiting.push(once);
+  release();
+}
+
+/** Forgets what was shown (for tests). */
+export function resetFirstScreenShown(): void {
+  cardsDrawn = false;
+  splashGone = false;
+  waiting = [];
+}
