@@ -122,7 +122,7 @@ export default {
       const of = (pick) => results.map((rs) => summary(rs.map(pick).filter((v) => v !== null)));
       const bytes = (answers) => answers.reduce((s, a) => s + a.bytes, 0);
       return [
-        { name: 'splash first paint (first contentful paint)', values: of((r) => r.cold.splash), format: ms(), target: '< 300 ms' },
+        { name: 'splash first paint', values: of((r) => r.cold.splash), format: ms(), target: '< 300 ms' },
         { name: 'first card painted, from the network (cold profile)', values: of((r) => r.cold.firstCard), format: ms(), target: '< 1300 ms' },
         { name: 'first card painted, from the stored rows', values: of((r) => r.warm.firstCard), format: ms(), target: '< 1150 ms' },
         { name: 'longest main-thread task, cold load to 1 s after the first card', values: of((r) => r.cold.longest), format: underLongTask, target: '< 100 ms' },

@@ -1,7 +1,8 @@
 // What a page load shows, observed from inside the page and reported once
 // through a CDP binding: nothing polls the page while it loads.
 //
-// - splash: the first contentful paint (the splash logo is the first content);
+// - splash: the first paint (the splash's background; its logo fades in from
+//   nothing, so it is no first contentful paint);
 // - first card: the first frame in which a card is painted and no splash is
 //   in the page over it. A card's own paint comes from Element Timing (the
 //   probe marks the first card's elements before they are drawn); a card
@@ -55,10 +56,10 @@ export function probeScript({ card, splash, settleMs }) {
     reported = true;
     const firstCard = Math.max(cardPaint, uncovered);
     setTimeout(() => {
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+      const fp = performance.getEntriesByName('first-paint')[0];
       window.${BINDING}(JSON.stringify({
         timeOrigin: performance.timeOrigin,
-        splash: fcp ? fcp.startTime : null,
+        splash: fp ? fp.startTime : null,
         firstCard,
         cardPaint,
         longTasks,
