@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import fs from 'node:fs';
 import path from 'node:path';
 import { serviceWorkerPlugin } from './src/core/service_worker/service_worker_plugin.js';
+import { preloadProgramPlugin } from './scripts/preload_program_plugin.js';
 
 // Test pages (e2e/pages/*.html) are built only for the browser tests.
 function buildInputs(): Record<string, string> {
@@ -18,7 +19,7 @@ function buildInputs(): Record<string, string> {
 // The web build is what Capacitor copies into the Android shell (webDir "dist").
 // ZORVEL_DIST lets parallel builds (tests, benchmarks) write to their own folder.
 export default defineConfig({
-  plugins: [react(), serviceWorkerPlugin(fs.readFileSync('src/core/service_worker/sw_template.js', 'utf8'))],
+  plugins: [react(), serviceWorkerPlugin(fs.readFileSync('src/core/service_worker/sw_template.js', 'utf8')), preloadProgramPlugin()],
   base: './',
   build: {
     outDir: process.env.ZORVEL_DIST ?? 'dist',

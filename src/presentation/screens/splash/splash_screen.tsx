@@ -76,9 +76,11 @@ export function SplashScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // the page's splash logo starts growing now that the screen is up
+    pageSplash?.classList.add('splash-screen--up');
     setDark(startSplash());
     void prepareShellUnderSplash().catch((e: unknown) => platform().crashReports.recordError(e, { reason: 'start-up' }));
-  }, []);
+  }, [pageSplash]);
   useEffect(() => holdSplash(pageSplash), [pageSplash]);
   useEffect(() => {
     pageSplash?.classList.toggle('splash-screen--dark', dark);
