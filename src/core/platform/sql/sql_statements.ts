@@ -49,16 +49,23 @@ export function insertStatement(table: string, values: Record<string, unknown>):
  * Values must be text, numbers, booleans or null.
  */
 export function insertAllStatement(table: string, rows: readonly Record<string, unknown>[]): SqlStatement {
-  const keys = [...new Set(rows.flatMap((r) => Object.keys(r)))];
-  const plain = rows.map((r) =>
-    keys.map((k) => {
-      const v = toSqlValue(r[k]);
+  const keySet = new Set<string>();
+  for (const r of rows) for (const k of Object.keys(r)) keySet.add(k);
+  const keys = [...keySet];
+  const plain: SqlValue[][] = new Array(rows.length);
+  for (let i = 0; i < rows.length; i++) {
+    const r = rows[i];
+    const values: SqlValue[] = new Array(keys.length);
+    for (let k = 0; k < keys.length; k++) {
+      const v = toSqlValue(r[keys[k]]);
       if (v instanceof Uint8Array) throw new TypeError('insertAll takes no binary values');
-      return v;
-    }),
-  );
+      values[k] = v;
+    }
+    plain[i] = values;
+  }
   const cols = keys.map(identifier).join(', ');
-  const picks = keys.map((_, i) => `json_extract(value, '$[${i}]')`).join(', ');
+  // `->>` reads an element as an SQL value, like json_extract, for less work per value
+  const picks = keys.map((_, i) => `value ->> ${i}`).join(', ');
   return { sql: `INSERT INTO ${identifier(table)} (${cols}) SELECT ${picks} FROM json_each(?)`, bind: [JSON.stringify(plain)] };
 }
 
