@@ -4,5 +4,6 @@ import prayerTimes from './prayer_times.js';
 import localData from './local_data.js';
 import homeFeed from './home_feed.js';
 import player from './player.js';
+import reactionBurst from './reaction_burst.js';
 
-export const figures = [bundleSize, prayerTimes, localData, homeFeed, player];
+export const figures = [bundleSize, prayerTimes, localData, homeFeed, player, reactionBurst];

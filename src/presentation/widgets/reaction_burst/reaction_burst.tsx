@@ -14,8 +14,13 @@ export const BURST_COLORS: Record<Reaction, { color1: Argb; color2: Argb; ring: 
 };
 
 const ICON = 24;
+/** The ring layer is 0.8 times the icon, the bubbles layer twice it. */
+const RING = ICON * 0.8;
+const BUBBLES = ICON * 2;
 
-function prepare(canvas: HTMLCanvasElement, size: number): CanvasRenderingContext2D | null {
+/** Sizes a layer's canvas for the screen's pixel ratio; its context, scaled to design units. */
+function setUp(canvas: HTMLCanvasElement | null, size: number): CanvasRenderingContext2D | null {
+  if (!canvas) return null;
   const ratio = window.devicePixelRatio || 1;
   const px = Math.round(size * ratio);
   if (canvas.width !== px) {
@@ -23,8 +28,11 @@ function prepare(canvas: HTMLCanvasElement, size: number): CanvasRenderingContex
     canvas.height = px;
   }
   const ctx = canvas.getContext('2d');
-  if (!ctx) return null;
-  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+  ctx?.setTransform(ratio, 0, 0, ratio, 0, 0);
+  return ctx;
+}
+
+function clear(ctx: CanvasRenderingContext2D, size: number): CanvasRenderingContext2D {
   ctx.clearRect(0, 0, size, size);
   return ctx;
 }
@@ -38,6 +46,12 @@ export function ReactionBurst({ reaction, on, children }: { reaction: Reaction; 
   const ring = useRef<HTMLCanvasElement>(null);
   const icon = useRef<HTMLSpanElement>(null);
   const wasOn = useRef(on);
+  const contexts = useRef<{ ring: CanvasRenderingContext2D | null; bubbles: CanvasRenderingContext2D | null }>({ ring: null, bubbles: null });
+
+  // the canvases are made ready once, so a run's first frame only draws
+  useEffect(() => {
+    contexts.current = { ring: setUp(ring.current, RING), bubbles: setUp(bubbles.current, BUBBLES) };
+  }, []);
 
   useEffect(() => {
     const turnedOn = on && !wasOn.current;
@@ -53,26 +67,27 @@ export function ReactionBurst({ reaction, on, children }: { reaction: Reaction; 
       const t = Math.min(1, (now - start) / BURST_DURATION_MS);
       const v = burstValues(t);
       const ringPainter = new CirclePainter(v.outer, v.inner, colors.ring);
-      if (ring.current && ringPainter.shouldRepaint(lastRing)) {
-        const ctx = prepare(ring.current, ICON * 0.8);
-        if (ctx) ringPainter.paint(ctx, ICON * 0.8);
+      const { ring: ringCtx, bubbles: bubblesCtx } = contexts.current;
+      if (ringCtx && ringPainter.shouldRepaint(lastRing)) {
+        ringPainter.paint(clear(ringCtx, RING), RING);
         lastRing = ringPainter;
       }
       const bubblesPainter = new BubblesPainter(v.bubbles, colors.color1, colors.color2);
-      if (bubbles.current && bubblesPainter.shouldRepaint(lastBubbles)) {
-        const ctx = prepare(bubbles.current, ICON * 2);
-        if (ctx) bubblesPainter.paint(ctx, ICON * 2, ICON * 2);
+      if (bubblesCtx && bubblesPainter.shouldRepaint(lastBubbles)) {
+        bubblesPainter.paint(clear(bubblesCtx, BUBBLES), BUBBLES, BUBBLES);
         lastBubbles = bubblesPainter;
       }
       if (icon.current) icon.current.style.transform = t < 1 ? `scale(${v.scale})` : '';
       if (t < 1) frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);
-    const [bubblesCanvas, ringCanvas, iconBox] = [bubbles.current, ring.current, icon.current];
+    const iconBox = icon.current;
     return () => {
       cancelAnimationFrame(frame);
       if (iconBox) iconBox.style.transform = '';
-      for (const c of [bubblesCanvas, ringCanvas]) c?.getContext('2d')?.clearRect(0, 0, c.width, c.height);
+      const { ring: ringCtx, bubbles: bubblesCtx } = contexts.current;
+      if (ringCtx) clear(ringCtx, RING);
+      if (bubblesCtx) clear(bubblesCtx, BUBBLES);
     };
   }, [on, reaction]);
 
@@ -80,11 +95,16 @@ export function ReactionBurst({ reaction, on, children }: { reaction: Reaction; 
     <span
       className="zv-reaction-burst"
       data-testid={`reaction-burst-${reaction}`}
-      style={{ position: 'relative', display: 'inline-block', width: ICON, height: ICON, overflow: 'visible', color: on ? cssColor(BURST_COLORS[reaction].icon) : undefined }}
+      style={{
+        position: 'relative', display: 'inline-block', width: ICON, height: ICON, overflow: 'visible',
+        // a frame's changes stay inside the burst: no layout of the page around it
+        contain: 'layout style size',
+        color: on ? cssColor(BURST_COLORS[reaction].icon) : undefined,
+      }}
     >
       <canvas ref={bubbles} aria-hidden style={{ position: 'absolute', left: -ICON / 2, top: -ICON / 2, width: ICON * 2, height: ICON * 2, pointerEvents: 'none' }} />
       <canvas ref={ring} aria-hidden style={{ position: 'absolute', left: ICON * 0.1, top: ICON * 0.1, width: ICON * 0.8, height: ICON * 0.8, pointerEvents: 'none' }} />
-      <span ref={icon} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span ref={icon} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', willChange: 'transform' }}>
         {children}
       </span>
     </span>
