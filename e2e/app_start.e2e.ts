@@ -1,28 +1,8 @@
 import { expect, test } from './fixtures';
+import { storeBoxes } from './stored_boxes';
 import type { Page } from '@playwright/test';
 
 const route = (page: Page, name: string) => page.locator(`.root-route[data-route="${name}"]`);
-
-/** Writes boxes straight into the app's stored key-value data. */
-async function storeBoxes(page: Page, boxes: Record<string, unknown>) {
-  await page.evaluate(async (entries) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('zorvel_boxes', 1);
-      req.onupgradeneeded = () => {
-        if (!req.result.objectStoreNames.contains('entries')) req.result.createObjectStore('entries');
-      };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('entries', 'readwrite');
-      for (const [k, v] of Object.entries(entries)) tx.objectStore('entries').put(v, [k, k]);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, boxes);
-}
 
 test('a cold start shows the growing logo, then the navigation shell 1 s after the status is read', async ({ page }) => {
   // the page's timers stand still until the test moves them

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { userByKey, type FixtureUser } from '../server/fixtures/users.js';
 import { issueTokenPair } from '../server/lib/tokens.js';
 import type { Backend } from './fixtures';
+import { storeBoxes } from './stored_boxes';
 
 export type FixtureUserKey = 'follower' | 'newcomer';
 
@@ -17,23 +18,6 @@ export async function signInAs(page: Page, backend: Backend, key: FixtureUserKey
   const tokens = issueTokenPair(store, user.id);
   // a page of the app's origin that does not start the app
   await page.goto('/api/health');
-  await page.evaluate(async ({ access, refresh }) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('zorvel_boxes', 1);
-      req.onupgradeneeded = () => {
-        if (!req.result.objectStoreNames.contains('entries')) req.result.createObjectStore('entries');
-      };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('entries', 'readwrite');
-      tx.objectStore('entries').put(access, ['userToken', 'userToken']);
-      tx.objectStore('entries').put(refresh, ['refreshToken', 'refreshToken']);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, tokens);
+  await storeBoxes(page, { userToken: tokens.access, refreshToken: tokens.refresh });
   return user;
 }
