@@ -5,5 +5,6 @@ import localData from './local_data.js';
 import homeFeed from './home_feed.js';
 import player from './player.js';
 import reactionBurst from './reaction_burst.js';
+import playerPanel from './player_panel.js';
 
-export const figures = [bundleSize, prayerTimes, localData, homeFeed, player, reactionBurst];
+export const figures = [bundleSize, prayerTimes, localData, homeFeed, player, reactionBurst, playerPanel];

@@ -49,6 +49,32 @@ export function NotificationBell({ onTap }: { onTap: () => void }) {
   );
 }
 
+/**
+ * The bell's tap: a guest goes to sign-in and comes back here afterwards; a
+ * signed-in user's unread count is reset and the notification list shows.
+ */
+export function openNotifications({ signedIn, navigator, count, sendAnalytics }: {
+  signedIn: boolean;
+  navigator: AppNavigatorBloc;
+  count: NotificationCountCubit;
+  sendAnalytics: (name: string) => void;
+}): void {
+  if (!signedIn) {
+    returnToRootAfterAuth.value = false;
+    void navigatorKey.currentState?.pushNamed('/onBoardingScreenRoute');
+    return;
+  }
+  sendAnalytics('notification_button_press');
+  count.resetCount();
+  navigator.add(new PushNavigatorChangedEvent(NavRoutesName.notification, false));
+}
+
+/** The search icon's tap: the search page inside the shell. */
+export function openSearch({ navigator, sendAnalytics }: { navigator: AppNavigatorBloc; sendAnalytics: (name: string) => void }): void {
+  sendAnalytics('search_button_press');
+  navigator.add(new PushNavigatorChangedEvent(NavRoutesName.search, false));
+}
+
 /** The pinned top bar of the five feed tabs: menu, logo, bell and search. */
 export function AppSliverAppBar({
   sendAnalytics = (name: string) => void new FirebaseAnalyticsService().sendAnalytics(name),
@@ -79,21 +105,8 @@ export function AppSliverAppBar({
     navigator.add(new PushNavigatorChangedEvent(NavRoutesName.menu, false));
   };
 
-  const onBell = () => {
-    if (!signedIn()) {
-      returnToRootAfterAuth.value = false;
-      void navigatorKey.currentState?.pushNamed('/onBoardingScreenRoute');
-      return;
-    }
-    sendAnalytics('notification_button_press');
-    count.resetCount();
-    navigator.add(new PushNavigatorChangedEvent(NavRoutesName.notification, false));
-  };
-
-  const onSearch = () => {
-    sendAnalytics('search_button_press');
-    navigator.add(new PushNavigatorChangedEvent(NavRoutesName.search, false));
-  };
+  const onBell = () => openNotifications({ signedIn: signedIn(), navigator, count, sendAnalytics });
+  const onSearch = () => openSearch({ navigator, sendAnalytics });
 
   return (
     <header className="zv-sliver-app-bar" data-testid="app-sliver-app-bar" data-signed-in={status === AuthenticationStatus.authenticated}>

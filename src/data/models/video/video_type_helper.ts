@@ -12,6 +12,11 @@ export class VideoTypeHelper {
 
   /** Upcoming before its start (absent: now), then live with a live stream, else uploaded. */
   async getVideoType(): Promise<VideoType> {
+    return this.videoType();
+  }
+
+  /** The same rule, answered at once (the player panel derives the kind on every build). */
+  videoType(): VideoType {
     const now = platform().clock.now();
     const start = this.video.dateAndTime ?? now;
     if (now.getTime() < start.getTime()) return VideoType.upcoming;

@@ -8,6 +8,7 @@ import { MyPlayerCubit } from '../player/my_player_cubit';
 import { PopupPlayerVideoInitControlCubit } from '../player/popup_player_video_init_control_cubit';
 import { PlaylistCubit } from '../playlist/playlist_cubit';
 import { VideoCubit } from '../video/video_cubit';
+import { MiniplayerController, PanelState } from '../../../zorvel_miniplayer/miniplayer_controller';
 import { BottomNavigationCubit } from './bottom_navigation_cubit';
 
 // The app-wide player holders, reached by the opener through `navigatorKey`;
@@ -30,8 +31,15 @@ function make() {
   navigatorKey.currentContext = { read: (t) => registry.get(t) };
   const sent: [string, unknown][] = [];
   const cubit = new BottomNavigationCubit({ sendAnalytics: (n, o) => sent.push([n, o]) });
-  return { cubit, calls, sent };
+  return { cubit, calls, sent, player };
 }
+
+/** The height code of a request to expand the panel. */
+const PANEL_CODE_MAX = (() => {
+  const c = new MiniplayerController();
+  c.animateToHeight({ state: PanelState.MAX });
+  return c.value!.height;
+})();
 
 const video = (slug: string | null) => new VideoModel({ slug, id: 7, title: 'T', thumbnail: 'th.png', channelId: 3, channelName: 'C', channelImage: 'c.png' });
 
@@ -46,41 +54,32 @@ describe('BottomNavigationCubit openers', () => {
     navigatorKey.currentContext = null;
   });
 
-  it('opening the video whose details are loaded only selects it and expands the panel', async () => {
-    const { cubit, calls } = make();
-    const v = video('a');
-    await cubit.onOpenMiniPLayer(null, v, new VideoDetailsModel({ slug: 'a' }));
-    expect(calls).toEqual([]);
-    expect(miniSelectedVideo.value).toBe(v);
-    expect(miniController.value?.height).toBe(-2);
-  });
-
-  it('an absent details slug counts as empty text', async () => {
-    const { cubit, calls } = make();
-    await cubit.onOpenMiniPLayer(null, video(null), new VideoDetailsModel({ slug: null }));
-    expect(calls).toEqual([]);
-  });
-
-  it('opening another video clears the selection, disposes, and 50 ms later starts the new one', async () => {
-    const { cubit, calls } = make();
+  it.each([
+    // details held, engine running, video slug → the steps before the video shows
+    ['no details', null, false, 'c', ['start:none', 'fromPlaylist:false', 'details:c'], false],
+    ['the same video while its engine runs', 'a', true, 'a', [], false],
+    ['the same video without a slug, engine running', null, true, null, [], false],
+    ['the same video after its engine went', 'a', false, 'a', ['dispose:false', 'start:none', 'fromPlaylist:false', 'details:a'], true],
+    ['another video', 'a', true, 'b', ['dispose:false', 'start:none', 'fromPlaylist:false', 'details:b'], true],
+  ] as const)('%s', async (_case, detailsSlug, engine, slug, steps, waits) => {
+    const { cubit, calls, player } = make();
+    if (engine) vi.spyOn(player, 'playerController', 'get').mockReturnValue({} as never);
     miniSelectedVideo.value = video('old');
-    const v = video('b');
-    const done = cubit.onOpenMiniPLayer(null, v, new VideoDetailsModel({ slug: 'a' }));
-    expect(miniSelectedVideo.value).toBeNull();
-    expect(calls).toEqual(['dispose:false']);
-    await vi.advanceTimersByTimeAsync(49);
-    expect(calls).toEqual(['dispose:false']);
-    await vi.advanceTimersByTimeAsync(1);
+    const v = video(slug);
+    const details = detailsSlug === null && slug === 'c' ? null : new VideoDetailsModel({ slug: detailsSlug });
+    const done = cubit.onOpenMiniPLayer(null, v, details);
+    if (waits) {
+      // the selection is cleared and the player disposed; the new video comes 50 ms later
+      expect(miniSelectedVideo.value).toBeNull();
+      expect(calls).toEqual(['dispose:false']);
+      await vi.advanceTimersByTimeAsync(49);
+      expect(calls).toEqual(['dispose:false']);
+      await vi.advanceTimersByTimeAsync(1);
+    }
     await done;
-    expect(calls).toEqual(['dispose:false', 'start:none', 'fromPlaylist:false', 'details:b']);
+    expect(calls).toEqual(steps);
     expect(miniSelectedVideo.value).toBe(v);
-    expect(miniController.value?.height).toBe(-2);
-  });
-
-  it('without loaded details nothing is cleared or disposed', async () => {
-    const { cubit, calls } = make();
-    await cubit.onOpenMiniPLayer(null, video('c'), null);
-    expect(calls).toEqual(['start:none', 'fromPlaylist:false', 'details:c']);
+    expect(miniController.value?.height).toBe(PANEL_CODE_MAX);
   });
 
   it('the slug road leaves the playlist mode, closes the current video, and 50 ms later loads the details', async () => {

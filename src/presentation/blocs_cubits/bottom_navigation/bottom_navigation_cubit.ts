@@ -63,20 +63,22 @@ export class BottomNavigationCubit extends Cubit<number> {
   }
 
   /**
-   * Opens a listed video. The same video as the loaded details only expands
-   * the panel; another one first clears the selection and disposes the player,
-   * then waits 50 ms before the new one starts. The player holders are the
-   * app-wide ones, reached through `navigatorKey`.
+   * Opens a listed video. The video whose details are loaded only expands the
+   * panel while its engine runs; otherwise (another video, or the same one
+   * after a close from outside or a dismiss) the selection is cleared and the
+   * player disposed, and 50 ms later the video starts anew. The player
+   * holders are the app-wide ones, reached through `navigatorKey`.
    */
   async onOpenMiniPLayer(_context: unknown, video: VideoModel, loadedDetails: VideoDetailsModel | null | undefined): Promise<void> {
+    const player = navigatorKey.currentContext?.read(MyPlayerCubit);
     if (loadedDetails) {
-      if ((video.slug ?? '') === (loadedDetails.slug ?? '')) {
+      if ((video.slug ?? '') === (loadedDetails.slug ?? '') && player?.playerController) {
         miniSelectedVideo.value = video;
         miniController.animateToHeight({ state: PanelState.MAX });
         return;
       }
       miniSelectedVideo.value = null;
-      void navigatorKey.currentContext?.read(MyPlayerCubit).videoDispose({ openCloseStatus: false });
+      void player?.videoDispose({ openCloseStatus: false });
       await this.wait(50);
     }
     this.onPlayMiniPlayer(_context, video);

@@ -1,4 +1,4 @@
-// Stand-in: holds no state yet.
+// Stand-in: holds no state yet; leaving edit mode changes nothing.
 // Replaced in place when the comments feature lands.
 
 import { Cubit } from '../../../core/shared/cubit';
@@ -7,4 +7,7 @@ export class ActionCubit extends Cubit<null> {
   constructor() {
     super(null);
   }
+
+  /** Sets the comment input back to its initial status (leaves edit mode). */
+  disableEdit(): void {}
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { miniController, miniSelectedVideo, playerExpandProgress } from '../../../core/di/root_globals';
 import { NavRoutesName } from '../../../core/routes/nav_routes_name';
 import { navigatorKey } from '../../../core/routes/navigator_key';
@@ -40,18 +40,22 @@ export function sendBottomClickEvent(tab: number): void {
   if (name) void new FirebaseAnalyticsService().sendAnalytics(name);
 }
 
+// The player panel comes with the player's chunk, loaded when the first video is selected.
+const PlayerPanelScreen = lazy(() => import('../player/player_panel_screen'));
+
 /** The player panel's layer: kept offstage while no video is selected. */
 function PlayerPanelLayer() {
   const video = useObservable(miniSelectedVideo);
-  // The player panel itself comes with the player feature; until then the
-  // layer only marks the selected video.
+  const [loaded, setLoaded] = useState(video !== null);
+  if (video && !loaded) setLoaded(true);
   return (
-    <div
-      className="nav-player-layer"
-      data-testid="player-panel"
-      data-video-slug={video?.slug ?? ''}
-      hidden={!video}
-    />
+    <div className="nav-player-layer" data-testid="player-panel" data-video-slug={video?.slug ?? ''} hidden={!video}>
+      {loaded ? (
+        <Suspense fallback={null}>
+          <PlayerPanelScreen />
+        </Suspense>
+      ) : null}
+    </div>
   );
 }
 

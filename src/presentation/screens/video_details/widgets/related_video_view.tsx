@@ -45,13 +45,10 @@ export function onRelatedVideoTap(
   fireRelatedVideoEvent(video);
 }
 
-const SPINNER = Symbol('spinner');
-type Row = VideoModel | typeof SPINNER;
-const rowKey = (row: Row, i: number) => (row === SPINNER ? 'spinner' : `${i}:${row.id ?? ''}`);
+const rowKey = (row: VideoModel, i: number) => `${i}:${row.id ?? ''}`;
 
 /** A guess of a row's height before it is drawn. */
-function estimateRow(row: Row, playlistMode: boolean): number {
-  if (row === SPINNER) return 60;
+function estimateRow(row: VideoModel, playlistMode: boolean): number {
   if (row.objectType === VideoObjectType.banner) return 0;
   const h = (typeof window === 'undefined' ? 827 : window.innerHeight) / 827;
   return playlistMode && row.objectType !== VideoObjectType.playlist ? 91 : 218 * h + 90;
@@ -72,14 +69,7 @@ export function RelatedVideoView() {
   const signedIn = useBlocState(useBloc(AuthenticationBloc), (s) => s.status);
 
   const renderItem = useCallback(
-    (row: Row, i: number) => {
-      if (row === SPINNER) {
-        return (
-          <div className="related__spinner" data-testid="related-spinner">
-            <span className="zv-progress" role="progressbar" aria-label="Loading" />
-          </div>
-        );
-      }
+    (row: VideoModel, i: number) => {
       if (row.objectType === VideoObjectType.banner) return null;
       if (row.objectType === VideoObjectType.playlist) {
         return <PlaylistCard video={row} onTap={() => onTrendingPlaylistTap(row, navigator, playlist, true)} />;
@@ -94,18 +84,22 @@ export function RelatedVideoView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a change of sign-in state must redraw the memoised rows
     [videos, playlist, resume, navigator, playlistMode, signedIn],
   );
-  const estimateHeight = useCallback((row: Row) => estimateRow(row, playlistMode), [playlistMode]);
+  const estimateHeight = useCallback((row: VideoModel) => estimateRow(row, playlistMode), [playlistMode]);
 
   if (state.networkStatus !== NetworkStatus.success) return null;
   const list = state.relatedVideos;
   if (list.length === 0) {
     return state.hasDoubleLoad ? <VideoShimmerList heading="Related Videos" showHeading /> : null;
   }
-  const rows: Row[] = state.hasDoubleLoad ? [...list, SPINNER] : [...list];
   return (
     <section className="related" data-testid="related-videos">
       <ClassDisplayText className="related__heading" text={playlistMode ? 'Playlist Videos' : 'Related Videos'} fontWeight={600} fontSize="calc(20 * var(--zsp))" />
-      <VirtualList items={rows} itemKey={rowKey} estimateHeight={estimateHeight} renderItem={renderItem} />
+      <VirtualList items={list} itemKey={rowKey} estimateHeight={estimateHeight} renderItem={renderItem} />
+      {state.hasDoubleLoad ? (
+        <div className="related__spinner" data-testid="related-spinner">
+          <span className="zv-progress" role="progressbar" aria-label="Loading" />
+        </div>
+      ) : null}
     </section>
   );
 }
