@@ -14,6 +14,7 @@ const panel = (page: Page) => page.getByTestId('player-panel');
 const panelHeight = (page: Page) => page.getByTestId('miniplayer-panel').evaluate((el) => Math.round(el.getBoundingClientRect().height));
 const barValue = (page: Page) => page.getByTestId('mini-progress').evaluate((el) => Number(el.getAttribute('aria-valuenow')));
 const tabBar = (page: Page) => page.getByRole('tablist', { name: 'Feed tabs' });
+const tabBarSlot = (page: Page) => page.locator('.nav-bar-slot').evaluate((el) => Math.round(el.getBoundingClientRect().height));
 
 /** Waits until the video has played `seconds` past `from`. */
 async function playsOn(page: Page, from?: number, seconds = 1) {
@@ -65,11 +66,13 @@ async function collapseByArrow(page: Page) {
   await expect.poll(() => panelHeight(page)).toBe(60);
 }
 
-/** A drag of the collapsed panel down past its threshold. */
+/** A drag of the collapsed panel (just above the bottom bar) down past its threshold. */
 async function dragMiniDown(page: Page) {
-  await page.mouse.move(188, 790);
+  const box = (await page.getByTestId('miniplayer-panel').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(188, y);
   await page.mouse.down();
-  await page.mouse.move(188, 826, { steps: 10 });
+  await page.mouse.move(188, y + 36, { steps: 10 });
   await page.mouse.up();
 }
 
@@ -94,7 +97,8 @@ test('a tapped home card opens the expanded panel playing, with its title and th
 test('the arrow and back collapse the panel to the mini view without a pause; a tap expands it', async ({ page }) => {
   await openShell(page);
   await openPlaying(page, HOME_VIDEO);
-  await expect.poll(async () => (await tabBar(page).boundingBox())?.height ?? 0).toBeLessThan(1);
+  // the bottom bar gives its place to the expanded panel
+  await expect.poll(() => tabBarSlot(page)).toBe(0);
 
   for (const collapse of [() => collapseByArrow(page), () => page.goBack()]) {
     const t = await currentTime(page);
@@ -104,7 +108,7 @@ test('the arrow and back collapse the panel to the mini view without a pause; a 
     const bar = await barValue(page);
     await expect.poll(() => barValue(page)).toBeGreaterThan(bar);
     await expect(tabBar(page)).toBeVisible();
-    await expect.poll(async () => Math.round((await tabBar(page).boundingBox())?.height ?? 0)).toBeGreaterThanOrEqual(56);
+    await expect.poll(() => tabBarSlot(page)).toBeGreaterThanOrEqual(56);
     await playsOn(page, t, 0.5);
     // a tap on the mini view expands it again
     await page.getByTestId('mini-title').click();

@@ -56,7 +56,8 @@ describe('BottomNavigationCubit openers', () => {
 
   it.each([
     // details held, engine running, video slug → the steps before the video shows
-    ['no details', null, false, 'c', ['start:none', 'fromPlaylist:false', 'details:c'], false],
+    // without details the previous selection is not cleared first
+    ['no details', null, false, 'c', ['start:old', 'fromPlaylist:false', 'details:c'], false],
     ['the same video while its engine runs', 'a', true, 'a', [], false],
     ['the same video without a slug, engine running', null, true, null, [], false],
     ['the same video after its engine went', 'a', false, 'a', ['dispose:false', 'start:none', 'fromPlaylist:false', 'details:a'], true],

@@ -261,7 +261,11 @@ function ExpandedContent({ video, playerRef }: { video: VideoModel; playerRef: P
     if (connected || downloaded) void playerRef.current?.videoSetControlsEnabled(true);
   }, [connected, downloaded, playerRef, playerState.playerController]);
 
-  const expand = () => miniController.animateToHeight({ state: PanelState.MAX });
+  // the expanded content takes its taps itself: they keep the panel expanded
+  const expand = (e: MouseEvent) => {
+    e.stopPropagation();
+    miniController.animateToHeight({ state: PanelState.MAX });
+  };
   if (!connected) {
     return (
       <div className="player-panel__expanded" onClick={expand}>
