@@ -18,6 +18,7 @@ import { AppNavigatorBloc } from '../../../blocs_cubits/app_navigator/app_naviga
 import type { PushNavigatorChangedEvent } from '../../../blocs_cubits/app_navigator/app_navigator_event';
 import { AuthenticationBloc } from '../../../blocs_cubits/authentication/authentication_bloc';
 import { ChannelDetailsCubit } from '../../../blocs_cubits/channel_details/channel_details_cubit';
+import { FavouriteCubit } from '../../../blocs_cubits/favourite/favourite_cubit';
 import { PlaylistCubit } from '../../../blocs_cubits/playlist/playlist_cubit';
 import { VideoCubit } from '../../../blocs_cubits/video/video_cubit';
 import { VideoState } from '../../../blocs_cubits/video/video_state';
@@ -54,7 +55,9 @@ function setup() {
     .register(VideoResumeCubit, () => resume)
     .register(ChannelDetailsCubit, () => new ChannelDetailsCubit())
     .register(AppNavigatorBloc, () => navigator as unknown as AppNavigatorBloc)
-    .register(AuthenticationBloc, () => auth as unknown as AuthenticationBloc);
+    .register(AuthenticationBloc, () => auth as unknown as AuthenticationBloc)
+    // the cards' three-dots menu reads the favourites
+    .register(FavouriteCubit, () => new FavouriteCubit());
   render(
     <RegistryProvider registry={registry}>
       <RelatedVideoView />
