@@ -1,6 +1,7 @@
 // The burst that plays when a reaction is turned on: the icon pops in with an
 // overshoot while a ring expands and thins and seven pairs of dots fly out.
-// One 500 ms run; each frame draws straight onto two canvases (no view rebuild).
+// One 500 ms run; each frame draws straight onto one canvas (no view rebuild),
+// and the icon is scaled by the compositor.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { BURST_DURATION_MS, burstValues, cssColor, type Argb } from './burst_curves';
 import { BubblesPainter } from './bubbles_painter';
@@ -37,20 +38,23 @@ function clear(ctx: CanvasRenderingContext2D, size: number): CanvasRenderingCont
   return ctx;
 }
 
+/** The icon's scale over the run, sampled for the compositor (no style work on the main thread per frame). */
+const SCALE_KEYFRAMES: Keyframe[] = Array.from({ length: 41 }, (_, i) => ({ offset: i / 40, transform: `scale(${burstValues(i / 40).scale})` }));
+
 /**
  * The reaction icon with its burst. `on` turning true plays one run; the icon
- * is scaled only while the reaction is on and the run lasts.
+ * is scaled only while the reaction is on and the run lasts. Both layers are
+ * drawn on one canvas, the dots under the ring.
  */
 export function ReactionBurst({ reaction, on, children }: { reaction: Reaction; on: boolean; children: ReactNode }) {
-  const bubbles = useRef<HTMLCanvasElement>(null);
-  const ring = useRef<HTMLCanvasElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
   const icon = useRef<HTMLSpanElement>(null);
   const wasOn = useRef(on);
-  const contexts = useRef<{ ring: CanvasRenderingContext2D | null; bubbles: CanvasRenderingContext2D | null }>({ ring: null, bubbles: null });
+  const context = useRef<CanvasRenderingContext2D | null>(null);
 
-  // the canvases are made ready once, so a run's first frame only draws
+  // the canvas is made ready once, so a run's first frame only draws
   useEffect(() => {
-    contexts.current = { ring: setUp(ring.current, RING), bubbles: setUp(bubbles.current, BUBBLES) };
+    context.current = setUp(canvas.current, BUBBLES);
   }, []);
 
   useEffect(() => {
@@ -62,32 +66,32 @@ export function ReactionBurst({ reaction, on, children }: { reaction: Reaction; 
     let start: number | null = null;
     let lastRing: CirclePainter | null = null;
     let lastBubbles: BubblesPainter | null = null;
+    const scaling = icon.current?.animate?.(SCALE_KEYFRAMES, { duration: BURST_DURATION_MS, easing: 'linear' });
     const tick = (now: number) => {
       start ??= now;
       const t = Math.min(1, (now - start) / BURST_DURATION_MS);
       const v = burstValues(t);
       const ringPainter = new CirclePainter(v.outer, v.inner, colors.ring);
-      const { ring: ringCtx, bubbles: bubblesCtx } = contexts.current;
-      if (ringCtx && ringPainter.shouldRepaint(lastRing)) {
-        ringPainter.paint(clear(ringCtx, RING), RING);
-        lastRing = ringPainter;
-      }
       const bubblesPainter = new BubblesPainter(v.bubbles, colors.color1, colors.color2);
-      if (bubblesCtx && bubblesPainter.shouldRepaint(lastBubbles)) {
-        bubblesPainter.paint(clear(bubblesCtx, BUBBLES), BUBBLES, BUBBLES);
+      const ctx = context.current;
+      if (ctx && (ringPainter.shouldRepaint(lastRing) || bubblesPainter.shouldRepaint(lastBubbles))) {
+        clear(ctx, BUBBLES);
+        bubblesPainter.paint(ctx, BUBBLES, BUBBLES);
+        // the ring layer sits centred over the dots
+        ctx.save();
+        ctx.translate((BUBBLES - RING) / 2, (BUBBLES - RING) / 2);
+        ringPainter.paint(ctx, RING);
+        ctx.restore();
+        lastRing = ringPainter;
         lastBubbles = bubblesPainter;
       }
-      if (icon.current) icon.current.style.transform = t < 1 ? `scale(${v.scale})` : '';
       if (t < 1) frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);
-    const iconBox = icon.current;
     return () => {
       cancelAnimationFrame(frame);
-      if (iconBox) iconBox.style.transform = '';
-      const { ring: ringCtx, bubbles: bubblesCtx } = contexts.current;
-      if (ringCtx) clear(ringCtx, RING);
-      if (bubblesCtx) clear(bubblesCtx, BUBBLES);
+      scaling?.cancel();
+      if (context.current) clear(context.current, BUBBLES);
     };
   }, [on, reaction]);
 
@@ -102,9 +106,8 @@ export function ReactionBurst({ reaction, on, children }: { reaction: Reaction; 
         color: on ? cssColor(BURST_COLORS[reaction].icon) : undefined,
       }}
     >
-      <canvas ref={bubbles} aria-hidden style={{ position: 'absolute', left: -ICON / 2, top: -ICON / 2, width: ICON * 2, height: ICON * 2, pointerEvents: 'none' }} />
-      <canvas ref={ring} aria-hidden style={{ position: 'absolute', left: ICON * 0.1, top: ICON * 0.1, width: ICON * 0.8, height: ICON * 0.8, pointerEvents: 'none' }} />
-      <span ref={icon} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', willChange: 'transform' }}>
+      <canvas ref={canvas} aria-hidden style={{ position: 'absolute', left: -ICON / 2, top: -ICON / 2, width: BUBBLES, height: BUBBLES, pointerEvents: 'none' }} />
+      <span ref={icon} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {children}
       </span>
     </span>
