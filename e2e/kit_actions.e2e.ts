@@ -117,3 +117,21 @@ test.describe('reminder time sheet', () => {
     await expect(notifyMe(page)).toHaveText('Notify Me');
   });
 });
+
+test('turning a reaction on plays one burst: dots and ring drawn mid-run, nothing left at its end', async ({ page }) => {
+  await page.clock.install();
+  await openKit(page);
+  await page.clock.pauseAt(Date.now() + 60_000);
+  const inked = () =>
+    page.getByTestId('reaction-burst-like').locator('canvas').evaluate((c: HTMLCanvasElement) => {
+      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      let n = 0;
+      for (let i = 3; i < data.length; i += 4) if (data[i] > 0) n++;
+      return n;
+    });
+  await page.getByTestId('like').click();
+  await page.clock.runFor(150);
+  expect(await inked()).toBeGreaterThan(20);
+  await page.clock.runFor(600);
+  expect(await inked()).toBe(0);
+});
