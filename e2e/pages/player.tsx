@@ -8,7 +8,6 @@ import '../../src/core/themes/fonts';
 import '../../src/core/themes/base.css';
 import { miniController, miniSelectedVideo } from '../../src/core/di/root_globals';
 import { NetworkStatus } from '../../src/core/enums/network_status';
-import { findVideoByIdInList } from '../../src/core/helper/user_activity_lookups';
 import { createWebPlatform, installPlatform, platform } from '../../src/core/platform/platform';
 import { NavigatorController } from '../../src/core/routes/navigator_controller';
 import { navigatorKey, scaffoldMessengerKey } from '../../src/core/routes/navigator_key';
@@ -64,7 +63,7 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** Opens a listed video as the lists do: its own resume time, then the panel. */
 async function openVideo(video: VideoModel): Promise<void> {
   const resume = registry.get(VideoResumeCubit);
-  void resume.setDuration(findVideoByIdInList(video.id ?? 0, resume.state.resumeModelList)?.watchTime ?? '', video.id);
+  void resume.setDurationFromSaved(video.id);
   const details = registry.get(VideoCubit);
   const loaded = details.state.videoModel;
   if (loaded && loaded.slug === video.slug) {
