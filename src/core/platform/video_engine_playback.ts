@@ -154,6 +154,8 @@ export class HtmlVideoPlayback {
       maxBufferLength: 30,
       backBufferLength: 30,
       capLevelToPlayerSize: this.dataSource.useAdaptiveTracks,
+      // segments stream in by fetch, in chunks, rather than arriving whole
+      progressive: true,
     };
     if (this.dataSource.downloaded) config.loader = localLoader(Hls, this.reader);
     const hls = new Hls(config);
