@@ -113,3 +113,13 @@ test('a popular channel is followed on the backend, still after a reload, and un
   await expect(again.getByRole('button', { name: 'Subscribe' })).toBeVisible();
   await expect.poll(() => activity(backend).toggles.map((t) => t.followed)).toEqual([true, false]);
 });
+
+test('"Share" puts the video\'s link on the clipboard where the browser has no share sheet', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openShell(page);
+  expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+  const sheet = await openMenu(page, FIRST_VIDEO);
+  await sheet.getByRole('button', { name: 'Share' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/^https:\/\/link\.zorvel\.app\/videoSlug\?value=[^&\s]+$/);
+});
