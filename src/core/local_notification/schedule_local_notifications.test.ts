@@ -35,7 +35,8 @@ describe('setScheduleOnceNotification', () => {
         at: NOW + 30 * MIN, daily: false, channel: { id: 'channel id 2', name: 'channel name 2', description: 'channel description' },
       },
     ]);
-    expect(scheduler.notifyAlreadyExist(await scheduler.getAllScheduleNotify(), 42)).toBe(true);
+    expect(scheduler.notifyAlreadyExist(await scheduler.getAllScheduleNotify(), 42, 'live')).toBe(true);
+    expect(scheduler.notifyAlreadyExist(await scheduler.getAllScheduleNotify(), 42, 'prayer')).toBe(false);
   });
 
   it.each<[string, NotificationPermissionStatus, NotificationPermissionStatus, string, number]>([

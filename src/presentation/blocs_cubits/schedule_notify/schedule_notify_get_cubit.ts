@@ -1,6 +1,3 @@
-// Stand-in: emits the pending requests the stand-in scheduler keeps.
-// Replaced in place when the reminders feature lands.
-
 import { Cubit } from '../../../core/shared/cubit';
 import { ScheduleLocalNotifications, type PendingNotificationRequest } from '../../../core/local_notification/schedule_local_notifications';
 
