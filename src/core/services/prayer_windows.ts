@@ -29,9 +29,11 @@ export function wallMinute(time: ZonedDateTime): Date {
   return d;
 }
 
-/** The zone's wall-clock reading of an instant as a device-local date-time (seconds kept). */
+/** The zone's wall-clock reading of an instant as a device-local date-time (to the millisecond). */
 export function wallClockOf(epochMs: number, zoneName: string): Date {
-  return new ZonedDateTime(epochMs, TimeZone.named(zoneName)).toWallClockDate();
+  const d = new ZonedDateTime(epochMs, TimeZone.named(zoneName)).toWallClockDate();
+  d.setMilliseconds(((epochMs % 1000) + 1000) % 1000);
+  return d;
 }
 
 /** The instant at which the zone's clock reads a device-local date-time's fields. */
@@ -132,14 +134,17 @@ export function nextWindowReminder(
   return null;
 }
 
-/** The next moment after `now` at which a window of the list starts or stops being current, or the day ends. */
+/** The next moment after `now` at which a window of the list may start or stop being current, or the day ends. */
 export function nextWindowChange(windows: readonly Adhan[], now: number, zoneName: string): number {
   const nowWall = wallClockOf(now, zoneName);
-  const midnight = instantOfWall(new Date(nowWall.getFullYear(), nowWall.getMonth(), nowWall.getDate() + 1), zoneName);
+  // just after midnight: the new day's windows, and yesterday's night window current
+  const midnight = instantOfWall(new Date(nowWall.getFullYear(), nowWall.getMonth(), nowWall.getDate() + 1), zoneName) + 1;
   let next = midnight;
   for (const a of windows) {
-    // current from just after the start to 59 s after the end
-    for (const t of [instantOfWall(a.startTime, zoneName) + 1, instantOfWall(a.endTime, zoneName) + 59_000]) {
+    // current from just after the start to 59 s after the end; a window
+    // still yesterday's becomes today's just after its reference time
+    const moments = [a.startTime, a.refTime].map((t) => instantOfWall(t, zoneName) + 1);
+    for (const t of [...moments, instantOfWall(a.endTime, zoneName) + 59_000]) {
       if (t > now && t < next) next = t;
     }
   }
