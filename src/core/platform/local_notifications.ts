@@ -339,6 +339,7 @@ export class IndexedDbPendingStore implements PendingStore {
   async all(): Promise<NotificationRequest[]> {
     const db = await this.db();
     const tx = db.transaction('pending', 'readwrite');
+    const done = idbDone(tx);
     const store = tx.objectStore('pending');
     const [keys, values] = await Promise.all([idbRequest(store.getAllKeys()), idbRequest(store.getAll())]);
     const out: NotificationRequest[] = [];
@@ -351,7 +352,7 @@ export class IndexedDbPendingStore implements PendingStore {
         store.put(r, requestKey(r.kind, r.id));
       }
     });
-    await idbDone(tx);
+    await done;
     return out;
   }
 
@@ -426,7 +427,9 @@ export class WebNotificationSurface implements NotificationSurface {
       tag: requestKey(request.kind, request.id),
       data: { id: request.id, payload: request.payload, kind: request.kind },
       icon: './assets/images/logo_solid.png',
-    };
+      // the moment it is shown, by the app's clock
+      timestamp: Date.now(),
+    } as NotificationOptions;
     const registration = await this.registration();
     if (registration) {
       await registration.showNotification(request.title, options);

@@ -35,6 +35,8 @@ export interface Positioning {
 
 /** How long a position request may take before it counts as failed. */
 const POSITION_TIMEOUT_MS = 30_000;
+/** How old a position may be and still be given again. */
+const POSITION_REUSE_MS = 10_000;
 
 export class WebPositioning implements Positioning {
   async isLocationServiceEnabled(): Promise<boolean> {
@@ -76,7 +78,8 @@ export class WebPositioning implements Positioning {
       navigator.geolocation.getCurrentPosition(
         (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
         reject,
-        { enableHighAccuracy: true, maximumAge: 0, timeout: POSITION_TIMEOUT_MS },
+        // a fix of the last few seconds serves again: a look-up asks twice in a row
+        { enableHighAccuracy: true, maximumAge: POSITION_REUSE_MS, timeout: POSITION_TIMEOUT_MS },
       );
     });
   }
