@@ -11,6 +11,7 @@ import {
   type PendingNotificationRequest,
 } from '../platform/local_notifications';
 import { TimeZone } from '../../prayers_times';
+import { zoneInstant } from '../platform/zone_clock';
 import type { Adhan } from '../../data/models/prayer_time/adhan';
 import { HiveBoxes } from '../../data/datasources/local/hive_boxes';
 import { LocationInfo } from '../../data/models/prayer_time/location_info';
@@ -112,13 +113,13 @@ export class ScheduleLocalNotifications {
 
   /** The next moment, in the notification zone, whose clock reads `time`'s hour and minute (seconds 0). */
   nextInstanceOfAdhanTime(time: Date): Date {
-    const z = TimeZone.named(zone());
+    const z = zone();
     const now = this.now();
-    const today = z.wallClock(now);
-    let at = z.instantOf({ ...today, hour: time.getHours(), minute: time.getMinutes(), second: 0 });
+    const today = TimeZone.named(z).wallClock(now);
+    let at = zoneInstant(z, { ...today, hour: time.getHours(), minute: time.getMinutes(), second: 0 });
     // the next calendar day at that time, which a day of 23 or 25 hours keeps
     for (let day = 1; at < now && day <= 2; day++) {
-      at = z.instantOf({ ...today, day: today.day + day, hour: time.getHours(), minute: time.getMinutes(), second: 0 });
+      at = zoneInstant(z, { ...today, day: today.day + day, hour: time.getHours(), minute: time.getMinutes(), second: 0 });
     }
     return new Date(at);
   }

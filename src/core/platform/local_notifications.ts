@@ -8,8 +8,7 @@
 // past its moment (the device slept, the app was closed) is not shown: a
 // daily one moves on to its next time, a one-off one is dropped.
 import { ObservableValue } from '../shared/observable_value';
-import { TimeZone } from '../../prayers_times/src/utils/time_zone';
-import { addCalendarDays } from '../../prayers_times/src/utils/calendar_date';
+import { zoneInstant, zoneReading } from './zone_clock';
 import { idbDone, idbOpener, idbRequest } from './indexed_db';
 
 /** What a notification is for; each kind has an id space of its own. */
@@ -95,22 +94,19 @@ export const requestKey = (kind: NotificationKind, id: number): string => `${kin
 
 /** The next moment after `after` at which the zone's clock reads the time of day. */
 export function nextDailyMoment(time: DailyTime, after: number): number {
-  const zone = TimeZone.named(time.zone);
-  const w = zone.wallClock(after);
-  let date = { year: w.year, month: w.month, day: w.day };
-  for (let i = 0; i < 3; i++) {
-    const at = zone.instantOf({ ...date, hour: time.hour, minute: time.minute });
+  const w = zoneReading(time.zone, after);
+  // the same calendar day or the next ones, never a fixed 24 h on
+  for (let day = w.day; ; day++) {
+    const at = zoneInstant(time.zone, { year: w.year, month: w.month, day, hour: time.hour, minute: time.minute });
     if (at > after) return at;
-    date = addCalendarDays(date, 1);
   }
-  return zone.instantOf({ ...date, hour: time.hour, minute: time.minute });
 }
 
 /** The time of day a daily request repeats at. */
 function dailyTimeOf(request: NotificationRequest): DailyTime {
   if (request.repeat) return request.repeat;
   const zone = Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
-  const w = TimeZone.named(zone).wallClock(request.at);
+  const w = zoneReading(zone, request.at);
   return { zone, hour: w.hour, minute: w.minute };
 }
 
@@ -273,7 +269,7 @@ export class LocalNotificationScheduler implements LocalNotifications {
     if (next === null || next <= after) return { ...request, at: nextDailyMoment(dailyTimeOf(request), after) };
     if (!request.repeat) return { ...request, at: next };
     // the time of day follows the rule, should the rule be missing later
-    const w = TimeZone.named(request.repeat.zone).wallClock(next);
+    const w = zoneReading(request.repeat.zone, next);
     return { ...request, at: next, repeat: { ...request.repeat, hour: w.hour, minute: w.minute } };
   }
 

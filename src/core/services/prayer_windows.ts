@@ -6,6 +6,7 @@ import { Adhan } from '../../data/models/prayer_time/adhan';
 import type { LocationInfo } from '../../data/models/prayer_time/location_info';
 import { Coordinates, PrayerCalculationMethod, PrayerTimes, TimeZone, ZonedDateTime } from '../../prayers_times';
 import { devLog } from '../../utils/dev_log';
+import { zoneInstant } from '../platform/zone_clock';
 
 /** The result of building the windows: Fajr, Dhuhr, Asr, Maghrib, Isha, Tahajjud. */
 export class AddanCalendarDataSuccess {
@@ -38,7 +39,7 @@ export function wallClockOf(epochMs: number, zoneName: string): Date {
 
 /** The instant at which the zone's clock reads a device-local date-time's fields. */
 export function instantOfWall(wall: Date, zoneName: string): number {
-  return TimeZone.named(zoneName).instantOf({
+  return zoneInstant(zoneName, {
     year: wall.getFullYear(),
     month: wall.getMonth() + 1,
     day: wall.getDate(),
@@ -121,11 +122,10 @@ export function nextWindowReminder(
   zoneName: string,
   location: LocationInfo,
 ): number | null {
-  const zone = TimeZone.named(zoneName);
-  const w = zone.wallClock(after);
+  const w = TimeZone.named(zoneName).wallClock(after);
   for (let shift = -1; shift <= 2; shift++) {
     // noon of the day keeps clear of the ends of a day that clocks shorten or lengthen
-    const noon = zone.instantOf({ year: w.year, month: w.month, day: w.day + shift, hour: 12, minute: 0 });
+    const noon = zoneInstant(zoneName, { year: w.year, month: w.month, day: w.day + shift, hour: 12, minute: 0 });
     const window = getAddanCalendarData(noon, zoneName, location).adhanList.find((a) => a.id === windowId);
     if (!window) return null;
     const at = instantOfWall(addMinutes(window.startTime, -minutesBefore), zoneName);

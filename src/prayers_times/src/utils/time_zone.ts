@@ -144,26 +144,4 @@ export class TimeZone {
     const { year, month, day } = this.dates.read(epochMs);
     return { year, month, day };
   }
-
-  /** Offset of the zone from UTC at the instant, in milliseconds. */
-  offsetMs(epochMs: number): number {
-    const w = this.wallClock(epochMs);
-    const asUtc = Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second);
-    return asUtc - Math.floor(epochMs / 1000) * 1000;
-  }
-
-  /**
-   * The instant at which the zone's clock reads the given wall-clock time
-   * (seconds 0 when not given). A reading the clock shows twice (when clocks
-   * go back) gives the earlier instant; one it skips (when clocks go forward)
-   * gives the instant as far past the gap as the reading lies inside it.
-   */
-  instantOf(wall: CalendarDate & { hour: number; minute: number; second?: number }): number {
-    const asUtc = Date.UTC(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute, wall.second ?? 0);
-    const before = asUtc - this.offsetMs(asUtc - 43_200_000);
-    const after = asUtc - this.offsetMs(asUtc + 43_200_000);
-    const reads = (t: number) => t + this.offsetMs(t) === asUtc;
-    const fits = [before, after].filter(reads);
-    return fits.length ? Math.min(...fits) : before;
-  }
 }
