@@ -11,7 +11,7 @@ import type { AuthenticationStatus } from './core/enums/authentication_status';
 import { ScheduleLocalNotifications } from './core/local_notification/schedule_local_notifications';
 import { installCrashHandlers, reportUncaughtViewError } from './core/platform/crash_handlers';
 import { createWebPlatform, installPlatform, platform } from './core/platform/platform';
-import { BackgroundTaskRunner, WorkManagerBackgroundServices } from './core/services/work_manager_background_services';
+import { WorkManagerBackgroundServices } from './core/services/work_manager_background_services';
 import { setBlocObserver } from './core/shared/cubit';
 import { warmUpFirstScreen } from './core/routes/first_screen_warm_up';
 import { whenFirstScreenShown } from './core/helper/first_screen_shown';
@@ -60,7 +60,7 @@ export async function main(rootElement: HTMLElement): Promise<Root> {
   // 5. the zone of scheduled notifications
   await new ScheduleLocalNotifications().configureLocalTimeZone();
   // 6. the background-task runner
-  await BackgroundTaskRunner.initialize(callbackDispatcher, { isInDebugMode: false });
+  await platform().backgroundTasks.initialize(callbackDispatcher, { isInDebugMode: false });
   // 7. the daily reminder task (not awaited)
   unawaited('background task', () => new WorkManagerBackgroundServices().startTask());
   // 8. uncaught errors go to the crash reporter as fatal

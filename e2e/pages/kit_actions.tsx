@@ -37,7 +37,7 @@ const BROADCAST_ID = Number(query.get('id') ?? 9001);
 
 function NotifyMe() {
   const pending = useBlocState(useBloc(ScheduleNotifyGetCubit));
-  const notified = new ScheduleLocalNotifications().notifyAlreadyExist(pending, BROADCAST_ID);
+  const notified = new ScheduleLocalNotifications().notifyAlreadyExist(pending, BROADCAST_ID, 'live');
   return (
     <button type="button" data-testid="notify-me" onClick={() => timeSelectBottomModalSheet(null, BROADCAST_ID, START, 'জুমার বয়ান')}>
       {notified ? 'Notified' : 'Notify Me'}

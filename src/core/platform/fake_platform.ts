@@ -2,6 +2,7 @@
 // type so that a test can arrange it and read what it recorded.
 import { FakeAnalytics } from './analytics';
 import { FakeAppExit } from './app_exit';
+import { FakeBackgroundTaskRunner } from './background_tasks';
 import { FakeClipboard } from './clipboard';
 import { FakeClock } from './clock';
 import { FakeConnectivity } from './connectivity';
@@ -12,6 +13,7 @@ import { InMemoryKeyValueBackend } from './key_value_backend';
 import { FakeLinkOpener } from './link_opener';
 import { FakeLocalNotifications } from './local_notifications';
 import { FakeOrientation } from './orientation';
+import { FakePositioning } from './positioning';
 import { installPlatform, type Platform } from './platform';
 import { InMemoryProtectedStorage } from './protected_storage';
 import { FakePushTopics } from './push_topics';
@@ -45,10 +47,14 @@ export interface FakePlatform extends Platform {
   readonly localNotifications: FakeLocalNotifications;
   readonly pushTopics: FakePushTopics;
   readonly videoEngine: FakeVideoEngine;
+  readonly positioning: FakePositioning;
+  readonly backgroundTasks: FakeBackgroundTaskRunner;
 }
 
 /** A fresh record of fakes, with `overrides` in place of some. */
 export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  const connectivity = overrides.connectivity ?? new FakeConnectivity('wifi');
+  const clock = overrides.clock ?? new FakeClock();
   return {
     share: new FakeShare(),
     clipboard: new FakeClipboard(),
@@ -63,12 +69,14 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     protectedStorage: new InMemoryProtectedStorage(),
     sql: new InMemorySqlDatabaseFactory(),
     files: new InMemoryFileStore(),
-    connectivity: new FakeConnectivity('wifi'),
-    clock: new FakeClock(),
+    connectivity,
+    clock,
     deviceInfo: new FakeDeviceInfo(),
-    localNotifications: new FakeLocalNotifications(),
+    localNotifications: new FakeLocalNotifications(undefined, undefined, () => clock.now().getTime()),
     pushTopics: new FakePushTopics(),
     videoEngine: new FakeVideoEngine(),
+    positioning: new FakePositioning(),
+    backgroundTasks: new FakeBackgroundTaskRunner(connectivity, () => clock.now().getTime()),
     ...overrides,
   };
 }

@@ -1,14 +1,17 @@
 // Local notifications: requests scheduled for a moment (once or every day),
 // kept in a persistent pending list, shown when due, and taps handed to the
-// app with the notification's payload. On the web the list lives in
-// IndexedDB, due notifications are shown by the service worker
-// (`showNotification`) and its click events come back as taps; timers only run
-// while the app runs, so a request that fell due while it was closed is shown
-// at the next start (a daily one moves on to its next time instead).
+// app with the notification's payload. Each kind of notification has its own
+// ids. On the web the list lives in IndexedDB, due notifications are shown by
+// the service worker (`showNotification`) and its click events come back as
+// taps. While the app runs one timer waits for the earliest request, checked
+// again when the app comes back to the front; a request found more than 60 s
+// past its moment (the device slept, the app was closed) is not shown: a
+// daily one moves on to its next time, a one-off one is dropped.
 import { ObservableValue } from '../shared/observable_value';
+import { zoneInstant, zoneReading } from './zone_clock';
 import { idbDone, idbOpener, idbRequest } from './indexed_db';
 
-/** What a notification is for; every kind shares one id space. */
+/** What a notification is for; each kind has an id space of its own. */
 export type NotificationKind = 'prayer' | 'live' | 'dhikr' | 'durood' | 'push';
 
 export interface NotificationChannel {
@@ -17,7 +20,18 @@ export interface NotificationChannel {
   readonly description: string;
 }
 
-/** One request: shown at `at` (ms since the epoch), and every day at that time when `daily`. */
+/** The wall-clock time of day at which a daily request comes, in a named zone. */
+export interface DailyTime {
+  readonly zone: string;
+  readonly hour: number;
+  readonly minute: number;
+}
+
+/**
+ * One request: shown at `at` (ms since the epoch), and, when `daily`, again
+ * at the next wall-clock time of `repeat` (or the next moment its kind's
+ * repeat rule gives) after each time it comes.
+ */
 export interface NotificationRequest {
   readonly id: number;
   readonly kind: NotificationKind;
@@ -27,76 +41,128 @@ export interface NotificationRequest {
   readonly at: number;
   readonly daily: boolean;
   readonly channel?: NotificationChannel;
+  /** For a daily request: its time of day (the device's zone at `at` when absent). */
+  readonly repeat?: DailyTime;
+  /** The sound's name, for the platforms that play named sounds. */
+  readonly sound?: string;
+  /** Values of the request's kind, e.g. a prayer reminder's minutes before its window. */
+  readonly extra?: Readonly<Record<string, number | string | boolean>>;
 }
 
 /** A pending request as the scheduler lists it. */
 export type PendingNotificationRequest = NotificationRequest;
 
+/** A notification shown at once, or the part of a request that is shown. */
+export type ShownNotification = Omit<NotificationRequest, 'at' | 'daily' | 'repeat' | 'extra'>;
+
 export type NotificationPermissionStatus = 'granted' | 'denied' | 'default';
 
+/**
+ * The next moment of a daily request after `after` (ms), for a kind whose
+ * repeats follow something other than the clock; null keeps the clock's.
+ */
+export type RepeatRule = (request: NotificationRequest, after: number) => number | null;
+
 export interface LocalNotifications {
-  /** Schedules a request; one with the same id is replaced. */
+  /** Schedules a request; a pending one of the same kind and id is replaced. */
   schedule(request: NotificationRequest): Promise<void>;
   /** Shows a notification at once (a push message in the foreground). */
-  show(request: Omit<NotificationRequest, 'at' | 'daily'>): Promise<void>;
-  /** Removes the pending request of the id and the shown notification, if any. */
-  cancel(id: number): Promise<void>;
+  show(request: ShownNotification): Promise<void>;
+  /** Removes the pending request of the kind and id, and its shown notification, if any. */
+  cancel(kind: NotificationKind, id: number): Promise<void>;
+  /** Removes the shown notification of the kind and id only; a pending request stays. */
+  dismissShown(kind: NotificationKind, id: number): Promise<void>;
   pendingNotificationRequests(): Promise<PendingNotificationRequest[]>;
   permissionStatus(): Promise<NotificationPermissionStatus>;
   /** Asks the user; answers the status afterwards. */
   requestPermission(): Promise<NotificationPermissionStatus>;
   /** Hears each tap with its payload; a new listener first hears the latest tap. */
   onTap(listener: (payload: string | null) => void): () => void;
+  /** Makes the repeats of a kind's daily requests follow the rule. */
+  setRepeatRule(kind: NotificationKind, rule: RepeatRule | null): void;
+  /** Looks again for requests that fell due (the app came back to the front). */
+  recheck(): Promise<void>;
 }
 
 /** The longest delay a timer takes; a longer one fires at once, so it is re-armed in steps. */
 export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
-const DAY_MS = 86_400_000;
+/** How late a request may still be shown. */
+export const LATE_LIMIT_MS = 60_000;
+
+/** The key of a request in the pending list: its kind and id. */
+export const requestKey = (kind: NotificationKind, id: number): string => `${kind}:${id}`;
+
+/** The next moment after `after` at which the zone's clock reads the time of day. */
+export function nextDailyMoment(time: DailyTime, after: number): number {
+  const w = zoneReading(time.zone, after);
+  // the same calendar day or the next ones, never a fixed 24 h on
+  for (let day = w.day; ; day++) {
+    const at = zoneInstant(time.zone, { year: w.year, month: w.month, day, hour: time.hour, minute: time.minute });
+    if (at > after) return at;
+  }
+}
+
+/** The time of day a daily request repeats at. */
+function dailyTimeOf(request: NotificationRequest): DailyTime {
+  if (request.repeat) return request.repeat;
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+  const w = zoneReading(zone, request.at);
+  return { zone, hour: w.hour, minute: w.minute };
+}
 
 /** Where the pending list is kept. */
 export interface PendingStore {
   all(): Promise<NotificationRequest[]>;
   put(request: NotificationRequest): Promise<void>;
-  delete(id: number): Promise<void>;
+  delete(kind: NotificationKind, id: number): Promise<void>;
 }
 
 /** What puts a notification on screen and asks for the permission. */
 export interface NotificationSurface {
-  display(request: Omit<NotificationRequest, 'at' | 'daily'>): Promise<void>;
-  dismiss(id: number): Promise<void>;
+  display(request: ShownNotification): Promise<void>;
+  dismiss(kind: NotificationKind, id: number): Promise<void>;
   permissionStatus(): Promise<NotificationPermissionStatus>;
   requestPermission(): Promise<NotificationPermissionStatus>;
   /** Calls back with the payload of each tapped notification. */
   listenTaps(onTap: (payload: string | null) => void): void;
 }
 
-/** A stream of taps that keeps the latest one for listeners that come later. */
-class TapStream {
-  /** The latest tap, boxed so that each tap is a change. */
-  private readonly latest = new ObservableValue<{ readonly payload: string | null } | null>(null);
+/** A stream of values that keeps the latest one for listeners that come later. */
+export class LatestValueStream<T> {
+  /** The latest value, boxed so that each one added is a change. */
+  private readonly latest = new ObservableValue<{ readonly value: T } | null>(null);
 
-  add(payload: string | null): void {
-    this.latest.value = { payload };
+  add(value: T): void {
+    this.latest.value = { value };
   }
 
-  listen(listener: (payload: string | null) => void): () => void {
-    const stop = this.latest.subscribe((tap) => {
-      if (tap) listener(tap.payload);
+  listen(listener: (value: T) => void): () => void {
+    const stop = this.latest.subscribe((box) => {
+      if (box) listener(box.value);
     });
-    if (this.latest.value) listener(this.latest.value.payload);
+    if (this.latest.value) listener(this.latest.value.value);
     return stop;
   }
 }
 
+const byMoment = (a: NotificationRequest, b: NotificationRequest) =>
+  a.at - b.at || a.kind.localeCompare(b.kind) || a.id - b.id;
+
 /**
- * The scheduler over a pending store and a surface: one timer per pending
+ * The scheduler over a pending store and a surface: the pending list in
+ * memory (written through to the store in order), one timer for the earliest
  * request, re-armed in steps for moments more than 2^31 − 1 ms ahead.
  */
 export class LocalNotificationScheduler implements LocalNotifications {
-  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
-  private readonly taps = new TapStream();
-  private pending = new Map<number, NotificationRequest>();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly taps = new LatestValueStream<string | null>();
+  private readonly pending = new Map<string, NotificationRequest>();
+  private readonly rules = new Map<NotificationKind, RepeatRule>();
   private ready: Promise<void> | null = null;
+  /** Operations that change the list run one after another. */
+  private queue: Promise<unknown> = Promise.resolve();
+  /** The latest write to the store (writes are made in order). */
+  private lastWrite: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly store: PendingStore,
@@ -106,38 +172,46 @@ export class LocalNotificationScheduler implements LocalNotifications {
     surface.listenTaps((payload) => this.taps.add(payload));
   }
 
-  /** Loads the pending list and arms its timers (once; every operation waits for it). */
+  /** Loads the pending list and looks for due requests (once; every operation waits for it). */
   start(): Promise<void> {
-    this.ready ??= (async () => {
-      for (const r of await this.store.all()) this.pending.set(r.id, r);
-      for (const r of [...this.pending.values()]) await this.arm(r, { atStart: true });
-    })();
+    this.ready ??= this.serial(async () => {
+      for (const r of await this.store.all()) this.pending.set(requestKey(r.kind, r.id), r);
+      await this.deliverDue();
+    });
     return this.ready;
   }
 
   async schedule(request: NotificationRequest): Promise<void> {
     await this.start();
-    this.disarm(request.id);
-    this.pending.set(request.id, request);
-    await this.store.put(request);
-    await this.arm(request, { atStart: false });
+    await this.serial(async () => {
+      this.pending.set(requestKey(request.kind, request.id), request);
+      this.persist(this.store.put(request));
+      this.rearm();
+    });
   }
 
-  async show(request: Omit<NotificationRequest, 'at' | 'daily'>): Promise<void> {
+  async show(request: ShownNotification): Promise<void> {
     await this.surface.display(request);
   }
 
-  async cancel(id: number): Promise<void> {
+  async cancel(kind: NotificationKind, id: number): Promise<void> {
     await this.start();
-    this.disarm(id);
-    this.pending.delete(id);
-    await this.store.delete(id);
-    await this.surface.dismiss(id);
+    await this.serial(async () => {
+      if (this.pending.delete(requestKey(kind, id))) {
+        this.persist(this.store.delete(kind, id));
+        this.rearm();
+      }
+      await this.surface.dismiss(kind, id);
+    });
+  }
+
+  async dismissShown(kind: NotificationKind, id: number): Promise<void> {
+    await this.surface.dismiss(kind, id);
   }
 
   async pendingNotificationRequests(): Promise<PendingNotificationRequest[]> {
     await this.start();
-    return [...this.pending.values()].sort((a, b) => a.at - b.at || a.id - b.id);
+    return [...this.pending.values()].sort(byMoment);
   }
 
   permissionStatus(): Promise<NotificationPermissionStatus> {
@@ -152,58 +226,107 @@ export class LocalNotificationScheduler implements LocalNotifications {
     return this.taps.listen(listener);
   }
 
-  private disarm(id: number): void {
-    const t = this.timers.get(id);
-    if (t !== undefined) clearTimeout(t);
-    this.timers.delete(id);
+  setRepeatRule(kind: NotificationKind, rule: RepeatRule | null): void {
+    if (rule) this.rules.set(kind, rule);
+    else this.rules.delete(kind);
   }
 
-  private async arm(request: NotificationRequest, { atStart }: { atStart: boolean }): Promise<void> {
-    const delay = request.at - this.now();
-    if (delay <= 0 && atStart && request.daily) {
-      // a daily request missed while the app was closed waits for its next time
-      let at = request.at;
-      while (at <= this.now()) at += DAY_MS;
-      const next = { ...request, at };
-      this.pending.set(next.id, next);
-      await this.store.put(next);
-      return this.arm(next, { atStart: false });
-    }
-    this.disarm(request.id);
-    const step = Math.min(Math.max(0, delay), MAX_TIMER_DELAY_MS);
-    this.timers.set(
-      request.id,
-      setTimeout(() => {
-        this.timers.delete(request.id);
-        if (this.pending.get(request.id) !== request) return;
-        if (request.at > this.now()) void this.arm(request, { atStart: false });
-        else void this.fire(request);
-      }, step),
-    );
+  async recheck(): Promise<void> {
+    await this.start();
+    await this.serial(() => this.deliverDue());
   }
 
-  private async fire(request: NotificationRequest): Promise<void> {
+  /** Resolves when every change made so far is in the store. */
+  async stored(): Promise<void> {
+    await this.queue;
+    await this.lastWrite;
+  }
+
+  /**
+   * The list in memory is what the scheduler goes by; the store follows in
+   * order (it may put several changes in one write), so that a long series
+   * does not wait for the disk once per request.
+   */
+  private persist(write: Promise<void>): void {
+    this.lastWrite = write.catch((e: unknown) => console.warn('notification list write failed', e));
+  }
+
+  private serial<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(operation);
+    this.queue = run.catch(() => {});
+    return run;
+  }
+
+  /** The daily request's next time after `after`: its kind's rule, else the clock's time of day. */
+  private nextOccurrence(request: NotificationRequest, after: number): NotificationRequest {
+    const rule = this.rules.get(request.kind);
+    let next: number | null = null;
     try {
-      await this.surface.display(request);
-    } finally {
-      if (this.pending.get(request.id) === request) {
-        if (request.daily) {
-          const next = { ...request, at: request.at + DAY_MS };
-          this.pending.set(next.id, next);
-          await this.store.put(next);
-          await this.arm(next, { atStart: false });
-        } else {
-          this.pending.delete(request.id);
-          await this.store.delete(request.id);
+      next = rule ? rule(request, after) : null;
+    } catch {
+      next = null;
+    }
+    if (next === null || next <= after) return { ...request, at: nextDailyMoment(dailyTimeOf(request), after) };
+    if (!request.repeat) return { ...request, at: next };
+    // the time of day follows the rule, should the rule be missing later
+    const w = zoneReading(request.repeat.zone, next);
+    return { ...request, at: next, repeat: { ...request.repeat, hour: w.hour, minute: w.minute } };
+  }
+
+  /** Shows what is due (not more than a minute late), moves daily requests on, drops spent ones; re-arms. */
+  private async deliverDue(): Promise<void> {
+    const now = this.now();
+    const due = [...this.pending.values()].filter((r) => r.at <= now).sort(byMoment);
+    for (const request of due) {
+      const key = requestKey(request.kind, request.id);
+      if (this.pending.get(key) !== request) continue;
+      if (now - request.at <= LATE_LIMIT_MS) {
+        try {
+          await this.surface.display(request);
+        } catch {
+          // a notification that could not be shown is not retried
         }
       }
+      if (this.pending.get(key) !== request) continue;
+      if (request.daily) {
+        const next = this.nextOccurrence(request, Math.max(now, request.at));
+        this.pending.set(key, next);
+        this.persist(this.store.put(next));
+      } else {
+        this.pending.delete(key);
+        this.persist(this.store.delete(request.kind, request.id));
+      }
     }
+    this.rearm();
+  }
+
+  /** One timer for the earliest pending request. */
+  private rearm(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    let earliest = Infinity;
+    for (const r of this.pending.values()) if (r.at < earliest) earliest = r.at;
+    if (earliest === Infinity) return;
+    const delay = Math.min(Math.max(0, earliest - this.now()), MAX_TIMER_DELAY_MS);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      // a timer that fires early finds nothing due and arms again
+      void this.serial(() => this.deliverDue());
+    }, delay);
   }
 }
 
-/** The pending list in IndexedDB, one record per id. */
+type StoreChange = { readonly key: string; readonly request: NotificationRequest | null };
+
+/**
+ * The pending list in IndexedDB, one record per kind and id. Changes that
+ * come while a write is under way go together in the next one.
+ */
 export class IndexedDbPendingStore implements PendingStore {
   private readonly db: () => Promise<IDBDatabase>;
+  private waiting: StoreChange[] = [];
+  private batch: Promise<void> | null = null;
+  private writing: Promise<void> = Promise.resolve();
 
   constructor(factory: IDBFactory = globalThis.indexedDB, name = 'zorvel_notifications') {
     this.db = idbOpener(factory, name, ['pending']);
@@ -211,35 +334,67 @@ export class IndexedDbPendingStore implements PendingStore {
 
   async all(): Promise<NotificationRequest[]> {
     const db = await this.db();
-    return idbRequest(db.transaction('pending', 'readonly').objectStore('pending').getAll()) as Promise<NotificationRequest[]>;
+    const tx = db.transaction('pending', 'readwrite');
+    const done = idbDone(tx);
+    const store = tx.objectStore('pending');
+    const [keys, values] = await Promise.all([idbRequest(store.getAllKeys()), idbRequest(store.getAll())]);
+    const out: NotificationRequest[] = [];
+    keys.forEach((key, i) => {
+      const r = values[i] as NotificationRequest;
+      out.push(r);
+      // records kept by id alone move to their kind's key
+      if (typeof key === 'number') {
+        store.delete(key);
+        store.put(r, requestKey(r.kind, r.id));
+      }
+    });
+    await done;
+    return out;
   }
 
-  async put(request: NotificationRequest): Promise<void> {
-    const db = await this.db();
-    const tx = db.transaction('pending', 'readwrite');
-    tx.objectStore('pending').put(request, request.id);
-    await idbDone(tx);
+  put(request: NotificationRequest): Promise<void> {
+    return this.change({ key: requestKey(request.kind, request.id), request });
   }
 
-  async delete(id: number): Promise<void> {
+  delete(kind: NotificationKind, id: number): Promise<void> {
+    return this.change({ key: requestKey(kind, id), request: null });
+  }
+
+  private change(change: StoreChange): Promise<void> {
+    this.waiting.push(change);
+    this.batch ??= this.writing.then(() => {
+      const changes = this.waiting;
+      this.waiting = [];
+      this.batch = null;
+      return this.write(changes);
+    });
+    this.writing = this.batch.catch(() => {});
+    return this.batch;
+  }
+
+  private async write(changes: readonly StoreChange[]): Promise<void> {
     const db = await this.db();
     const tx = db.transaction('pending', 'readwrite');
-    tx.objectStore('pending').delete(id);
+    const store = tx.objectStore('pending');
+    for (const c of changes) {
+      if (c.request) store.put(c.request, c.key);
+      else store.delete(c.key);
+    }
     await idbDone(tx);
   }
 }
 
 /** The pending list in memory (tests). */
 export class InMemoryPendingStore implements PendingStore {
-  readonly records = new Map<number, NotificationRequest>();
+  readonly records = new Map<string, NotificationRequest>();
   async all() {
     return [...this.records.values()];
   }
   async put(request: NotificationRequest) {
-    this.records.set(request.id, request);
+    this.records.set(requestKey(request.kind, request.id), request);
   }
-  async delete(id: number) {
-    this.records.delete(id);
+  async delete(kind: NotificationKind, id: number) {
+    this.records.delete(requestKey(kind, id));
   }
 }
 
@@ -261,14 +416,16 @@ export class WebNotificationSurface implements NotificationSurface {
     return ready?.active ? ready : null;
   }
 
-  async display(request: Omit<NotificationRequest, 'at' | 'daily'>): Promise<void> {
+  async display(request: ShownNotification): Promise<void> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
     const options: NotificationOptions = {
       body: request.body,
-      tag: String(request.id),
+      tag: requestKey(request.kind, request.id),
       data: { id: request.id, payload: request.payload, kind: request.kind },
       icon: './assets/images/logo_solid.png',
-    };
+      // the moment it is shown, by the app's clock
+      timestamp: Date.now(),
+    } as NotificationOptions;
     const registration = await this.registration();
     if (registration) {
       await registration.showNotification(request.title, options);
@@ -282,10 +439,10 @@ export class WebNotificationSurface implements NotificationSurface {
     };
   }
 
-  async dismiss(id: number): Promise<void> {
+  async dismiss(kind: NotificationKind, id: number): Promise<void> {
     const registration = await this.registration();
     if (!registration) return;
-    for (const n of await registration.getNotifications({ tag: String(id) })) n.close();
+    for (const n of await registration.getNotifications({ tag: requestKey(kind, id) })) n.close();
   }
 
   async permissionStatus(): Promise<NotificationPermissionStatus> {
@@ -310,19 +467,20 @@ export class WebNotificationSurface implements NotificationSurface {
 
 /** A surface that records what it shows (tests). `permission` and `answer` arrange the user's choice. */
 export class RecordingNotificationSurface implements NotificationSurface {
-  readonly shown: Omit<NotificationRequest, 'at' | 'daily'>[] = [];
-  readonly dismissed: number[] = [];
+  readonly shown: ShownNotification[] = [];
+  /** The shown notifications that were dismissed, by kind and id. */
+  readonly dismissed: string[] = [];
   permission: NotificationPermissionStatus = 'granted';
   /** What the user answers when asked. */
   answer: NotificationPermissionStatus = 'granted';
   asked = 0;
   private onTap: ((payload: string | null) => void) | null = null;
 
-  async display(request: Omit<NotificationRequest, 'at' | 'daily'>) {
+  async display(request: ShownNotification) {
     this.shown.push(request);
   }
-  async dismiss(id: number) {
-    this.dismissed.push(id);
+  async dismiss(kind: NotificationKind, id: number) {
+    this.dismissed.push(requestKey(kind, id));
   }
   async permissionStatus() {
     return this.permission;
@@ -341,8 +499,10 @@ export class RecordingNotificationSurface implements NotificationSurface {
   }
 }
 
-/** The scheduler over memory and a recording surface (tests). */
+/** The scheduler over memory and a recording surface (tests): `calls` lists what was asked of it. */
 export class FakeLocalNotifications extends LocalNotificationScheduler {
+  readonly calls: string[] = [];
+
   constructor(
     readonly memory = new InMemoryPendingStore(),
     readonly screen = new RecordingNotificationSurface(),
@@ -350,11 +510,36 @@ export class FakeLocalNotifications extends LocalNotificationScheduler {
   ) {
     super(memory, screen, now);
   }
+
+  override schedule(request: NotificationRequest) {
+    this.calls.push(`schedule ${requestKey(request.kind, request.id)}`);
+    return super.schedule(request);
+  }
+
+  override cancel(kind: NotificationKind, id: number) {
+    this.calls.push(`cancel ${requestKey(kind, id)}`);
+    return super.cancel(kind, id);
+  }
+
+  override dismissShown(kind: NotificationKind, id: number) {
+    this.calls.push(`dismiss ${requestKey(kind, id)}`);
+    return super.dismissShown(kind, id);
+  }
 }
 
-/** The web layer: the persistent pending list, shown through the Notification API; its timers armed at once. */
+/**
+ * The web layer: the persistent pending list, shown through the Notification
+ * API; its timer armed at once and the list checked again whenever the page
+ * comes back to the front (timers of a hidden or sleeping page run late).
+ */
 export function createWebLocalNotifications(): LocalNotifications {
   const scheduler = new LocalNotificationScheduler(new IndexedDbPendingStore(), new WebNotificationSurface());
   void scheduler.start();
+  const recheck = () => {
+    if (document.visibilityState === 'visible') void scheduler.recheck();
+  };
+  document.addEventListener('visibilitychange', recheck);
+  window.addEventListener('pageshow', recheck);
+  window.addEventListener('focus', recheck);
   return scheduler;
 }

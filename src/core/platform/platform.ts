@@ -3,6 +3,7 @@
 // with `installFakePlatform` (fake_platform.ts), and with nothing else.
 import { WebAnalytics, collectorSender, type Analytics } from './analytics';
 import { WebAppExit, type AppExit } from './app_exit';
+import { createWebBackgroundTaskRunner, type BackgroundTaskRunner } from './background_tasks';
 import { WebClipboard, type Clipboard } from './clipboard';
 import { systemClock, type Clock } from './clock';
 import { WebConnectivity, type Connectivity } from './connectivity';
@@ -13,6 +14,7 @@ import { IndexedDbKeyValueBackend, type KeyValueBackend } from './key_value_back
 import { WebLinkOpener, type LinkOpener } from './link_opener';
 import { createWebLocalNotifications, type LocalNotifications } from './local_notifications';
 import { WebOrientation, type Orientation } from './orientation';
+import { WebPositioning, type Positioning } from './positioning';
 import { WebCryptoProtectedStorage, type ProtectedStorage } from './protected_storage';
 import { RecordingPushTopics, type PushTopics } from './push_topics';
 import { WebShare, type Share } from './share';
@@ -47,6 +49,10 @@ export interface Platform {
   readonly pushTopics: PushTopics;
   /** The HLS player engine of the player panel. */
   readonly videoEngine: VideoEngine;
+  /** Position, places and the device's time zone. */
+  readonly positioning: Positioning;
+  /** The runner of the periodic background tasks. */
+  readonly backgroundTasks: BackgroundTaskRunner;
 }
 
 export interface WebPlatformOptions {
@@ -60,6 +66,7 @@ export function createWebPlatform({ onExitStayedOpen }: WebPlatformOptions = {})
   let notifications: LocalNotifications | null = null;
   const wakeLock = new WebWakeLock();
   const connectivity = new WebConnectivity();
+  let backgroundTasks: BackgroundTaskRunner | null = null;
   return {
     share: new WebShare(clipboard),
     clipboard,
@@ -83,6 +90,11 @@ export function createWebPlatform({ onExitStayedOpen }: WebPlatformOptions = {})
     },
     pushTopics: new RecordingPushTopics(),
     videoEngine: new WebVideoEngine(wakeLock),
+    positioning: new WebPositioning(),
+    // made on first use: it listens to the page's return to the front
+    get backgroundTasks() {
+      return (backgroundTasks ??= createWebBackgroundTaskRunner(connectivity, () => systemClock.now().getTime()));
+    },
   };
 }
 

@@ -1,36 +1,92 @@
-// Stand-in: the stored location only, no positioning and no prayer times.
-// Replaced in place when the prayer-times feature lands.
-
+import { ReceivedPushNotifications } from '../../../core/local_notification/received_push_notifications';
+import { storedLocation } from '../../../core/local_notification/schedule_local_notifications';
+import { LocationHelper, type LocationLookup } from '../../../core/helper/location_helper';
+import { platform } from '../../../core/platform/platform';
+import { navigatorKey } from '../../../core/routes/navigator_key';
 import { Cubit } from '../../../core/shared/cubit';
-import { EquatableState } from '../../../core/shared/equatable';
-import { HiveBoxes } from '../../../data/datasources/local/hive_boxes';
+import type { LocationInfo } from '../../../data/models/prayer_time/location_info';
+import { PrayerTimeCubit } from '../prayer_time/prayer_time_cubit';
+import { LocationAvailable, LocationFinding, LocationInitial, LocationNotAvailable, type LocationState } from './location_state';
 
-export class LocationState extends EquatableState {
-  constructor(
-    readonly latitude: number | null = null,
-    readonly longitude: number | null = null,
-    readonly city: string | null = null,
-  ) {
-    super();
-  }
-  get props() {
-    return [this.latitude, this.longitude, this.city];
-  }
-}
+export { LocationAvailable, LocationFinding, LocationInitial, LocationNotAvailable, LocationState } from './location_state';
 
+const stateOf = (lookup: LocationLookup): LocationState =>
+  lookup.kind === 'available' ? new LocationAvailable(lookup.info) : new LocationNotAvailable();
+
+/**
+ * The user's location for the prayer times: the stored one, or one found
+ * from the position when none is stored. Each location it finds starts the
+ * prayer windows.
+ */
 export class LocationCubit extends Cubit<LocationState> {
+  readonly locationHelper = new LocationHelper();
+
   constructor() {
-    super(new LocationState());
+    super(new LocationInitial());
   }
 
-  /** Emits the stored location; callers do not wait for it. */
-  async init(_options: { defaultReminder?: boolean } = {}): Promise<void> {
-    const boxes = new HiveBoxes();
-    this.emit(new LocationState(boxes.getLocationLatitude(), boxes.getLocationLongitude(), boxes.getLocationCity()));
+  /** The stored location when all four of its boxes hold a value. */
+  getPersistantLocation(): LocationInfo | null {
+    return storedLocation();
   }
 
+  /** The device's time-zone name, or null. */
+  getLocalTimezone(): Promise<string | null> {
+    return platform().positioning.localTimeZone();
+  }
+
+  /**
+   * Publishes the stored location, or finds one, and starts the prayer
+   * windows with it (with the default reminders when asked); then asks for
+   * the notification permission once.
+   */
+  async init({ defaultReminder = false }: { defaultReminder?: boolean } = {}): Promise<void> {
+    const stored = this.getPersistantLocation();
+    const zone = await this.getLocalTimezone();
+    if (stored) {
+      this.emit(new LocationAvailable(stored));
+      this.startPrayerTimes(stored, zone ?? '', defaultReminder);
+    } else {
+      this.emit(stateOf(await this.locationHelper.getLocationFromGPS()));
+      const info = await this.locationHelper.getLocationInfoFromGPS();
+      if (info) this.startPrayerTimes(info, zone ?? '', defaultReminder);
+    }
+    void ReceivedPushNotifications.requestPermissions().catch(() => {});
+  }
+
+  /**
+   * Finds a new position (the salat screen's refresh) and closes the
+   * caller's loading dialog through the `closeLoader` it was opened with, so
+   * that no other route is ever closed in its place.
+   */
+  async updateLocationWithGPS(closeLoader?: () => void): Promise<void> {
+    this.emit(new LocationFinding());
+    try {
+      await this.locationHelper.getLocationFromGPS();
+      const info = await this.locationHelper.getLocationInfoFromGPS();
+      if (info) {
+        const zone = await this.getLocalTimezone();
+        this.emit(new LocationAvailable(info));
+        this.startPrayerTimes(info, zone ?? '', false);
+      } else {
+        this.emit(new LocationNotAvailable());
+      }
+    } catch {
+      this.emit(new LocationNotAvailable());
+    } finally {
+      closeLoader?.();
+    }
+  }
+
+  // Stand-in: the day-and-night check says day, which keeps the light theme.
+  // Replaced in place when the day-and-night theme feature lands.
   /** True by day at the user's location, and true when no location is known. */
   async updateAutoDayNightTheme(_context?: unknown): Promise<boolean> {
     return true;
+  }
+
+  private startPrayerTimes(info: LocationInfo, zone: string, defaultReminder: boolean): void {
+    const context = navigatorKey.currentContext;
+    void context?.read(PrayerTimeCubit).getAllAdhan(context, info, zone, { defaultReminder });
   }
 }

@@ -15,6 +15,8 @@ let theme: ThemeBloc;
 beforeEach(async () => {
   await openInMemoryBoxes();
   location = new LocationCubit();
+  // the location look-up itself is not the splash screen's
+  vi.spyOn(location, 'init').mockResolvedValue();
   theme = new ThemeBloc({ isDayNow: async () => true });
   const registry = new BlocRegistry().register(LocationCubit, () => location).register(ThemeBloc, () => theme);
   navigatorKey.currentContext = { read: (t) => registry.get(t) };
