@@ -66,6 +66,11 @@ const flushIo = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
 };
 
+// Taken before any test fakes the timers: loopback, storage and crypto work
+// needs some real time on a busy machine before the fake clock moves on.
+const realSetTimeout = globalThis.setTimeout;
+const realPause = () => new Promise<void>((r) => realSetTimeout(r, 2));
+
 /** Runs a call to its end with fake timers, moving the clock in small steps. */
 async function drive<T>(call: Promise<T>, maxMs = 30_000): Promise<T> {
   let done = false;
@@ -76,6 +81,7 @@ async function drive<T>(call: Promise<T>, maxMs = 30_000): Promise<T> {
   });
   for (let t = 0; !done && t <= maxMs; t += 50) {
     await flushIo();
+    if (!done) await realPause();
     if (!done) await vi.advanceTimersByTimeAsync(50);
   }
   if (!done) throw new Error('the call did not end');
