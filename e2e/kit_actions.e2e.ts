@@ -135,3 +135,18 @@ test('turning a reaction on plays one burst: dots and ring drawn mid-run, nothin
   await page.clock.runFor(600);
   expect(await inked()).toBe(0);
 });
+
+test('the two follow looks in both themes: filled "Subscribe", outlined "Subscribed"', async ({ page }) => {
+  await page.goto('/e2e/pages/kit.html');
+  const looks = async (theme: string) => {
+    const [filled, outlined] = await page.getByTestId(`follow-looks-${theme}`).getByRole('button').all();
+    return {
+      texts: [await filled.innerText(), await outlined.innerText()],
+      fill: await filled.evaluate((b) => getComputedStyle(b).backgroundColor),
+      outline: await outlined.evaluate((b) => getComputedStyle(b).borderTopColor),
+      box: await filled.evaluate((b) => [b.getBoundingClientRect().width, b.getBoundingClientRect().height].map(Math.round)),
+    };
+  };
+  expect(await looks('light')).toEqual({ texts: ['Subscribe', 'Subscribed'], fill: 'rgb(78, 187, 255)', outline: 'rgb(160, 174, 192)', box: [109, 33] });
+  expect(await looks('dark')).toMatchObject({ outline: 'rgb(255, 255, 255)' });
+});

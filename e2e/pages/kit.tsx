@@ -40,6 +40,7 @@ import { initialScreen } from '../../src/presentation/widgets/networkstatus_scre
 import { PagerDot } from '../../src/presentation/widgets/pager_dot';
 import { SettingsButton } from '../../src/presentation/widgets/settings_button';
 import { SvgPicture } from '../../src/presentation/widgets/svg_picture';
+import { subscribedStyle, subscribedTextIcon, unSubscribeStyle, unSubscribeTextIcon } from '../../src/presentation/widgets/subscribe_button/subscribe_button';
 import { termsAndPolicy } from '../../src/presentation/widgets/terms_and_policy';
 import { TextFieldTransparentBorder } from '../../src/presentation/widgets/text_field_transparent_border';
 import { TimerCountDown } from '../../src/presentation/widgets/timer_count_down/timer_count_down';
@@ -107,6 +108,10 @@ function Panel({ name }: { name: 'light' | 'dark' }) {
         <AppBottomButton label="Save" onPressed={() => {}} isActive />
         <AppBottomButton label="Save" onPressed={() => {}} isActive={false} />
         <BottomSheetButton icon={AppIcons.share} label="Share" onTap={() => {}} />
+        <div style={{ display: 'flex', gap: 8 }} data-testid={`follow-looks-${name}`}>
+          <span className="zv-subscribe-button"><button type="button" style={unSubscribeStyle()}>{unSubscribeTextIcon()}</button></span>
+          <span className="zv-subscribe-button"><button type="button" style={subscribedStyle()}>{subscribedTextIcon()}</button></span>
+        </div>
         <CustomButton text="Custom" color="#004d8d" width={120} height={32} onTap={() => {}} />
         <SettingsButton icon={AppIcons.menuSettings} title="Settings" subtitle="Theme, playback" onPressed={() => {}} />
         <span style={label}>fields</span>
