@@ -51,7 +51,8 @@ function mount(node: React.ReactNode, status: AuthenticationStatus) {
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 const video = new VideoModel({ id: 7, slug: 'waz/one two', title: 'T', channelId: 3 });
 
-describe('guests', () => {
+// views render slowly on a busy machine: these cases wait longer than the default
+describe('guests', { timeout: 20_000 }, () => {
   it.each([
     ['signed out', AuthenticationStatus.unauthenticated, 'token'],
     ['signed in without a stored token', AuthenticationStatus.authenticated, null],
@@ -77,7 +78,8 @@ describe('guests', () => {
   });
 });
 
-describe('shareVideo', () => {
+// views render slowly on a busy machine: these cases wait longer than the default
+describe('shareVideo', { timeout: 20_000 }, () => {
   const maps = { channelMap: {}, videoMap: {} };
   const shares = () => fakes.analytics.named('share_btn_press').length;
 

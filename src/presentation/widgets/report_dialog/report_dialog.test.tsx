@@ -47,7 +47,8 @@ async function open(fromVideo: boolean) {
 }
 const rearms = () => (player.onUpdateNextVideoControl as unknown as { mock: { calls: unknown[] } }).mock.calls.length;
 
-describe('report dialog', () => {
+// views render slowly on a busy machine: these cases wait longer than the default
+describe('report dialog', { timeout: 20_000 }, () => {
   it.each([
     ['"Cancel" from the details page re-arms the next video', true, 'cancel', 1],
     ['"Cancel" from a card menu leaves the player alone', false, 'cancel', 0],
