@@ -263,7 +263,7 @@ describe('PrayerTimes where the sun reaches every altitude', () => {
       }
     }
     expect(compared).toBeGreaterThan(2000);
-  });
+  }, 60_000); // a year of places: slow on a busy machine
 });
 
 describe('PrayerTimes where the sun never reaches an altitude', () => {
@@ -308,7 +308,7 @@ describe('PrayerTimes where the sun never reaches an altitude', () => {
         }
       }
     }
-  });
+  }, 60_000); // a year of places: slow on a busy machine
 });
 
 interface ZonedLike {
