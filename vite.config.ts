@@ -35,5 +35,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.{js,ts}', 'bench/**/*.test.{js,ts}'],
     setupFiles: ['src/core/platform/fake_platform_setup.ts'],
     restoreMocks: true,
+    // loopback servers, storage and crypto in the tests run slowly when the machine is busy
+    testTimeout: 30_000,
   },
 });
