@@ -153,7 +153,8 @@ describe('what leaves the device', () => {
     await pass(3000);
     const [event] = c.posts[0].events;
     expect(Object.keys(event.parameters)).toEqual(['user_id_app', 'message', 'keyword']);
-    expect(JSON.stringify(event)).not.toMatch(/abc|r1|4821|eyJ/);
+    // the event's own random id may hold any hex run, so only the rest is searched
+    expect(JSON.stringify({ ...event, id: undefined })).not.toMatch(/abc|r1|4821|eyJ/);
     expect(event.id).toMatch(/^[0-9a-f-]{36}$/);
   });
 

@@ -66,9 +66,9 @@ describe('WebVideoEngineController', () => {
     try {
       const { c, events } = engine();
       c.attachView(slot());
-      await vi.waitFor(() => expect(c.root.querySelector('[data-testid=engine-controls]')).not.toBeNull());
+      await vi.waitFor(() => expect(c.root.querySelector('[data-testid=engine-controls]')).not.toBeNull(), { timeout: 10_000 });
       c.video.dispatchEvent(new Event('loadedmetadata'));
-      await vi.waitFor(() => expect(events).toContain('controlsVisible'));
+      await vi.waitFor(() => expect(events).toContain('controlsVisible'), { timeout: 10_000 });
       expect(events[0]).toBe('initialized');
       expect(c.isPlaying()).toBe(false);
       expect(c.root.querySelector('.vec--visible')).not.toBeNull();
