@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { storedBox } from './stored_boxes';
 
 // A phone in Dhaka that lets the app have its position and show notifications.
 test.use({
@@ -29,21 +30,6 @@ const pendingList = (page: Page) =>
 
 const prayerReminder = async (page: Page, id: number) => (await pendingList(page)).find((r) => r.kind === 'prayer' && r.id === id);
 
-/** A stored box value of the app. */
-const box = (page: Page, name: string) =>
-  page.evaluate(async (key) => {
-    const db = await new Promise<IDBDatabase>((resolve) => {
-      const req = indexedDB.open('zorvel_boxes', 1);
-      req.onsuccess = () => resolve(req.result);
-    });
-    const value = await new Promise((resolve) => {
-      const req = db.transaction('entries').objectStore('entries').get([key, key]);
-      req.onsuccess = () => resolve(req.result);
-    });
-    db.close();
-    return value;
-  }, name);
-
 /** The notifications on screen, as the service worker lists them, with the app-clock moment each was shown. */
 const shown = (page: Page) =>
   page.evaluate(async () => {
@@ -60,8 +46,8 @@ test('prayer reminders come at their window, never early, never late, and outliv
   await page.evaluate(() => navigator.serviceWorker.ready);
 
   // the first start finds the place, stores it and sets up the five on-time reminders
-  await expect.poll(() => box(page, 'location_city')).toBe('Dhaka');
-  expect(await box(page, 'location_country')).toBe('Bangladesh');
+  await expect.poll(() => storedBox(page, 'location_city')).toBe('Dhaka');
+  expect(await storedBox(page, 'location_country')).toBe('Bangladesh');
   await expect.poll(async () => (await pendingList(page)).filter((r) => r.kind === 'prayer').length).toBe(5);
   const maghrib = (await prayerReminder(page, 4))!;
   expect(new Date(maghrib.at).toISOString()).toBe('2026-03-01T12:05:00.000Z'); // 18:05 in Dhaka

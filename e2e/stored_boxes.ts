@@ -24,3 +24,24 @@ export async function storeBoxes(page: Page, boxes: Record<string, unknown>): Pr
     db.close();
   }, boxes);
 }
+
+/** Reads one box's stored value from the app's key-value data (undefined when unset). */
+export async function storedBox(page: Page, name: string): Promise<unknown> {
+  return page.evaluate(async (key) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('zorvel_boxes', 1);
+      req.onupgradeneeded = () => {
+        if (!req.result.objectStoreNames.contains('entries')) req.result.createObjectStore('entries');
+      };
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const value = await new Promise((resolve, reject) => {
+      const req = db.transaction('entries').objectStore('entries').get([key, key]);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    db.close();
+    return value;
+  }, name);
+}

@@ -6,5 +6,6 @@ import homeFeed from './home_feed.js';
 import player from './player.js';
 import reactionBurst from './reaction_burst.js';
 import playerPanel from './player_panel.js';
+import reminders from './reminders.js';
 
-export const figures = [bundleSize, prayerTimes, localData, homeFeed, player, reactionBurst, playerPanel];
+export const figures = [bundleSize, prayerTimes, localData, homeFeed, player, reactionBurst, playerPanel, reminders];

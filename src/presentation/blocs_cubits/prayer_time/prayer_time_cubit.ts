@@ -4,6 +4,7 @@ import { platform } from '../../../core/platform/platform';
 import { navigatorKey, type NavigatorContext } from '../../../core/routes/navigator_key';
 import {
   type AddanCalendarDataSuccess,
+  adhanItem,
   getAddanCalendarData,
   getPrayerTimesFromLocation,
   nextWindowChange,
@@ -40,6 +41,11 @@ export class PrayerTimeCubit extends Cubit<PrayerTimeState2> {
 
   getAddanCalendarData(date: Date | number, zoneName: string, location: LocationInfo): AddanCalendarDataSuccess {
     return getAddanCalendarData(date, zoneName, location, platform().clock.now().getTime());
+  }
+
+  /** One window; with `now` (the zone's wall clock on the window's day) shifted a day back before its reference time and marked current. */
+  adhanItem(...args: Parameters<typeof adhanItem>): ReturnType<typeof adhanItem> {
+    return adhanItem(...args);
   }
 
   /**
