@@ -5,7 +5,7 @@ import { NavRoutesName } from '../../core/routes/nav_routes_name';
 import { navigatorKey } from '../../core/routes/navigator_key';
 import { useBloc, useBlocState } from '../../core/shared/bloc_provider';
 import { FirebaseAnalyticsService } from '../../core/services/firebase_analytics_service';
-import { HiveBoxes } from '../../data/datasources/local/hive_boxes';
+import { TokenRepository } from '../../data/datasources/remote/token_repository';
 import { AppNavigatorBloc } from '../blocs_cubits/app_navigator/app_navigator_bloc';
 import { PushNavigatorChangedEvent } from '../blocs_cubits/app_navigator/app_navigator_event';
 import { AuthenticationBloc } from '../blocs_cubits/authentication/authentication_bloc';
@@ -23,14 +23,6 @@ import './buttons.css';
 export function badgeText(count: number): string | null {
   if (!(count >= 1)) return null;
   return count >= 10 ? '9+' : String(Math.floor(count));
-}
-
-function storedToken(): string | null {
-  try {
-    return new HiveBoxes().getToken();
-  } catch {
-    return null;
-  }
 }
 
 /** A bell with the unread count of `NotificationCountCubit`. */
@@ -78,7 +70,7 @@ export function openSearch({ navigator, sendAnalytics }: { navigator: AppNavigat
 /** The pinned top bar of the five feed tabs: menu, logo, bell and search. */
 export function AppSliverAppBar({
   sendAnalytics = (name: string) => void new FirebaseAnalyticsService().sendAnalytics(name),
-  readToken = storedToken,
+  readToken = () => new TokenRepository().tryGetToken(),
 }: {
   sendAnalytics?: (name: string) => void;
   readToken?: () => string | null;

@@ -66,10 +66,12 @@ const Row = memo(function Row<T>({ item, index, rowKey, renderItem, observe }: R
  */
 export function VirtualList<T>({ items, itemKey, estimateHeight, renderItem, overscan = 800 }: VirtualListProps<T>) {
   const rootRef = useRef<HTMLDivElement>(null);
-  // measured heights by key; a new map when one changes
-  const [measured, setMeasured] = useState<ReadonlyMap<string | number, number>>(() => new Map());
+  // measured heights by key: one map for the list's life, filled in place by
+  // the observer so that a resize copies nothing; a change bumps `version`
+  const [measured] = useState(() => new Map<string | number, number>());
   // before the first paint only a screenful is drawn; the window then grows to the overscan
   const [range, setRange] = useState<[number, number]>([0, Math.min(items.length, FIRST_WINDOW)]);
+  const [version, setVersion] = useState(0);
 
   const keys = items.map(itemKey);
   const heights = items.map((it, i) => measured.get(keys[i]) ?? estimateHeight(it, i));
@@ -114,7 +116,7 @@ export function VirtualList<T>({ items, itemKey, estimateHeight, renderItem, ove
       painted.current = true;
       update();
     });
-  }, [items, measured, update]);
+  }, [items, version, update]);
 
   useEffect(() => {
     let frame = 0;
@@ -146,21 +148,23 @@ export function VirtualList<T>({ items, itemKey, estimateHeight, renderItem, ove
   const getObserver = useCallback((): ResizeObserver | null => {
     if (observer.current || typeof ResizeObserver === 'undefined') return observer.current;
     observer.current = new ResizeObserver((entries) => {
-      const sizes: [string | number, number][] = [];
+      let changed = false;
       for (const e of entries) {
         const el = e.target as HTMLElement;
         const key = el.dataset.vkey;
         if (key === undefined) continue;
+        const k = el.dataset.vnum === '1' ? Number(key) : key;
         // the observer's own size avoids a layout read per item
-        sizes.push([el.dataset.vnum === '1' ? Number(key) : key, e.borderBoxSize?.[0] ? Math.round(e.borderBoxSize[0].blockSize) : el.offsetHeight]);
+        const h = e.borderBoxSize?.[0] ? Math.round(e.borderBoxSize[0].blockSize) : el.offsetHeight;
+        if (measured.get(k) !== h) {
+          measured.set(k, h);
+          changed = true;
+        }
       }
-      setMeasured((m) => {
-        const changed = sizes.filter(([k, h]) => m.get(k) !== h);
-        return changed.length ? new Map([...m, ...changed]) : m;
-      });
+      if (changed) setVersion((v) => v + 1);
     });
     return observer.current;
-  }, []);
+  }, [measured]);
   useEffect(() => () => observer.current?.disconnect(), []);
 
   const observe = useCallback((el: HTMLDivElement | null) => {

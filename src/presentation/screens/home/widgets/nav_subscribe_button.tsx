@@ -7,7 +7,7 @@ import { navigatorKey } from '../../../../core/routes/navigator_key';
 import { useBloc, useBlocState } from '../../../../core/shared/bloc_provider';
 import { FirebaseAnalyticsHelper } from '../../../../core/services/firebase_analytics_helper';
 import { FirebaseAnalyticsService } from '../../../../core/services/firebase_analytics_service';
-import { HiveBoxes } from '../../../../data/datasources/local/hive_boxes';
+import { TokenRepository } from '../../../../data/datasources/remote/token_repository';
 import type { ChannelDetailsModel } from '../../../../data/models/channel/channel_details_model';
 import { AuthenticationBloc } from '../../../blocs_cubits/authentication/authentication_bloc';
 import { UserActivityCubit } from '../../../blocs_cubits/user_activity/user_activity_cubit';
@@ -24,7 +24,7 @@ export function NavSubscribeButton({ channel: given }: { channel: ChannelDetails
 
   const onTap = async () => {
     const channelMap = new FirebaseAnalyticsHelper().getChannelMap(channel.id, channel.image, channel.name);
-    if (status !== AuthenticationStatus.authenticated || !new HiveBoxes().getToken()) {
+    if (status !== AuthenticationStatus.authenticated || !new TokenRepository().tryGetToken()) {
       returnToRootAfterAuth.value = true;
       void navigatorKey.currentState?.pushNamed('/onBoardingScreenRoute');
       return;
