@@ -33,7 +33,13 @@ export default {
   title: 'Prayer times (Node)',
   async run({ builds }) {
     const engines = await Promise.all(builds.map((b) => load(b.root)));
-    // the first year of a fresh module: zone data and compiled code still cold
+    // the runtime's zone data is loaded once per process: it is loaded before
+    // any build's first year, so that no build pays it for the others
+    for (const time of [true, false]) {
+      const opts = { timeZone: 'Asia/Dhaka', era: 'short', year: 'numeric', month: 'numeric', day: 'numeric' };
+      new Intl.DateTimeFormat('en-US', time ? { ...opts, hour: 'numeric', minute: 'numeric', second: 'numeric', hourCycle: 'h23' } : opts).formatToParts(START);
+    }
+    // the first year of a freshly loaded module: its code is not compiled yet
     const first = engines.map((e) => timed(() => e.year()));
     for (let i = 0; i < 10; i++) for (const e of engines) e.year(); // warm up
     const years = engines.map(() => []);
