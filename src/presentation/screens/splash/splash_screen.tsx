@@ -76,8 +76,8 @@ export function SplashScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // the page's splash logo starts growing now that the screen is up
-    pageSplash?.classList.add('splash-screen--up');
+    // the page's logo, growing since the first frame, is this screen's logo now
+    pageSplash?.querySelector('.splash-screen__logo')?.setAttribute('data-testid', 'splash-logo');
     setDark(startSplash());
     void prepareShellUnderSplash().catch((e: unknown) => platform().crashReports.recordError(e, { reason: 'start-up' }));
   }, [pageSplash]);
