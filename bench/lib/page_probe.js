@@ -23,7 +23,6 @@ export function probeScript({ card, splash, settleMs }) {
   const longTasks = [];
   let cardPaint = null;
   let uncovered = null;
-  let marked = false;
   let reported = false;
   try {
     new PerformanceObserver((list) => {
@@ -67,11 +66,11 @@ export function probeScript({ card, splash, settleMs }) {
     }, ${settleMs});
   }
   const observer = new MutationObserver(() => {
-    if (!marked) {
-      const el = document.querySelector(CARD);
-      if (el) {
-        marked = true;
-        // every element of the card is timed; the first to be painted counts
+    if (cardPaint === null) {
+      // every element of every card drawn so far is timed (a card may be
+      // replaced before it is painted); the first to be painted counts
+      for (const el of document.querySelectorAll(CARD)) {
+        if (el.hasAttribute('elementtiming')) continue;
         for (const node of [el, ...el.querySelectorAll('*')]) node.setAttribute('elementtiming', 'bench-first-card');
       }
     }
