@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { trendingPage } from '../server/fixtures/home_feed.js';
+import { controlConnection, setOnline } from './connection';
 import { expect, test, type Backend } from './fixtures';
 
 const FULL = 827;
@@ -20,21 +21,6 @@ const tabBarSlot = (page: Page) => page.locator('.nav-bar-slot').evaluate((el) =
 async function playsOn(page: Page, from?: number, seconds = 1) {
   const start = from ?? (await currentTime(page));
   await expect.poll(() => currentTime(page), { timeout: 8000 }).toBeGreaterThanOrEqual(start + seconds);
-}
-
-/** The device's connection as the app reads it; `setOnline` changes it as a device would. */
-async function controlConnection(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __online: boolean };
-    w.__online = true;
-    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => w.__online });
-  });
-}
-async function setOnline(page: Page, online: boolean) {
-  await page.evaluate((value) => {
-    (window as unknown as { __online: boolean }).__online = value;
-    window.dispatchEvent(new Event(value ? 'online' : 'offline'));
-  }, online);
 }
 
 async function openShell(page: Page) {
@@ -235,7 +221,7 @@ test('a video no longer available shows its message', async ({ page }) => {
 });
 
 test('going offline closes the panel', async ({ page }) => {
-  await controlConnection(page);
+  await controlConnection(page, true);
   await openShell(page);
   await openPlaying(page, HOME_VIDEO);
   await setOnline(page, false);

@@ -18,6 +18,7 @@ import { NavScreenWrapper } from './nav_screen_wrapper';
 import { navigationBarItem } from './navigation_bar_item';
 import { shellServices } from './shell_services';
 import { useShareAndReviewCheck } from './share_review_check';
+import { useScreenHeight } from '../../widgets/use_screen_height';
 import './app_navigation_bar.css';
 
 let widgetOptions: NavScreenWrapper[] | null = null;
@@ -61,12 +62,7 @@ function PlayerPanelLayer() {
 
 function BottomBar({ index, onTap }: { index: number; onTap: (i: number) => void }) {
   const h = useObservable(playerExpandProgress);
-  const [maxHeight, setMaxHeight] = useState(() => (typeof window === 'undefined' ? 827 : window.innerHeight));
-  useEffect(() => {
-    const onResize = () => setMaxHeight(window.innerHeight);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
+  const maxHeight = useScreenHeight();
   const s = barShrink(h, maxHeight);
   return (
     <div className="nav-bar-slot" style={{ height: s.slot }}>

@@ -26,6 +26,7 @@ import { PlaylistCubit } from '../../blocs_cubits/playlist/playlist_cubit';
 import { VideoCubit } from '../../blocs_cubits/video/video_cubit';
 import { AppImagerLoader } from '../../widgets/image_loader/app_imager_loader';
 import { initialScreen } from '../../widgets/networkstatus_screeens';
+import { useScreenHeight } from '../../widgets/use_screen_height';
 import { CommonLocalVideoDetailsView } from '../downloads/common_local_video_details_view';
 import { MenuAppbar } from '../menu/widgets/menu_appbar';
 import { CommonVideoDetailsView } from '../video_details/common_video_details_view';
@@ -55,16 +56,6 @@ function analyticsMaps(video: VideoModel) {
     channelMap: helper.getChannelMap(video.channelId, video.channelImage, video.channelName),
     videoMap: helper.getChannelMap(video.id, video.thumbnail, video.title),
   };
-}
-
-function useScreenHeight(): number {
-  const [height, setHeight] = useState(() => window.innerHeight);
-  useEffect(() => {
-    const onResize = () => setHeight(window.innerHeight);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return height;
 }
 
 /** True while an on-screen keyboard takes part of the view. */
