@@ -41,14 +41,21 @@ export function sendBottomClickEvent(tab: number): void {
   if (name) void new FirebaseAnalyticsService().sendAnalytics(name);
 }
 
-// The player panel comes with the player's chunk, loaded when the first video is selected.
-const PlayerPanelScreen = lazy(() => import('../player/player_panel_screen'));
+// The player panel comes with the player's chunk, fetched when the shell is
+// idle (where the browser tells idle time) or when the first video is selected.
+const loadPlayerPanel = () => import('../player/player_panel_screen');
+const PlayerPanelScreen = lazy(loadPlayerPanel);
 
 /** The player panel's layer: kept offstage while no video is selected. */
 function PlayerPanelLayer() {
   const video = useObservable(miniSelectedVideo);
   const [loaded, setLoaded] = useState(video !== null);
   if (video && !loaded) setLoaded(true);
+  useEffect(() => {
+    if (typeof window.requestIdleCallback !== 'function') return;
+    const handle = window.requestIdleCallback(() => void loadPlayerPanel().catch(() => undefined), { timeout: 5000 });
+    return () => window.cancelIdleCallback(handle);
+  }, []);
   return (
     <div className="nav-player-layer" data-testid="player-panel" data-video-slug={video?.slug ?? ''} hidden={!video}>
       {loaded ? (

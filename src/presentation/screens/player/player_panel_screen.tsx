@@ -1,5 +1,5 @@
 import { IconPlayerPlayFilled, IconX } from '@tabler/icons-react';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { miniController, miniSelectedVideo, playerExpandProgress } from '../../../core/di/root_globals';
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { navigatorKey } from '../../../core/routes/navigator_key';
@@ -171,10 +171,10 @@ export default function PlayerPanelScreen() {
     };
   }, []);
 
-  const onClose = () => {
+  const onClose = useCallback(() => {
     miniSelectedVideo.value = null;
     void playerRef.current?.videoDispose();
-  };
+  }, []);
 
   const onDismissed = () => {
     const { routeName, arguments: args } = navigator.state;
@@ -213,7 +213,7 @@ export default function PlayerPanelScreen() {
 type PlayerRef = { readonly current: MyPlayerCubit | null };
 
 /** The collapsed panel: the mini view once the engine is built, else the video's row. */
-function CollapsedContent({ video, playerRef, onClose }: { video: VideoModel; playerRef: PlayerRef; onClose: () => void }) {
+const CollapsedContent = memo(function CollapsedContent({ video, playerRef, onClose }: { video: VideoModel; playerRef: PlayerRef; onClose: () => void }) {
   const state = useBlocState(useBloc(MyPlayerCubit));
   useEffect(() => void playerRef.current?.videoSetControlsEnabled(false), [playerRef, state.playerController]);
   if (state.networkStatus === NetworkStatus.success && state.playerController) {
@@ -240,10 +240,11 @@ function CollapsedContent({ video, playerRef, onClose }: { video: VideoModel; pl
       </div>
     </div>
   );
-}
+});
 
 /** The expanded panel: the player over the details page (or an empty page offline). */
-function ExpandedContent({ video, playerRef }: { video: VideoModel; playerRef: PlayerRef }) {
+// Drawn again only by its own holders, not by every height of a moving panel.
+const ExpandedContent = memo(function ExpandedContent({ video, playerRef }: { video: VideoModel; playerRef: PlayerRef }) {
   const connected = useBlocState(useBloc(InternetCubit), (s) => s instanceof InternetConnected);
   const playerState = useBlocState(useBloc(MyPlayerCubit));
   const details = useBlocState(useBloc(VideoCubit));
@@ -292,4 +293,4 @@ function ExpandedContent({ video, playerRef }: { video: VideoModel; playerRef: P
       </div>
     </div>
   );
-}
+});
