@@ -4,7 +4,6 @@ import { PanelState } from '../../../zorvel_miniplayer/miniplayer_controller';
 import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
 import { FirebaseAnalyticsHelper } from '../../../core/services/firebase_analytics_helper';
 import { navigatorKey } from '../../../core/routes/navigator_key';
-import { platform } from '../../../core/platform/platform';
 import type { VideoDetailsModel } from '../../../data/models/video/video_details_model';
 import type { VideoModel } from '../../../data/models/video/video_model';
 import { MyPlayerCubit } from '../player/my_player_cubit';
@@ -87,8 +86,6 @@ export class BottomNavigationCubit extends Cubit<number> {
 
   /** Marks the panel for start, selects the video, expands the panel and loads its details. */
   onPlayMiniPlayer(_context: unknown, video: VideoModel): void {
-    // the engine's playing part loads while the panel opens
-    platform().videoEngine.prepare();
     const context = navigatorKey.currentContext;
     context?.read(PopupPlayerVideoInitControlCubit).emit(true);
     miniSelectedVideo.value = video;
@@ -105,7 +102,6 @@ export class BottomNavigationCubit extends Cubit<number> {
    * failure leaves the panel closed.
    */
   async onOpenVideoBySlug(slug: string): Promise<void> {
-    platform().videoEngine.prepare();
     const context = navigatorKey.currentContext;
     context?.read(PlaylistCubit).updateIsFromPlaylistValue(false);
     miniSelectedVideo.value = null;

@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { miniController, miniSelectedVideo, playerExpandProgress } from '../../../core/di/root_globals';
 import { NavRoutesName } from '../../../core/routes/nav_routes_name';
 import { navigatorKey } from '../../../core/routes/navigator_key';
+import { platform } from '../../../core/platform/platform';
 import { useRouteBackHandler } from '../../../core/routes/root_navigator';
 import { useBloc, useBlocState, useObservable } from '../../../core/shared/bloc_provider';
 import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
@@ -51,6 +52,10 @@ function PlayerPanelLayer() {
   const video = useObservable(miniSelectedVideo);
   const [loaded, setLoaded] = useState(video !== null);
   if (video && !loaded) setLoaded(true);
+  // the engine's playing part loads while the panel opens
+  useEffect(() => {
+    if (video) platform().videoEngine.prepare();
+  }, [video]);
   useEffect(() => {
     if (typeof window.requestIdleCallback !== 'function') return;
     const handle = window.requestIdleCallback(() => void loadPlayerPanel().catch(() => undefined), { timeout: 5000 });
