@@ -154,24 +154,21 @@ export class VideoCubit extends Cubit<VideoState> {
 
   /** After a like toggle: the count moves by one and the flag follows. */
   updateLike(liked: boolean): void {
-    this.updateReaction((d) => {
-      d.like = (d.like ?? 0) + (liked ? 1 : -1);
-      d.isLike = liked;
-    });
+    const details = this.state.videoModel;
+    if (details) {
+      details.like = (details.like ?? 0) + (liked ? 1 : -1);
+      details.isLike = liked;
+    }
+    this.emit(this.state.copyWith({ networkStatus: NetworkStatus.success, videoModel: details }));
   }
 
   /** After a mashallah toggle: the count moves by one and the flag follows. */
   updateMashallah(reacted: boolean): void {
-    this.updateReaction((d) => {
-      d.mashallah = (d.mashallah ?? 0) + (reacted ? 1 : -1);
-      d.isMashallah = reacted;
-    });
-  }
-
-  /** Changes the held details in place and re-emits success (dropped when already success). */
-  private updateReaction(change: (details: VideoDetailsModel) => void): void {
     const details = this.state.videoModel;
-    if (details) change(details);
+    if (details) {
+      details.mashallah = (details.mashallah ?? 0) + (reacted ? 1 : -1);
+      details.isMashallah = reacted;
+    }
     this.emit(this.state.copyWith({ networkStatus: NetworkStatus.success, videoModel: details }));
   }
 
