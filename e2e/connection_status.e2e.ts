@@ -1,29 +1,11 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
+import { controlConnection, setOnline } from './connection';
 
 const route = (page: Page, name: string) => page.locator(`.root-route[data-route="${name}"]`);
 
-/**
- * The device's connection, as the app reads it: offline at the start, then
- * changed by `setOnline`, which also tells the page as a device would.
- */
-async function startOffline(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __online: boolean };
-    w.__online = false;
-    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => w.__online });
-  });
-}
-
-async function setOnline(page: Page, online: boolean) {
-  await page.evaluate((value) => {
-    (window as unknown as { __online: boolean }).__online = value;
-    window.dispatchEvent(new Event(value ? 'online' : 'offline'));
-  }, online);
-}
-
 test.beforeEach(async ({ page }) => {
-  await startOffline(page);
+  await controlConnection(page, false);
   await page.clock.install({ time: new Date('2026-03-01T10:00:00') });
   await page.clock.pauseAt(new Date('2026-03-01T10:00:01'));
   await page.goto('/');

@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
 import { trendingPage } from '../server/fixtures/home_feed.js';
+import { controlConnection, setOnline } from './connection';
 import { expect, test, type Backend } from './fixtures';
+
+// each journey plays real video for several seconds
+test.describe.configure({ timeout: 60_000 });
 
 const FULL = 827;
 const HOME_VIDEO = 1001001;
@@ -20,21 +24,6 @@ const tabBarSlot = (page: Page) => page.locator('.nav-bar-slot').evaluate((el) =
 async function playsOn(page: Page, from?: number, seconds = 1) {
   const start = from ?? (await currentTime(page));
   await expect.poll(() => currentTime(page), { timeout: 8000 }).toBeGreaterThanOrEqual(start + seconds);
-}
-
-/** The device's connection as the app reads it; `setOnline` changes it as a device would. */
-async function controlConnection(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __online: boolean };
-    w.__online = true;
-    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => w.__online });
-  });
-}
-async function setOnline(page: Page, online: boolean) {
-  await page.evaluate((value) => {
-    (window as unknown as { __online: boolean }).__online = value;
-    window.dispatchEvent(new Event(value ? 'online' : 'offline'));
-  }, online);
 }
 
 async function openShell(page: Page) {
@@ -59,11 +48,29 @@ async function openPlaying(page: Page, id: number) {
   await playsOn(page);
 }
 
-/** The engine's controls come with a tap on the picture; the arrow then collapses the panel. */
+/**
+ * The engine's controls come with a tap on the picture; the arrow reacts
+ * within the second after that (tried again when a slow machine missed it).
+ */
 async function collapseByArrow(page: Page) {
-  await page.getByTestId('video-engine').click({ position: { x: 60, y: 150 } });
-  await page.getByTestId('collapse-arrow').click();
-  await expect.poll(() => panelHeight(page)).toBe(60);
+  await expect(async () => {
+    if ((await panelHeight(page)) === 60) return;
+    await page.getByTestId('video-engine').click({ position: { x: 60, y: 150 } });
+    await page.getByTestId('collapse-arrow').click();
+    await expect.poll(() => panelHeight(page), { timeout: 2000 }).toBe(60);
+  }).toPass({ timeout: 20_000 });
+}
+
+/** Turns autoplay off by its switch, which also reacts only within the second after the controls showed. */
+async function autoplayOff(page: Page) {
+  const autoplay = page.getByTestId('autoplay-switch');
+  await expect(async () => {
+    if ((await autoplay.getAttribute('aria-checked')) === 'false') return;
+    await page.getByTestId('video-engine').click({ position: { x: 60, y: 150 } });
+    await autoplay.click();
+    await expect(autoplay).toHaveAttribute('aria-checked', 'false', { timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
+  await expect(page.getByRole('status')).toHaveText('Autoplay is off');
 }
 
 /** A drag of the collapsed panel (just above the bottom bar) down past its threshold. */
@@ -185,11 +192,7 @@ test.describe('the end of a short video', () => {
   });
 
   test('with autoplay off the ended video stays', async ({ page, backend }) => {
-    const { id } = await playToEnd(page, backend, async () => {
-      await page.getByTestId('video-engine').click({ position: { x: 60, y: 150 } });
-      await page.getByTestId('autoplay-switch').click();
-      await expect(page.getByRole('status')).toHaveText('Autoplay is off');
-    });
+    const { id } = await playToEnd(page, backend, () => autoplayOff(page));
     await expect(page.getByTestId('player-panel-screen')).toHaveAttribute('data-player-status', 'videoEnd', { timeout: 10_000 });
     await page.waitForTimeout(1500); // the next video would have been asked for within 300 ms
     await expect(panel(page)).toHaveAttribute('data-video-slug', new RegExp(`-${id}$`));
@@ -235,7 +238,7 @@ test('a video no longer available shows its message', async ({ page }) => {
 });
 
 test('going offline closes the panel', async ({ page }) => {
-  await controlConnection(page);
+  await controlConnection(page, true);
   await openShell(page);
   await openPlaying(page, HOME_VIDEO);
   await setOnline(page, false);

@@ -15,7 +15,8 @@ const VIEWPORT = { width: 376, height: 827 };
 const CARD = '[data-testid=video-card], [data-testid=playlist-card]';
 const SPLASH = '[data-testid=splash-screen]';
 
-// Notes each tap, and every frame painted by any video element.
+// Notes each tap, and the first frame painted by each video element with the
+// time the element came into the page (a closing video's last frames do not count).
 const FRAME_PROBE = `
 (() => {
   if (window.top !== window) return;
@@ -25,19 +26,19 @@ const FRAME_PROBE = `
   const watch = (v) => {
     if (v.__watched) return;
     v.__watched = true;
-    const onFrame = (now) => { window.__frames.push(now); v.requestVideoFrameCallback(onFrame); };
-    v.requestVideoFrameCallback(onFrame);
+    const added = performance.now();
+    v.requestVideoFrameCallback((now) => window.__frames.push({ added, now }));
   };
   new MutationObserver(() => document.querySelectorAll('video').forEach(watch))
     .observe(document, { childList: true, subtree: true });
 })();`;
 
-/** Ms from the last tap to the first video frame painted after it. */
+/** Ms from the last tap to the first frame of a video element that came after it. */
 async function tapToFrame(page) {
-  await page.waitForFunction(() => window.__frames.some((t) => t > window.__taps.at(-1)), null, { timeout: 60_000, polling: 100 });
+  await page.waitForFunction(() => window.__frames.some((f) => f.added > window.__taps.at(-1)), null, { timeout: 60_000, polling: 100 });
   return page.evaluate(() => {
     const tap = window.__taps.at(-1);
-    return Math.min(...window.__frames.filter((t) => t > tap)) - tap;
+    return Math.min(...window.__frames.filter((f) => f.added > tap).map((f) => f.now - tap));
   });
 }
 

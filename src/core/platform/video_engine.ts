@@ -137,6 +137,8 @@ export type LocalFileReader = (path: string) => Promise<ArrayBuffer>;
 
 export interface VideoEngine {
   create(configuration: VideoEngineConfiguration, dataSource: VideoEngineDataSource): VideoEngineController;
+  /** Loads the playing part ahead of the first engine, when a video is about to open (once). */
+  prepare(): void;
   /** Where downloaded playlists and their segments are read from (set by the downloads). */
   setLocalFileReader(reader: LocalFileReader | null): void;
 }
@@ -229,6 +231,10 @@ export class FakeVideoEngineController implements VideoEngineController {
 export class FakeVideoEngine implements VideoEngine {
   readonly created: FakeVideoEngineController[] = [];
   localFileReader: LocalFileReader | null = null;
+  prepared = 0;
+  prepare(): void {
+    this.prepared += 1;
+  }
   setLocalFileReader(reader: LocalFileReader | null): void {
     this.localFileReader = reader;
   }

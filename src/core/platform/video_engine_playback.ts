@@ -59,6 +59,12 @@ function loadControls() {
 }
 
 /** Plays one engine's stream in its video element. */
+/** Starts loading what the first start needs: the controls, and hls.js where Media Source exists. */
+export function preparePlayback(): void {
+  void loadControls().catch(() => undefined);
+  if (hasMediaSource()) void loadHls().catch(() => undefined);
+}
+
 export class HtmlVideoPlayback {
   private readonly root: HTMLDivElement;
   private readonly video: HTMLVideoElement;

@@ -34,6 +34,11 @@ export class WebVideoEngine implements VideoEngine {
     this.reader = reader;
   }
 
+  /** The playing part and the stream library start loading while the panel opens. */
+  prepare(): void {
+    void loadPlayback().then((m) => m.preparePlayback(), () => undefined);
+  }
+
   create(configuration: VideoEngineConfiguration, dataSource: VideoEngineDataSource): VideoEngineController {
     return new WebVideoEngineController(configuration, dataSource, this.reader, this.wakeLock);
   }

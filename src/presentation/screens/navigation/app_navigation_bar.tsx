@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { miniController, miniSelectedVideo, playerExpandProgress } from '../../../core/di/root_globals';
 import { NavRoutesName } from '../../../core/routes/nav_routes_name';
 import { navigatorKey } from '../../../core/routes/navigator_key';
+import { platform } from '../../../core/platform/platform';
 import { useRouteBackHandler } from '../../../core/routes/root_navigator';
 import { useBloc, useBlocState, useObservable } from '../../../core/shared/bloc_provider';
 import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
@@ -18,6 +19,7 @@ import { NavScreenWrapper } from './nav_screen_wrapper';
 import { navigationBarItem } from './navigation_bar_item';
 import { shellServices } from './shell_services';
 import { useShareAndReviewCheck } from './share_review_check';
+import { useScreenHeight } from '../../widgets/use_screen_height';
 import './app_navigation_bar.css';
 
 let widgetOptions: NavScreenWrapper[] | null = null;
@@ -40,14 +42,25 @@ export function sendBottomClickEvent(tab: number): void {
   if (name) void new FirebaseAnalyticsService().sendAnalytics(name);
 }
 
-// The player panel comes with the player's chunk, loaded when the first video is selected.
-const PlayerPanelScreen = lazy(() => import('../player/player_panel_screen'));
+// The player panel comes with the player's chunk, fetched when the shell is
+// idle (where the browser tells idle time) or when the first video is selected.
+const loadPlayerPanel = () => import('../player/player_panel_screen');
+const PlayerPanelScreen = lazy(loadPlayerPanel);
 
 /** The player panel's layer: kept offstage while no video is selected. */
 function PlayerPanelLayer() {
   const video = useObservable(miniSelectedVideo);
   const [loaded, setLoaded] = useState(video !== null);
   if (video && !loaded) setLoaded(true);
+  // the engine's playing part loads while the panel opens
+  useEffect(() => {
+    if (video) platform().videoEngine.prepare();
+  }, [video]);
+  useEffect(() => {
+    if (typeof window.requestIdleCallback !== 'function') return;
+    const handle = window.requestIdleCallback(() => void loadPlayerPanel().catch(() => undefined), { timeout: 5000 });
+    return () => window.cancelIdleCallback(handle);
+  }, []);
   return (
     <div className="nav-player-layer" data-testid="player-panel" data-video-slug={video?.slug ?? ''} hidden={!video}>
       {loaded ? (
@@ -61,12 +74,7 @@ function PlayerPanelLayer() {
 
 function BottomBar({ index, onTap }: { index: number; onTap: (i: number) => void }) {
   const h = useObservable(playerExpandProgress);
-  const [maxHeight, setMaxHeight] = useState(() => (typeof window === 'undefined' ? 827 : window.innerHeight));
-  useEffect(() => {
-    const onResize = () => setMaxHeight(window.innerHeight);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
+  const maxHeight = useScreenHeight();
   const s = barShrink(h, maxHeight);
   return (
     <div className="nav-bar-slot" style={{ height: s.slot }}>

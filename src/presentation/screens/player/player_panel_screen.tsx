@@ -1,5 +1,5 @@
 import { IconPlayerPlayFilled, IconX } from '@tabler/icons-react';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { miniController, miniSelectedVideo, playerExpandProgress } from '../../../core/di/root_globals';
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { navigatorKey } from '../../../core/routes/navigator_key';
@@ -26,6 +26,7 @@ import { PlaylistCubit } from '../../blocs_cubits/playlist/playlist_cubit';
 import { VideoCubit } from '../../blocs_cubits/video/video_cubit';
 import { AppImagerLoader } from '../../widgets/image_loader/app_imager_loader';
 import { initialScreen } from '../../widgets/networkstatus_screeens';
+import { useScreenHeight } from '../../widgets/use_screen_height';
 import { CommonLocalVideoDetailsView } from '../downloads/common_local_video_details_view';
 import { MenuAppbar } from '../menu/widgets/menu_appbar';
 import { CommonVideoDetailsView } from '../video_details/common_video_details_view';
@@ -55,16 +56,6 @@ function analyticsMaps(video: VideoModel) {
     channelMap: helper.getChannelMap(video.channelId, video.channelImage, video.channelName),
     videoMap: helper.getChannelMap(video.id, video.thumbnail, video.title),
   };
-}
-
-function useScreenHeight(): number {
-  const [height, setHeight] = useState(() => window.innerHeight);
-  useEffect(() => {
-    const onResize = () => setHeight(window.innerHeight);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return height;
 }
 
 /** True while an on-screen keyboard takes part of the view. */
@@ -180,10 +171,10 @@ export default function PlayerPanelScreen() {
     };
   }, []);
 
-  const onClose = () => {
+  const onClose = useCallback(() => {
     miniSelectedVideo.value = null;
     void playerRef.current?.videoDispose();
-  };
+  }, []);
 
   const onDismissed = () => {
     const { routeName, arguments: args } = navigator.state;
@@ -222,7 +213,7 @@ export default function PlayerPanelScreen() {
 type PlayerRef = { readonly current: MyPlayerCubit | null };
 
 /** The collapsed panel: the mini view once the engine is built, else the video's row. */
-function CollapsedContent({ video, playerRef, onClose }: { video: VideoModel; playerRef: PlayerRef; onClose: () => void }) {
+const CollapsedContent = memo(function CollapsedContent({ video, playerRef, onClose }: { video: VideoModel; playerRef: PlayerRef; onClose: () => void }) {
   const state = useBlocState(useBloc(MyPlayerCubit));
   useEffect(() => void playerRef.current?.videoSetControlsEnabled(false), [playerRef, state.playerController]);
   if (state.networkStatus === NetworkStatus.success && state.playerController) {
@@ -249,10 +240,11 @@ function CollapsedContent({ video, playerRef, onClose }: { video: VideoModel; pl
       </div>
     </div>
   );
-}
+});
 
 /** The expanded panel: the player over the details page (or an empty page offline). */
-function ExpandedContent({ video, playerRef }: { video: VideoModel; playerRef: PlayerRef }) {
+// Drawn again only by its own holders, not by every height of a moving panel.
+const ExpandedContent = memo(function ExpandedContent({ video, playerRef }: { video: VideoModel; playerRef: PlayerRef }) {
   const connected = useBlocState(useBloc(InternetCubit), (s) => s instanceof InternetConnected);
   const playerState = useBlocState(useBloc(MyPlayerCubit));
   const details = useBlocState(useBloc(VideoCubit));
@@ -301,4 +293,4 @@ function ExpandedContent({ video, playerRef }: { video: VideoModel; playerRef: P
       </div>
     </div>
   );
-}
+});

@@ -19,7 +19,7 @@ import { VirtualList } from './virtual_list';
 import './cards.css';
 
 /** A guess of a full-width card's height before it is measured. */
-function estimateCardHeight(): number {
+export function estimateCardHeight(): number {
   const w = (typeof window === 'undefined' ? 376 : window.innerWidth) / 376;
   const h = (typeof window === 'undefined' ? 827 : window.innerHeight) / 827;
   return 218 * h + 24 + 2 * 15 * 1.4 * w + 2 * 12 * 1.4 * w;

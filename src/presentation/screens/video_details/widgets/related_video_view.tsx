@@ -12,7 +12,7 @@ import { VideoCubit } from '../../../blocs_cubits/video/video_cubit';
 import { VideoResumeCubit } from '../../../blocs_cubits/video_resume/video_resume_cubit';
 import { HorizontalVideoCard } from '../../../widgets/cards/horizontal_video_card';
 import { PlaylistCard } from '../../../widgets/cards/playlist_card';
-import { onTrendingPlaylistTap } from '../../../widgets/cards/trending';
+import { estimateCardHeight, onTrendingPlaylistTap } from '../../../widgets/cards/trending';
 import { VideoCard } from '../../../widgets/cards/video_card';
 import { VideoShimmerList } from '../../../widgets/cards/video_shimmer_list';
 import { VirtualList } from '../../../widgets/cards/virtual_list';
@@ -50,8 +50,7 @@ const rowKey = (row: VideoModel, i: number) => `${i}:${row.id ?? ''}`;
 /** A guess of a row's height before it is drawn. */
 function estimateRow(row: VideoModel, playlistMode: boolean): number {
   if (row.objectType === VideoObjectType.banner) return 0;
-  const h = (typeof window === 'undefined' ? 827 : window.innerHeight) / 827;
-  return playlistMode && row.objectType !== VideoObjectType.playlist ? 91 : 218 * h + 90;
+  return playlistMode && row.objectType !== VideoObjectType.playlist ? 91 : estimateCardHeight();
 }
 
 /**
