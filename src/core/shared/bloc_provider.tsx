@@ -132,3 +132,10 @@ export function useObservable<T>(observable: ObservableValue<T>): T {
     () => observable.value,
   );
 }
+
+/** Runs `listener` with each state the holder delivers while the calling view is shown (a side effect, no rebuild). */
+export function useBlocListener<S>(holder: Cubit<S>, listener: (state: S) => void): void {
+  const ref = useRef(listener);
+  ref.current = listener;
+  useEffect(() => holder.subscribe((s) => ref.current(s)), [holder]);
+}
