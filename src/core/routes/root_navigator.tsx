@@ -33,12 +33,11 @@ export function useRouteBackHandler(handler: BackHandler): void {
  */
 export function useRoutePopListener(listener: () => void): void {
   const scope = useContext(RouteScopeContext);
-  const ref = useRef(listener);
-  ref.current = listener;
+  const latest = useLatest(listener);
   useEffect(() => {
     if (!scope) return;
-    return scope.controller.addPopListener(scope.routeId, () => ref.current());
-  }, [scope]);
+    return scope.controller.addPopListener(scope.routeId, () => latest.current());
+  }, [scope, latest]);
 }
 
 /**
