@@ -49,7 +49,7 @@ async function sendPhoneCode(page: Page, typed = '01712 345678') {
 /** Stops the page's clock a moment from now: its timers then move only with `runFor`. */
 async function pauseClock(page: Page) {
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
+  await page.clock.pauseAt(now + 2000);
 }
 
 async function typeCode(page: Page, code: string) {
