@@ -16,6 +16,7 @@ import { setBlocObserver } from './core/shared/cubit';
 import { warmUpFirstScreen } from './core/routes/first_screen_warm_up';
 import { whenFirstScreenShown } from './core/helper/first_screen_shown';
 import { HiveOpenBoxes } from './data/datasources/local/hive_open_boxes';
+import { ApiConstant } from './data/datasources/remote/api_constant';
 import { AuthenticationRepository } from './data/repositories/authentication/authentication_repository';
 import { AppClosedScreen } from './presentation/screens/splash/app_closed_screen';
 import { StartFailureScreen } from './presentation/screens/splash/start_failure_screen';
@@ -51,7 +52,7 @@ function showClosedPage(rootElement: HTMLElement): void {
 export async function main(rootElement: HTMLElement): Promise<Root> {
   // 0. the platform record every layer reads; in a browser tab, which a page
   // cannot close, leaving the app shows the closed page
-  installPlatform(createWebPlatform({ onExitStayedOpen: () => showClosedPage(rootElement) }));
+  installPlatform(createWebPlatform({ onExitStayedOpen: () => showClosedPage(rootElement), apiBase: () => ApiConstant.baseUrl }));
   // 1. the observer of every state holder
   setBlocObserver(new AppBlocObserver());
   // 2–3. the view framework and the platform services need no set-up on the web

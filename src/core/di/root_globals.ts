@@ -1,4 +1,5 @@
 import { MiniplayerController } from '../../zorvel_miniplayer/miniplayer_controller';
+import type { NetworkStatus } from '../enums/network_status';
 import { ObservableValue } from '../shared/observable_value';
 import type { VideoModel } from '../../data/models/video/video_model';
 
@@ -26,3 +27,19 @@ export const returnToRootAfterAuth = { value: true };
  * until then. Sent as "registration_id" when the device is registered.
  */
 export const fcmToken = { value: '' };
+
+/**
+ * Where the code service for numbers outside Bangladesh stands: the code was
+ * sent, and the code was verified. Each keeps its last status (null until
+ * one is set) for whoever listens later; nothing in this version sets them.
+ */
+export const firebaseOtpReceiveStatus = new ObservableValue<NetworkStatus | null>(null);
+export const firebaseAuthVerificationStatus = new ObservableValue<NetworkStatus | null>(null);
+
+/** Hands `listener` the observable's status now (when there is one) and every later one. */
+export function followStatus(subject: ObservableValue<NetworkStatus | null>, listener: (status: NetworkStatus) => void): () => void {
+  if (subject.value !== null) listener(subject.value);
+  return subject.subscribe((s) => {
+    if (s !== null) listener(s);
+  });
+}

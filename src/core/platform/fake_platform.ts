@@ -9,6 +9,7 @@ import { FakeConnectivity } from './connectivity';
 import { FakeCrashReports } from './crash_reports';
 import { FakeDeviceInfo } from './device_info';
 import { InMemoryFileStore } from './file_store';
+import { FakeGoogleSignIn } from './google_sign_in';
 import { InMemoryKeyValueBackend } from './key_value_backend';
 import { FakeLinkOpener } from './link_opener';
 import { FakeLocalNotifications } from './local_notifications';
@@ -18,6 +19,7 @@ import { installPlatform, type Platform } from './platform';
 import { InMemoryProtectedStorage } from './protected_storage';
 import { FakePushTopics } from './push_topics';
 import { FakeShare } from './share';
+import { FakeSmsAutoFill } from './sms_auto_fill';
 import { InMemorySqlDatabaseFactory } from './sql_database';
 import { FakeSystemBack } from './system_back';
 import { FakeVideoEngine } from './video_engine';
@@ -49,6 +51,8 @@ export interface FakePlatform extends Platform {
   readonly videoEngine: FakeVideoEngine;
   readonly positioning: FakePositioning;
   readonly backgroundTasks: FakeBackgroundTaskRunner;
+  readonly googleSignIn: FakeGoogleSignIn;
+  readonly smsAutoFill: FakeSmsAutoFill;
 }
 
 /** A fresh record of fakes, with `overrides` in place of some. */
@@ -77,6 +81,8 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     videoEngine: new FakeVideoEngine(),
     positioning: new FakePositioning(),
     backgroundTasks: new FakeBackgroundTaskRunner(connectivity, () => clock.now().getTime()),
+    googleSignIn: new FakeGoogleSignIn(),
+    smsAutoFill: new FakeSmsAutoFill(),
     ...overrides,
   };
 }

@@ -10,6 +10,7 @@ import { WebConnectivity, type Connectivity } from './connectivity';
 import { WebCrashReports, type CrashReports } from './crash_reports';
 import { WebDeviceInfo, type DeviceInfo } from './device_info';
 import { OpfsFileStore, type FileStore } from './file_store';
+import { DevAccountGoogleSignIn, type GoogleSignIn } from './google_sign_in';
 import { IndexedDbKeyValueBackend, type KeyValueBackend } from './key_value_backend';
 import { WebLinkOpener, type LinkOpener } from './link_opener';
 import { createWebLocalNotifications, type LocalNotifications } from './local_notifications';
@@ -19,6 +20,7 @@ import { WebCryptoProtectedStorage, type ProtectedStorage } from './protected_st
 import { RecordingPushTopics, type PushTopics } from './push_topics';
 import { WebShare, type Share } from './share';
 import type { SqlDatabaseFactory } from './sql/sql_types';
+import { WebSmsAutoFill, type SmsAutoFill } from './sms_auto_fill';
 import { WebSystemBack, type SystemBack } from './system_back';
 import { type VideoEngine } from './video_engine';
 import { WebVideoEngine } from './video_engine_web';
@@ -53,15 +55,26 @@ export interface Platform {
   readonly positioning: Positioning;
   /** The runner of the periodic background tasks. */
   readonly backgroundTasks: BackgroundTaskRunner;
+  readonly googleSignIn: GoogleSignIn;
+  /** SMS code auto-fill. */
+  readonly smsAutoFill: SmsAutoFill;
 }
 
 export interface WebPlatformOptions {
   /** Runs when leaving the app could not close the browser tab. */
   onExitStayedOpen?: () => void;
+  /**
+   * The API's base address ("…/api"): the web layers of Google sign-in and
+   * SMS auto-fill read the stand-in backend's development helpers there.
+   * By default the API of the page's own origin.
+   */
+  apiBase?: () => string;
 }
 
+const pageApiBase = () => `${globalThis.location?.origin ?? ''}/api`;
+
 /** The web implementations (the Android build reaches its native side through them). */
-export function createWebPlatform({ onExitStayedOpen }: WebPlatformOptions = {}): Platform {
+export function createWebPlatform({ onExitStayedOpen, apiBase = pageApiBase }: WebPlatformOptions = {}): Platform {
   const clipboard = new WebClipboard();
   let notifications: LocalNotifications | null = null;
   const wakeLock = new WebWakeLock();
@@ -95,6 +108,8 @@ export function createWebPlatform({ onExitStayedOpen }: WebPlatformOptions = {})
     get backgroundTasks() {
       return (backgroundTasks ??= createWebBackgroundTaskRunner(connectivity, () => systemClock.now().getTime()));
     },
+    googleSignIn: new DevAccountGoogleSignIn(() => `${apiBase()}/dev/google-accounts`),
+    smsAutoFill: new WebSmsAutoFill({ outboxUrl: (phone) => `${apiBase()}/dev/otp-outbox?to=${encodeURIComponent(phone)}` }),
   };
 }
 

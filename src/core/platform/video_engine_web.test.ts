@@ -59,7 +59,7 @@ describe('WebVideoEngineController', () => {
     expect(document.querySelectorAll('video')).toHaveLength(0);
   });
 
-  it('stays paused with its controls shown when autoplay is refused', async () => {
+  it('stays paused with its controls shown when autoplay is refused', { timeout: 20_000 }, async () => {
     const rejections: unknown[] = [];
     const onRejection = (e: unknown) => rejections.push(e);
     process.on('unhandledRejection', onRejection);

@@ -33,6 +33,26 @@ describe('NavigatorController', () => {
     expect(nav.topName).toBe('/nav');
   });
 
+  it('a replacement takes the top route out without popping it; pop listeners hear pops only', async () => {
+    vi.useFakeTimers();
+    const { nav, names } = make();
+    nav.pushNamed('/');
+    const a = nav.pushNamed('/a');
+    const heard: string[] = [];
+    const id = () => nav.routes.at(-1)!.id;
+    nav.addPopListener(id(), () => heard.push('a popped'));
+    nav.pushReplacementNamed('/b');
+    await expect(a).resolves.toBeUndefined();
+    expect(names()).toEqual(['/', '/b']);
+    // the replaced page stays drawn below the new one until it has come in
+    expect(nav.allEntries.map((e) => e.phase)).toEqual(['entering', 'replaced', 'entering']);
+    vi.advanceTimersByTime(300);
+    expect(nav.allEntries.map((e) => e.name)).toEqual(['/', '/b']);
+    nav.addPopListener(id(), () => heard.push('b popped'));
+    nav.pop();
+    expect(heard).toEqual(['b popped']);
+  });
+
   it('a route that cannot be made pushes nothing', () => {
     const { nav, names } = make();
     nav.pushNamed('/');

@@ -4,7 +4,8 @@ import type { DialogBuilder, RootNavigatorState, RouteEntry } from './navigator_
 import { modalHost, type ModalStack } from '../../presentation/widgets/modal_host';
 import { ObservableValue } from '../shared/observable_value';
 
-export type RoutePhase = 'entering' | 'idle' | 'exiting';
+/** `replaced`: covered by the route that replaces it, and removed when that one has come in. */
+export type RoutePhase = 'entering' | 'idle' | 'exiting' | 'replaced';
 
 export interface NavigatorEntry extends RouteEntry {
   readonly route: PageRoute;
@@ -17,6 +18,9 @@ export interface NavigatorEntry extends RouteEntry {
 /** A route's own handling of the back gesture; true when it handled it. */
 export type BackHandler = () => boolean;
 
+/** Runs when a route is closed (popped); not when it is replaced or removed. */
+export type PopListener = () => void;
+
 export type RouteFactory = (settings: RouteSettings) => PageRoute;
 
 /**
@@ -28,6 +32,7 @@ export class NavigatorController implements RootNavigatorState {
   /** A route built ahead of time, drawn under every route (see `prepare`). */
   private preparedEntry: NavigatorEntry | null = null;
   private readonly backHandlers = new Map<number, BackHandler[]>();
+  private readonly popListeners = new Map<number, PopListener[]>();
   /** Counts the changes of the stack. */
   private readonly version = new ObservableValue(0);
   private nextId = 1;
@@ -87,7 +92,14 @@ export class NavigatorController implements RootNavigatorState {
   }
 
   private active(): NavigatorEntry[] {
-    return this.entries.filter((e) => e.phase !== 'exiting');
+    return this.entries.filter((e) => e.phase !== 'exiting' && e.phase !== 'replaced');
+  }
+
+  /** Forgets a route that leaves the stack without being popped. */
+  private dropped(e: NavigatorEntry): void {
+    this.backHandlers.delete(e.id);
+    this.popListeners.delete(e.id);
+    e.resolve(undefined);
   }
 
   private makeEntry(name: string, args: unknown, resolve: (v: unknown) => void): NavigatorEntry {
@@ -122,10 +134,27 @@ export class NavigatorController implements RootNavigatorState {
     this.preparedEntry = null;
     const removed = this.entries;
     this.entries = [entry];
-    for (const e of removed) {
-      this.backHandlers.delete(e.id);
-      e.resolve(undefined);
+    for (const e of removed) this.dropped(e);
+    this.settle(entry);
+    this.changed();
+  }
+
+  /**
+   * Pushes a named route in place of the top one. The top route is removed
+   * (its pop listeners do not run) once the new one has come in.
+   */
+  pushReplacementNamed(name: string, args?: unknown): void {
+    const entry = this.makeEntry(name, args, () => {});
+    const old = this.active().at(-1);
+    if (old) {
+      old.phase = 'replaced';
+      this.dropped(old);
+      setTimeout(() => {
+        this.entries = this.entries.filter((e) => e !== old);
+        this.changed();
+      }, entry.route.transitionMs);
     }
+    this.entries = [...this.entries, entry];
     this.settle(entry);
     this.changed();
   }
@@ -144,7 +173,10 @@ export class NavigatorController implements RootNavigatorState {
     const top = this.active().at(-1)!;
     top.phase = 'exiting';
     this.backHandlers.delete(top.id);
+    const listeners = this.popListeners.get(top.id) ?? [];
+    this.popListeners.delete(top.id);
     top.resolve(result);
+    for (const l of listeners) l();
     this.changed();
     setTimeout(() => {
       this.entries = this.entries.filter((e) => e !== top);
@@ -167,6 +199,18 @@ export class NavigatorController implements RootNavigatorState {
       if (!l) return;
       const i = l.indexOf(handler);
       if (i >= 0) l.splice(i, 1);
+    };
+  }
+
+  /** Registers what runs when the route is popped; returns the function that removes it. */
+  addPopListener(routeId: number, listener: PopListener): () => void {
+    const list = this.popListeners.get(routeId) ?? [];
+    list.push(listener);
+    this.popListeners.set(routeId, list);
+    return () => {
+      const l = this.popListeners.get(routeId);
+      const i = l ? l.indexOf(listener) : -1;
+      if (i >= 0) l!.splice(i, 1);
     };
   }
 

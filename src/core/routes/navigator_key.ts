@@ -21,6 +21,8 @@ export interface RootNavigatorState {
   readonly routes: readonly RouteEntry[];
   /** Pushes a named route; resolves with the value it is popped with. */
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+  /** Pushes a named route in place of the top one (which is removed, not popped). */
+  pushReplacementNamed(name: string, args?: unknown): void;
   /** Pushes a named route and removes every route below it. */
   pushNamedAndRemoveUntil(name: string, args?: unknown): void;
   /**

@@ -27,6 +27,20 @@ export function useRouteBackHandler(handler: BackHandler): void {
 }
 
 /**
+ * Runs `listener` when the calling view's route is closed (popped: the system
+ * back, a back arrow, or code closing the top screen); not when the route is
+ * replaced or removed.
+ */
+export function useRoutePopListener(listener: () => void): void {
+  const scope = useContext(RouteScopeContext);
+  const latest = useLatest(listener);
+  useEffect(() => {
+    if (!scope) return;
+    return scope.controller.addPopListener(scope.routeId, () => latest.current());
+  }, [scope, latest]);
+}
+
+/**
  * Routes the system back gesture (the Android back button of the packaged app,
  * the browser's back) to the navigator.
  */
@@ -81,7 +95,7 @@ export function RootNavigator({ controller, registry, initialRoute = '/' }: Root
   const entries = controller.allEntries;
   let top = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
-    if (entries[i].phase !== 'exiting') {
+    if (entries[i].phase !== 'exiting' && entries[i].phase !== 'replaced') {
       top = i;
       break;
     }
@@ -110,8 +124,8 @@ export function RootNavigator({ controller, registry, initialRoute = '/' }: Root
             className={routeClass(e)}
             style={routeStyle(e, i, visible)}
             data-route={e.name}
-            aria-hidden={i < top || e.phase === 'exiting' ? true : undefined}
-            inert={i < top || e.phase === 'exiting' ? true : undefined}
+            aria-hidden={i < top || i > top ? true : undefined}
+            inert={i < top || i > top ? true : undefined}
           >
             <RouteScopeContext.Provider value={{ controller, routeId: e.id }}>{e.page}</RouteScopeContext.Provider>
           </div>

@@ -6,6 +6,7 @@ import { CommentModel } from '../../data/models/comments/comment_model';
 import { ReplyNotificationArguments } from '../../data/models/comments/reply_notification_arguments';
 import { VideoNotificationModel } from '../../data/models/notification/video_notification_model';
 import { OnBoardingScreen } from '../../presentation/screens/on_boarding/on_boarding_screen';
+import { PhoneEmailLoginBoard } from '../../presentation/screens/phone_login/phone_email_login_board';
 import { AxisDirection, CustomPageRoute, PlainPageRoute, SLIDE_OFFSETS } from './page_route';
 import { ROUTE_NAMES, RouteGenerate } from './route_generate';
 
@@ -66,13 +67,14 @@ describe('RouteGenerate.onGenerateRoute', () => {
     expect((page as { props: { offline?: boolean } }).props.offline).toBe(offline);
   });
 
-  it.each<[unknown, string]>([
-    [undefined, 'PhoneEmailLoginBoard (phone)'],
-    [false, 'PhoneEmailLoginBoard (phone)'],
-    [true, 'PhoneEmailLoginBoard (e-mail)'],
-  ])('"/phoneLoginScreenRoute" with %o shows %s', (arg, screen) => {
-    const page = gen('/phoneLoginScreenRoute', arg).build() as { props: { screen: string } };
-    expect(page.props.screen).toBe(screen);
+  it.each<[unknown, boolean]>([
+    [undefined, false],
+    [false, false],
+    [true, true],
+  ])('"/phoneLoginScreenRoute" with %o shows the entry board (e-mail: %s)', (arg, isEmail) => {
+    const page = gen('/phoneLoginScreenRoute', arg).build();
+    expect(isValidElement(page) && page.type).toBe(PhoneEmailLoginBoard);
+    expect((page as { props: { isEmail: boolean } }).props.isEmail).toBe(isEmail);
   });
 
   it('ignores the argument of routes that take none', () => {

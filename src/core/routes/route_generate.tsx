@@ -6,6 +6,10 @@ import { VideoNotificationModel } from '../../data/models/notification/video_not
 import { ReplyNotificationArguments } from '../../data/models/comments/reply_notification_arguments';
 import { SplashScreen } from '../../presentation/screens/splash/splash_screen';
 import { OnBoardingScreen } from '../../presentation/screens/on_boarding/on_boarding_screen';
+import { OnBoardPopulated } from '../../presentation/screens/on_boarding/on_board_populated';
+import { PhoneEmailLoginBoard } from '../../presentation/screens/phone_login/phone_email_login_board';
+import { OtpVerificationScreen } from '../../presentation/screens/otp_verification/otp_verification_screen';
+import { FirebaseOtpScreen } from '../../presentation/screens/otp_verification/firebase_otp_screen';
 import { StandInScreen } from '../../presentation/screens/stand_in/stand_in_screen';
 
 function typeError(route: string, expected: string, value: unknown): TypeError {
@@ -95,7 +99,7 @@ export class RouteGenerate {
         return new CustomPageRoute(<StandInScreen screen="MenuScreen" route={name} />);
       case '/phoneLoginScreenRoute': {
         const email = optionalBool(name, args) ?? false;
-        return plain(() => <StandInScreen screen={email ? 'PhoneEmailLoginBoard (e-mail)' : 'PhoneEmailLoginBoard (phone)'} route={name} />);
+        return plain(() => <PhoneEmailLoginBoard isEmail={email} />);
       }
       case '/liveDashboardScreenRoute':
         return plain(later('LiveDashBoardScreen', name));
@@ -118,13 +122,13 @@ export class RouteGenerate {
       case '/notificationScreenRoute':
         return plain(later('VideoNotificationScreen', name));
       case '/otpVerificationScreenRoute': {
-        required(name, SendValidateArguments, args);
-        return plain(later('OtpVerificationScreen', name));
+        const validate = required(name, SendValidateArguments, args);
+        return plain(() => <OtpVerificationScreen args={validate} />);
       }
       case '/firebaseOtpVerificationScreenRoute':
-        return plain(later('FirebaseOtpScreen', name));
+        return plain(() => <FirebaseOtpScreen />);
       case '/onBoardPopulatedScreen':
-        return plain(later('OnBoardPopulated', name));
+        return plain(() => <OnBoardPopulated />);
       case '/newUserScreen': {
         requiredBool(name, args);
         return plain(later('NewUserScreen', name));

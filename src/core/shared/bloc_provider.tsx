@@ -9,6 +9,7 @@ import {
 } from 'react';
 import type { Cubit } from './cubit';
 import type { ObservableValue } from './observable_value';
+import { useLatest } from './use_latest';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyHolder = Cubit<any>;
@@ -131,4 +132,10 @@ export function useObservable<T>(observable: ObservableValue<T>): T {
     () => observable.value,
     () => observable.value,
   );
+}
+
+/** Runs `listener` with each state the holder delivers while the calling view is shown (a side effect, no rebuild). */
+export function useBlocListener<S>(holder: Cubit<S>, listener: (state: S) => void): void {
+  const latest = useLatest(listener);
+  useEffect(() => holder.subscribe((s) => latest.current(s)), [holder, latest]);
 }

@@ -1,16 +1,25 @@
-// Stand-in: the frame of "/onBoardingScreenRoute". No argument shows the sign-in landing page; any
-// argument the offline page.
-// Replaced in place when the sign-in feature lands.
+import { returnToRootAfterAuth } from '../../../core/di/root_globals';
+import { platform } from '../../../core/platform/platform';
+import { useRouteBackHandler, useRoutePopListener } from '../../../core/routes/root_navigator';
+import { OnBoardError } from './on_board_error';
+import { OnBoardPopulated } from './on_board_populated';
 
-import { StandInScreen } from '../stand_in/stand_in_screen';
-
+/**
+ * The frame of "/onBoardingScreenRoute": without an argument the sign-in
+ * landing page, with one the offline page. Closing the landing turns the
+ * return-to-root flag on; leaving the offline page closes the app. Neither
+ * runs when the frame is replaced or removed.
+ */
 export function OnBoardingScreen({ offline }: { offline?: boolean }) {
-  if (offline === undefined) return <StandInScreen screen="OnBoardPopulated" route="/onBoardingScreenRoute" testId="on-board-populated" />;
-  return (
-    <section className="stand-in-screen" data-testid="on-board-error">
-      <h1 className="stand-in-screen__title">Oops!</h1>
-      <p>There is no internet connection.</p>
-      <p className="stand-in-screen__route">/onBoardingScreenRoute</p>
-    </section>
-  );
+  const isOffline = offline !== undefined;
+  useRoutePopListener(() => {
+    if (isOffline) platform().appExit.exitApp();
+    else returnToRootAfterAuth.value = true;
+  });
+  useRouteBackHandler(() => {
+    if (!isOffline) return false;
+    platform().appExit.exitApp();
+    return true;
+  });
+  return isOffline ? <OnBoardError /> : <OnBoardPopulated />;
 }
