@@ -19,6 +19,8 @@ export default async function channels(app, { store }) {
   app.get('/api/channel/:slug', async (request, reply) => {
     const { slug } = /** @type {{ slug: string }} */ (request.params);
     logRequest(state(), { endPoint: 'channel', key: slug });
+    const delay = state().delayMs.get(slug);
+    if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
     if (state().failing.has(slug)) return serverError(reply);
     const answer = channelPage(store, slug, requestOrigin(request, store.config));
     return answer ? reply.code(answer.code).send(answer.body) : notFound(reply);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { RouteException } from '../exceptions/route_exception';
 import { CustomPageRoute, PlainPageRoute, type PageRoute, type RouteSettings } from './page_route';
 import { SendValidateArguments } from '../../data/models/authentication/send_validate_arguments';
@@ -63,6 +63,17 @@ function NavigationShellRoute() {
 }
 
 const plain = (build: () => ReactNode) => new PlainPageRoute(build);
+
+// Screens reached by name outside the shell load as their own code when first shown.
+const ChannelScreen = lazy(() => import('../../presentation/screens/channel/channel_screen').then((m) => ({ default: m.ChannelScreen })));
+const SubscribeChannelScreen = lazy(() =>
+  import('../../presentation/screens/subscribed_channel/subscribe_channel_screen').then((m) => ({ default: m.SubscribeChannelScreen })),
+);
+const SinglePlaylistListScreen = lazy(() =>
+  import('../../presentation/screens/playlist/single_playlist_list_screen').then((m) => ({ default: m.SinglePlaylistListScreen })),
+);
+const MenuScreen = lazy(() => import('../../presentation/screens/menu/menu_screen').then((m) => ({ default: m.MenuScreen })));
+const loaded = (screen: ReactNode) => <Suspense fallback={null}>{screen}</Suspense>;
 // Stand-in: screens of features still to come are a plain page naming them.
 const later = (screen: string, route: string) => () => <StandInScreen screen={screen} route={route} />;
 
@@ -90,9 +101,9 @@ export class RouteGenerate {
       case '/searchScreenRoute':
         return plain(later('SearchScreen', name));
       case '/channelScreenRoute':
-        return plain(later('ChannelScreen', name));
+        return plain(() => loaded(<ChannelScreen />));
       case '/menuScreenRoute':
-        return new CustomPageRoute(<StandInScreen screen="MenuScreen" route={name} />);
+        return new CustomPageRoute(loaded(<MenuScreen />));
       case '/phoneLoginScreenRoute': {
         const email = optionalBool(name, args) ?? false;
         return plain(() => <StandInScreen screen={email ? 'PhoneEmailLoginBoard (e-mail)' : 'PhoneEmailLoginBoard (phone)'} route={name} />);
@@ -104,7 +115,7 @@ export class RouteGenerate {
       case '/favouriteScreenRoute':
         return plain(later('FavouriteScreen', name));
       case '/subscribedChannelScreenRoute':
-        return plain(later('SubscribeChannelScreen', name));
+        return plain(() => loaded(<SubscribeChannelScreen />));
       case '/salatReminderScreenRoute':
         return plain(later('SalatScreen', name));
       case '/settingsScreenRoute':
@@ -139,7 +150,7 @@ export class RouteGenerate {
       }
       case '/singlePlaylistScreenRoute': {
         if (typeof args !== 'string') throw typeError(name, 'the playlist slug (text)', args);
-        return plain(later('SinglePlaylistListScreen', name));
+        return plain(() => loaded(<SinglePlaylistListScreen slug={args} />));
       }
       default:
         throw new RouteException('Route not found!');

@@ -62,7 +62,8 @@ export class BottomNavigationCubit extends Cubit<number> {
    */
   openVideo(video: VideoModel, { details, resume, logPress = false, fromPlaylist = false, event }: OpenVideoFrom): void {
     if (resume) void resume.setDurationFromSaved(video.id);
-    void this.onOpenMiniPLayer(null, video, details.state.videoModel, { fromPlaylist });
+    const loaded = details.state.videoModel;
+    void (fromPlaylist ? this.onOpenMiniPLayer(null, video, loaded, { fromPlaylist }) : this.onOpenMiniPLayer(null, video, loaded));
     if (logPress) this.fireVideoOpenAnalyticsEvent(video);
     if (event) this.sendVideoEvent(event.name, video, event.channelMap);
   }
