@@ -113,11 +113,14 @@ test('the playlist page: "Read More" / " Show Less", numbered rows, and a tapped
 
   const third = playlistDetails(backend.store as never, 'channel-101-playlist-1', backend.url.replace(/\/$/, ''))!.playlist_videos[2];
   await playlistPage.getByTestId('playlist-row').nth(2).locator('.h-card').click();
-  await expect(page.getByTestId('player-panel')).toHaveAttribute('data-video-slug', third.slug);
-  // the playlist mode with the third item playing: its row carries the playing marker
-  await expect(playlistPage.getByTestId('playlist-row').nth(2).getByTestId('playing-marker')).toHaveCount(1);
-  await expect(playlistPage.getByTestId('playing-marker')).toHaveCount(1);
+  await expect(page.getByTestId('player-panel-screen')).toHaveAttribute('data-video-slug', third.slug);
   await expect.poll(() => videoDetailsState(backend.store as never).requests.map((r) => r.slug)).toContain(third.slug);
+  // the player panel in the playlist mode: the playlist under the video, the third item marked as playing
+  const under = page.getByTestId('related-videos');
+  await expect(under.getByText('Playlist Videos')).toBeVisible();
+  await expect(under.getByTestId('horizontal-video-card')).toHaveCount(6);
+  await expect(under.getByTestId('horizontal-video-card').nth(2).getByTestId('playing-marker')).toHaveCount(1);
+  await expect(under.getByTestId('playing-marker')).toHaveCount(1);
 });
 
 test('a playlist without videos shows its header and "There are no playlist videos yet!"; 114 characters show whole', async ({ page }) => {

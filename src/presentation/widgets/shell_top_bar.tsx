@@ -2,16 +2,14 @@
 // title, and optionally the notification bell and the search icon.
 import { AppIcons } from '../../core/constants/assets/app_icons';
 import { AuthenticationStatus } from '../../core/enums/authentication_status';
-import { NavRoutesName } from '../../core/routes/nav_routes_name';
-import { sendGuestToSignIn } from '../../core/routes/auth_navigation';
 import { useBloc, useBlocState } from '../../core/shared/bloc_provider';
 import { FirebaseAnalyticsService } from '../../core/services/firebase_analytics_service';
 import { TokenRepository } from '../../data/datasources/remote/token_repository';
 import { AppNavigatorBloc } from '../blocs_cubits/app_navigator/app_navigator_bloc';
-import { BackPushNavigatorEvent, PushNavigatorChangedEvent } from '../blocs_cubits/app_navigator/app_navigator_event';
+import { BackPushNavigatorEvent } from '../blocs_cubits/app_navigator/app_navigator_event';
 import { AuthenticationBloc } from '../blocs_cubits/authentication/authentication_bloc';
 import { NotificationCountCubit } from '../blocs_cubits/notification/notification_count_cubit';
-import { NotificationBell } from './app_sliver_app_bar';
+import { NotificationBell, openNotifications, openSearch } from './app_sliver_app_bar';
 import { SvgPicture } from './svg_picture';
 import './shell_top_bar.css';
 
@@ -30,30 +28,27 @@ export interface ShellTopBarProps {
   /** The title's box width in design units (default: all the room between the icons). */
   titleWidth?: number;
   testId?: string;
+  className?: string;
 }
 
-export function ShellTopBar({ title, onBack, bell = false, search = false, reset = false, height, titleWidth, testId }: ShellTopBarProps) {
+export function ShellTopBar({ title, onBack, bell = false, search = false, reset = false, height, titleWidth, testId, className }: ShellTopBarProps) {
   const navigator = useBloc(AppNavigatorBloc);
   const count = useBloc(NotificationCountCubit);
   const status = useBlocState(useBloc(AuthenticationBloc), (s) => s.status);
 
-  const onBell = () => {
-    // the token is read at tap time: it may go without a new sign-in state
-    if (status !== AuthenticationStatus.authenticated || !new TokenRepository().tryGetToken()) {
-      sendGuestToSignIn(false);
-      return;
-    }
-    sendEvent('notification_button_press');
-    count.resetCount();
-    navigator.add(new PushNavigatorChangedEvent(NavRoutesName.notification, reset));
-  };
-  const onSearch = () => {
-    sendEvent('search_button_press');
-    navigator.add(new PushNavigatorChangedEvent(NavRoutesName.search, reset));
-  };
+  // the token is read at tap time: it may go without a new sign-in state
+  const onBell = () =>
+    openNotifications({
+      signedIn: status === AuthenticationStatus.authenticated && new TokenRepository().tryGetToken() !== null,
+      navigator,
+      count,
+      sendAnalytics: sendEvent,
+      reset,
+    });
+  const onSearch = () => openSearch({ navigator, sendAnalytics: sendEvent, reset });
 
   return (
-    <header className="shell-top-bar" data-testid={testId} style={{ height: `calc(${height} * var(--zh))` }}>
+    <header className={`shell-top-bar ${className ?? ''}`} data-testid={testId} style={{ height: `calc(${height} * var(--zh))` }}>
       <button type="button" className="zv-ripple zv-icon-button" aria-label="Back" onClick={onBack ?? (() => navigator.add(new BackPushNavigatorEvent()))}>
         <SvgPicture asset={AppIcons.menuArrow} width={24} height={24} tint="var(--z-icon-tint)" />
       </button>

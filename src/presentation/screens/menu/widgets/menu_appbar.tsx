@@ -11,5 +11,5 @@ export interface MenuAppbarProps {
 }
 
 export function MenuAppbar({ title, onBack, bell = false, search = false }: MenuAppbarProps) {
-  return <ShellTopBar testId="menu-appbar" title={title} onBack={onBack} bell={bell} search={search} height={47} titleWidth={180} />;
+  return <ShellTopBar testId="menu-appbar" className="menu-appbar" title={title} onBack={onBack} bell={bell} search={search} height={47} titleWidth={180} />;
 }
