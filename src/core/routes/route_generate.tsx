@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { RouteException } from '../exceptions/route_exception';
 import { CustomPageRoute, PlainPageRoute, type PageRoute, type RouteSettings } from './page_route';
 import { SendValidateArguments } from '../../data/models/authentication/send_validate_arguments';
@@ -7,6 +7,13 @@ import { ReplyNotificationArguments } from '../../data/models/comments/reply_not
 import { SplashScreen } from '../../presentation/screens/splash/splash_screen';
 import { OnBoardingScreen } from '../../presentation/screens/on_boarding/on_boarding_screen';
 import { StandInScreen } from '../../presentation/screens/stand_in/stand_in_screen';
+import {
+  ChannelScreen,
+  loaded,
+  MenuScreen,
+  SinglePlaylistListScreen,
+  SubscribeChannelScreen,
+} from '../../presentation/screens/navigation/browsing_screens';
 
 function typeError(route: string, expected: string, value: unknown): TypeError {
   const got = value === null || value === undefined ? 'nothing' : typeof value === 'object' ? value.constructor.name : typeof value;
@@ -64,16 +71,6 @@ function NavigationShellRoute() {
 
 const plain = (build: () => ReactNode) => new PlainPageRoute(build);
 
-// Screens reached by name outside the shell load as their own code when first shown.
-const ChannelScreen = lazy(() => import('../../presentation/screens/channel/channel_screen').then((m) => ({ default: m.ChannelScreen })));
-const SubscribeChannelScreen = lazy(() =>
-  import('../../presentation/screens/subscribed_channel/subscribe_channel_screen').then((m) => ({ default: m.SubscribeChannelScreen })),
-);
-const SinglePlaylistListScreen = lazy(() =>
-  import('../../presentation/screens/playlist/single_playlist_list_screen').then((m) => ({ default: m.SinglePlaylistListScreen })),
-);
-const MenuScreen = lazy(() => import('../../presentation/screens/menu/menu_screen').then((m) => ({ default: m.MenuScreen })));
-const loaded = (screen: ReactNode) => <Suspense fallback={null}>{screen}</Suspense>;
 // Stand-in: screens of features still to come are a plain page naming them.
 const later = (screen: string, route: string) => () => <StandInScreen screen={screen} route={route} />;
 

@@ -3,11 +3,8 @@ import { NetworkStatus } from '../../../core/enums/network_status';
 import { NavRoutesName } from '../../../core/routes/nav_routes_name';
 import { useBloc, useBlocState } from '../../../core/shared/bloc_provider';
 import { AppNavigatorBloc } from '../../blocs_cubits/app_navigator/app_navigator_bloc';
-import { ChannelScreen } from '../channel/channel_screen';
 import { InAppWebViewScreen } from '../in_app_web_view/in_app_web_view_screen';
-import { MenuScreen } from '../menu/menu_screen';
-import { SinglePlaylistListScreen } from '../playlist/single_playlist_list_screen';
-import { SubscribeChannelScreen } from '../subscribed_channel/subscribe_channel_screen';
+import { ChannelScreen, loaded, MenuScreen, SinglePlaylistListScreen, SubscribeChannelScreen } from './browsing_screens';
 import { StandInScreen } from '../stand_in/stand_in_screen';
 
 // Stand-in: the in-shell screens of features still to come show the stand-in page; each feature
@@ -35,11 +32,11 @@ export type InShellScreenBuilder = (args: unknown) => ReactNode;
 const builders = new Map<NavRoutesName, InShellScreenBuilder>([
   // the text argument is the address to show
   [NavRoutesName.webViewScreen, (args) => <InAppWebViewScreen url={typeof args === 'string' ? args : ''} />],
-  [NavRoutesName.menu, () => <MenuScreen />],
-  [NavRoutesName.channel, () => <ChannelScreen />],
+  [NavRoutesName.menu, () => loaded(<MenuScreen />)],
+  [NavRoutesName.channel, () => loaded(<ChannelScreen />)],
   // the text argument is the playlist's slug
-  [NavRoutesName.playlistDetails, (args) => <SinglePlaylistListScreen slug={typeof args === 'string' ? args : ''} />],
-  [NavRoutesName.subscribedChannel, () => <SubscribeChannelScreen />],
+  [NavRoutesName.playlistDetails, (args) => loaded(<SinglePlaylistListScreen slug={typeof args === 'string' ? args : ''} />)],
+  [NavRoutesName.subscribedChannel, () => loaded(<SubscribeChannelScreen />)],
 ]);
 
 /** Lets a feature show its own screen for an in-shell route. */
