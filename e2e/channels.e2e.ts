@@ -33,10 +33,11 @@ test('a card\'s avatar opens the channel page: the placeholder, then the channel
   await openShell(page);
   const avatar = page.getByTestId('video-card').first().locator('.card-avatar');
   const name = (await avatar.getAttribute('aria-label')) ?? '';
-  const { channels: list } = (backend.store as never as { fixture(n: string): { channels: { slug: string }[] } }).fixture('home_feed');
-  for (const c of list) channels(backend).delayMs.set(c.slug, 600);
+  let answer = () => {};
+  channels(backend).gate = new Promise<void>((resolve) => (answer = resolve));
   await avatar.click();
   await expect(page.getByTestId('channel-details-shimmer')).toBeVisible();
+  answer();
   await expect(page.getByTestId('channel-top-bar').getByRole('heading')).toHaveText(name);
   await expect(page.getByTestId('channel-subscribers')).toHaveText(/^[\d.]+[KM]? Subscribers$/);
   await expect(channelPage(page).getByRole('tab')).toHaveText(['Videos', 'Playlists', 'About']);

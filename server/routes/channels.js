@@ -19,8 +19,7 @@ export default async function channels(app, { store }) {
   app.get('/api/channel/:slug', async (request, reply) => {
     const { slug } = /** @type {{ slug: string }} */ (request.params);
     logRequest(state(), { endPoint: 'channel', key: slug });
-    const delay = state().delayMs.get(slug);
-    if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
+    if (state().gate) await state().gate;
     if (state().failing.has(slug)) return serverError(reply);
     const answer = channelPage(store, slug, requestOrigin(request, store.config));
     return answer ? reply.code(answer.code).send(answer.body) : notFound(reply);
