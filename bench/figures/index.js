@@ -7,5 +7,6 @@ import player from './player.js';
 import reactionBurst from './reaction_burst.js';
 import playerPanel from './player_panel.js';
 import reminders from './reminders.js';
+import channels from './channels.js';
 
-export const figures = [bundleSize, prayerTimes, localData, homeFeed, player, reactionBurst, playerPanel, reminders];
+export const figures = [bundleSize, prayerTimes, localData, homeFeed, player, reactionBurst, playerPanel, reminders, channels];

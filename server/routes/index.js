@@ -2,6 +2,7 @@
 // module is a Fastify plugin `(app, { store }) => …` that registers its routes;
 // see ../README.md for how to add one.
 import analytics from './analytics.js';
+import channels from './channels.js';
 import health from './health.js';
 import homeFeed from './home_feed.js';
 import hlsStreams from './hls_streams.js';
@@ -20,6 +21,7 @@ export const featureRoutes = [
   userActivity,
   signIn,
   videoDetails,
+  channels,
   // before the general media route, whose requests its guard checks
   signedMedia,
   // playlists made to measure, before the general media route

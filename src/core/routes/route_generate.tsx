@@ -11,6 +11,13 @@ import { PhoneEmailLoginBoard } from '../../presentation/screens/phone_login/pho
 import { OtpVerificationScreen } from '../../presentation/screens/otp_verification/otp_verification_screen';
 import { FirebaseOtpScreen } from '../../presentation/screens/otp_verification/firebase_otp_screen';
 import { StandInScreen } from '../../presentation/screens/stand_in/stand_in_screen';
+import {
+  ChannelScreen,
+  loaded,
+  MenuScreen,
+  SinglePlaylistListScreen,
+  SubscribeChannelScreen,
+} from '../../presentation/screens/navigation/browsing_screens';
 
 function typeError(route: string, expected: string, value: unknown): TypeError {
   const got = value === null || value === undefined ? 'nothing' : typeof value === 'object' ? value.constructor.name : typeof value;
@@ -67,6 +74,7 @@ function NavigationShellRoute() {
 }
 
 const plain = (build: () => ReactNode) => new PlainPageRoute(build);
+
 // Stand-in: screens of features still to come are a plain page naming them.
 const later = (screen: string, route: string) => () => <StandInScreen screen={screen} route={route} />;
 
@@ -94,9 +102,9 @@ export class RouteGenerate {
       case '/searchScreenRoute':
         return plain(later('SearchScreen', name));
       case '/channelScreenRoute':
-        return plain(later('ChannelScreen', name));
+        return plain(() => loaded(<ChannelScreen />));
       case '/menuScreenRoute':
-        return new CustomPageRoute(<StandInScreen screen="MenuScreen" route={name} />);
+        return new CustomPageRoute(loaded(<MenuScreen />));
       case '/phoneLoginScreenRoute': {
         const email = optionalBool(name, args) ?? false;
         return plain(() => <PhoneEmailLoginBoard isEmail={email} />);
@@ -108,7 +116,7 @@ export class RouteGenerate {
       case '/favouriteScreenRoute':
         return plain(later('FavouriteScreen', name));
       case '/subscribedChannelScreenRoute':
-        return plain(later('SubscribeChannelScreen', name));
+        return plain(() => loaded(<SubscribeChannelScreen />));
       case '/salatReminderScreenRoute':
         return plain(later('SalatScreen', name));
       case '/settingsScreenRoute':
@@ -143,7 +151,7 @@ export class RouteGenerate {
       }
       case '/singlePlaylistScreenRoute': {
         if (typeof args !== 'string') throw typeError(name, 'the playlist slug (text)', args);
-        return plain(later('SinglePlaylistListScreen', name));
+        return plain(() => loaded(<SinglePlaylistListScreen slug={args} />));
       }
       default:
         throw new RouteException('Route not found!');

@@ -45,11 +45,13 @@ export function NotificationBell({ onTap }: { onTap: () => void }) {
  * The bell's tap: a guest goes to sign-in and comes back here afterwards; a
  * signed-in user's unread count is reset and the notification list shows.
  */
-export function openNotifications({ signedIn, navigator, count, sendAnalytics }: {
+export function openNotifications({ signedIn, navigator, count, sendAnalytics, reset = false }: {
   signedIn: boolean;
   navigator: AppNavigatorBloc;
   count: NotificationCountCubit;
   sendAnalytics: (name: string) => void;
+  /** The navigator's reset flag (the channel and playlist pages set it). */
+  reset?: boolean;
 }): void {
   if (!signedIn) {
     returnToRootAfterAuth.value = false;
@@ -58,13 +60,13 @@ export function openNotifications({ signedIn, navigator, count, sendAnalytics }:
   }
   sendAnalytics('notification_button_press');
   count.resetCount();
-  navigator.add(new PushNavigatorChangedEvent(NavRoutesName.notification, false));
+  navigator.add(new PushNavigatorChangedEvent(NavRoutesName.notification, reset));
 }
 
 /** The search icon's tap: the search page inside the shell. */
-export function openSearch({ navigator, sendAnalytics }: { navigator: AppNavigatorBloc; sendAnalytics: (name: string) => void }): void {
+export function openSearch({ navigator, sendAnalytics, reset = false }: { navigator: AppNavigatorBloc; sendAnalytics: (name: string) => void; reset?: boolean }): void {
   sendAnalytics('search_button_press');
-  navigator.add(new PushNavigatorChangedEvent(NavRoutesName.search, false));
+  navigator.add(new PushNavigatorChangedEvent(NavRoutesName.search, reset));
 }
 
 /** The pinned top bar of the five feed tabs: menu, logo, bell and search. */

@@ -22,7 +22,7 @@ function make() {
   vi.spyOn(player, 'videoDispose').mockImplementation(async (o) => void calls.push(`dispose:${o?.openCloseStatus}`));
   vi.spyOn(popup, 'emit').mockImplementation((v) => void calls.push(v ? `start:${miniSelectedVideo.value?.slug ?? 'none'}` : 'no-start'));
   vi.spyOn(playlist, 'updateIsFromPlaylistValue').mockImplementation((v) => void calls.push(`fromPlaylist:${v}`));
-  vi.spyOn(details, 'getVideoData').mockImplementation(async (s, o) => void calls.push(`details:${s}${o?.fromNotification ? ':bySlug' : ''}`));
+  vi.spyOn(details, 'getVideoData').mockImplementation(async (s, o) => void calls.push(`details:${s}${o?.fromNotification ? ':bySlug' : ''}${o?.fromPlaylist ? ':playlist' : ''}`));
   const registry = new BlocRegistry()
     .register(MyPlayerCubit, () => player)
     .register(PopupPlayerVideoInitControlCubit, () => popup)
@@ -101,5 +101,30 @@ describe('BottomNavigationCubit openers', () => {
     expect(sent).toEqual([
       ['trending_video_press', { channelMap: { id: '3', name: 'C', image: 'c.png' }, videoMap: { id: '7', name: 'T', image: 'th.png' } }],
     ]);
+  });
+});
+
+describe('BottomNavigationCubit.openVideo from a playlist or a channel', () => {
+  beforeEach(() => {
+    miniSelectedVideo.value = null;
+    miniController.value = null;
+  });
+  afterEach(() => {
+    navigatorKey.currentContext = null;
+  });
+
+  it('a playlist\'s video keeps the playlist mode and loads its details for the playlist', async () => {
+    const { cubit, calls } = make();
+    cubit.openVideo(video('p'), { details: new VideoCubit(), fromPlaylist: true });
+    await Promise.resolve();
+    expect(calls).toEqual(['start:none', 'details:p:playlist']);
+  });
+
+  it('logs the given event with the given channel map and the video map', () => {
+    const { cubit, sent, calls } = make();
+    const channelMap = { id: '9', name: 'Page', image: 'page.png' };
+    cubit.openVideo(video('v'), { details: new VideoCubit(), event: { name: 'channel_video_press', channelMap } });
+    expect(calls).toEqual(['start:none', 'fromPlaylist:false', 'details:v']);
+    expect(sent).toEqual([['channel_video_press', { channelMap, videoMap: { id: '7', name: 'T', image: 'th.png' } }]]);
   });
 });

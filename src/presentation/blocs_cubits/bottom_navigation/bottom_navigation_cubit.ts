@@ -20,6 +20,10 @@ export interface OpenVideoFrom {
   readonly resume?: VideoResumeCubit;
   /** Log "trending_video_press" after the opening (the trending card). */
   readonly logPress?: boolean;
+  /** Opened from the open playlist: the playlist mode stays on and the player takes the playlist's videos. */
+  readonly fromPlaylist?: boolean;
+  /** An event logged after the opening with the video map and this channel map (default: the video's channel). */
+  readonly event?: { readonly name: string; readonly channelMap?: Record<string, string> };
 }
 
 export interface BottomNavigationDeps {
@@ -56,10 +60,12 @@ export class BottomNavigationCubit extends Cubit<number> {
    * `VideoResumeCubit::setDuration`; then `onOpenMiniPLayer` with the details
    * `details` holds now; with `logPress`, then the "trending_video_press" event.
    */
-  openVideo(video: VideoModel, { details, resume, logPress = false }: OpenVideoFrom): void {
+  openVideo(video: VideoModel, { details, resume, logPress = false, fromPlaylist = false, event }: OpenVideoFrom): void {
     if (resume) void resume.setDurationFromSaved(video.id);
-    void this.onOpenMiniPLayer(null, video, details.state.videoModel);
+    const loaded = details.state.videoModel;
+    void (fromPlaylist ? this.onOpenMiniPLayer(null, video, loaded, { fromPlaylist }) : this.onOpenMiniPLayer(null, video, loaded));
     if (logPress) this.fireVideoOpenAnalyticsEvent(video);
+    if (event) this.sendVideoEvent(event.name, video, event.channelMap);
   }
 
   /**
@@ -69,7 +75,12 @@ export class BottomNavigationCubit extends Cubit<number> {
    * player disposed, and 50 ms later the video starts anew. The player
    * holders are the app-wide ones, reached through `navigatorKey`.
    */
-  async onOpenMiniPLayer(_context: unknown, video: VideoModel, loadedDetails: VideoDetailsModel | null | undefined): Promise<void> {
+  async onOpenMiniPLayer(
+    _context: unknown,
+    video: VideoModel,
+    loadedDetails: VideoDetailsModel | null | undefined,
+    { fromPlaylist = false }: { fromPlaylist?: boolean } = {},
+  ): Promise<void> {
     const player = navigatorKey.currentContext?.read(MyPlayerCubit);
     if (loadedDetails) {
       if ((video.slug ?? '') === (loadedDetails.slug ?? '') && player?.playerController) {
@@ -81,15 +92,23 @@ export class BottomNavigationCubit extends Cubit<number> {
       void player?.videoDispose({ openCloseStatus: false });
       await this.wait(50);
     }
-    this.onPlayMiniPlayer(_context, video);
+    this.onPlayMiniPlayer(_context, video, { fromPlaylist });
   }
 
-  /** Marks the panel for start, selects the video, expands the panel and loads its details. */
-  onPlayMiniPlayer(_context: unknown, video: VideoModel): void {
+  /**
+   * Marks the panel for start, selects the video, expands the panel and loads
+   * its details; a single video turns the playlist mode off, a playlist's
+   * video keeps it and hands the playlist to the player.
+   */
+  onPlayMiniPlayer(_context: unknown, video: VideoModel, { fromPlaylist = false }: { fromPlaylist?: boolean } = {}): void {
     const context = navigatorKey.currentContext;
     context?.read(PopupPlayerVideoInitControlCubit).emit(true);
     miniSelectedVideo.value = video;
     miniController.animateToHeight({ state: PanelState.MAX });
+    if (fromPlaylist) {
+      void context?.read(VideoCubit).getVideoData(video.slug ?? '', { fromPlaylist: true });
+      return;
+    }
     context?.read(PlaylistCubit).updateIsFromPlaylistValue(false);
     void context?.read(VideoCubit).getVideoData(video.slug ?? '');
   }
@@ -112,9 +131,13 @@ export class BottomNavigationCubit extends Cubit<number> {
 
   /** Logs "trending_video_press" with the video's channel and video maps. */
   fireVideoOpenAnalyticsEvent(video: VideoModel): void {
+    this.sendVideoEvent('trending_video_press', video);
+  }
+
+  private sendVideoEvent(name: string, video: VideoModel, channelMap?: Record<string, string>): void {
     const helper = new FirebaseAnalyticsHelper();
-    this.send('trending_video_press', {
-      channelMap: helper.getChannelMap(video.channelId, video.channelImage, video.channelName),
+    this.send(name, {
+      channelMap: channelMap ?? helper.getChannelMap(video.channelId, video.channelImage, video.channelName),
       videoMap: helper.getChannelMap(video.id, video.thumbnail, video.title),
     });
   }

@@ -1,54 +1,74 @@
-// Stand-in: the playlist mode and playing index, the open playlist's videos,
-// and the reset the channel openers call; the playlist lists and the details
-// request are not here yet.
-// Replaced in place when the playlists feature lands.
-
+// The app-wide playlist holder: the channel page's playlist pages, the open
+// playlist, and the playlist mode with the playing index that the player
+// follows. The pages and the open playlist have a status each, so that one
+// load never shows on the other's view.
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { Cubit } from '../../../core/shared/cubit';
-import { EquatableState } from '../../../core/shared/equatable';
-import type { PlaylistDetailsModel } from '../../../data/models/playlist/playlist_details_model';
+import { LoadGuard } from '../../../core/shared/load_guard';
+import { PlaylistRepository } from '../../../data/repositories/playlist/playlist_repository';
+import { PlaylistState } from './playlist_state';
 
-export class PlaylistState extends EquatableState {
-  constructor(
-    readonly networkStatus: NetworkStatus = NetworkStatus.initial,
-    readonly hasReachedMax: boolean = false,
-    readonly loadMore: boolean = false,
-    /** Position of the playing video in the open playlist (0-based). */
-    readonly playlistIndex: number = 0,
-    /** The playlist mode: the playing video was started from the open playlist. */
-    readonly fromPlaylist: boolean = false,
-    /** The open playlist, or nothing. */
-    readonly playlistDetailsModel: PlaylistDetailsModel | null = null,
-  ) {
-    super();
-  }
-  get props() {
-    return [this.networkStatus, this.playlistDetailsModel, this.hasReachedMax, this.loadMore, this.playlistIndex, this.fromPlaylist];
-  }
-  copyWith(p: {
-    networkStatus?: NetworkStatus;
-    hasReachedMax?: boolean;
-    loadMore?: boolean;
-    playlistIndex?: number;
-    fromPlaylist?: boolean;
-    playlistDetailsModel?: PlaylistDetailsModel | null;
-  }) {
-    return new PlaylistState(
-      p.networkStatus ?? this.networkStatus,
-      p.hasReachedMax ?? this.hasReachedMax,
-      p.loadMore ?? this.loadMore,
-      p.playlistIndex ?? this.playlistIndex,
-      p.fromPlaylist ?? this.fromPlaylist,
-      p.playlistDetailsModel !== undefined ? p.playlistDetailsModel : this.playlistDetailsModel,
-    );
-  }
-}
+export { PlaylistState } from './playlist_state';
 
+const RESET_DELAY_MS = 100;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class PlaylistCubit extends Cubit<PlaylistState> {
-  constructor() {
+  /** The last page asked for. */
+  private page = 0;
+  /** One page load at a time; a first-page load drops the answers of loads begun before it. */
+  private readonly pages = new LoadGuard();
+  /** Raised by each playlist load: only the playlist asked for last is taken. */
+  private detailsGeneration = 0;
+
+  /** `repository` makes the repository (and its client) of one request. */
+  constructor(private readonly repository: () => PlaylistRepository = () => new PlaylistRepository()) {
     super(new PlaylistState());
+  }
+
+  /**
+   * Loads the next page of the channel's playlists, or page 1 (emptying the
+   * list) with `loadFromFirstPage`. A call while a page loads joins that load.
+   * A failed page is not asked again: the next call asks for the page after it.
+   */
+  fetchPlaylist(channelId: number, { loadFromFirstPage = false }: { loadFromFirstPage?: boolean } = {}): Promise<void> {
+    if (loadFromFirstPage) {
+      this.pages.reset();
+      this.page = 0;
+      this.emit(this.state.copyWith({ networkStatus: NetworkStatus.loading, playlistModelList: [], hasReachedMax: false, loadMore: false }));
+    }
+    return this.pages.run(async (generation) => {
+      if (this.state.hasReachedMax) return;
+      if (!loadFromFirstPage) this.emit(this.state.copyWith({ loadMore: true }));
+      this.page += 1;
+      const result = await this.repository().fetchPlaylistList(channelId, this.page);
+      if (!this.pages.isCurrent(generation) || this.isClosed) return;
+      if (!result) {
+        this.emit(this.state.copyWith({ networkStatus: NetworkStatus.failure, loadMore: false }));
+        return;
+      }
+      this.emit(
+        this.state.copyWith({
+          networkStatus: NetworkStatus.success,
+          playlistModelList: [...this.state.playlistModelList, ...result.playlists],
+          hasReachedMax: result.hasReachedMax,
+          loadMore: false,
+        }),
+      );
+    });
+  }
+
+  /** Loads the playlist with that slug; the playlist loaded before stays until it has arrived. */
+  async fetchPlaylistDetails(slug: string): Promise<void> {
+    const generation = ++this.detailsGeneration;
+    this.emit(this.state.copyWith({ detailsStatus: NetworkStatus.loading, playlistSlug: slug }));
+    const model = await this.repository().fetchPlaylistDetails(slug);
+    if (generation !== this.detailsGeneration || this.isClosed) return;
+    this.emit(
+      model
+        ? this.state.copyWith({ detailsStatus: NetworkStatus.success, playlistDetailsModel: model, loadMore: false })
+        : this.state.copyWith({ detailsStatus: NetworkStatus.failure, loadMore: false }),
+    );
   }
 
   /** Turns the playlist mode on or off. */
@@ -61,12 +81,9 @@ export class PlaylistCubit extends Cubit<PlaylistState> {
     this.emit(this.state.copyWith({ playlistIndex: index }));
   }
 
-  /** 100 ms later, the status goes back to initial so that a channel's playlists reload from page 1. */
+  /** 100 ms later, the pages' status goes back to initial so that a channel's playlists reload from page 1. */
   async onResetPlaylist(): Promise<void> {
-    await wait(100);
+    await wait(RESET_DELAY_MS);
     this.emit(this.state.copyWith({ networkStatus: NetworkStatus.initial }));
   }
-
-  /** Loads the playlist with that slug (stand-in: nothing to load from yet). */
-  async fetchPlaylistDetails(_slug: string): Promise<void> {}
 }

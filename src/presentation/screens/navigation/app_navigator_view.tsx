@@ -4,17 +4,16 @@ import { NavRoutesName } from '../../../core/routes/nav_routes_name';
 import { useBloc, useBlocState } from '../../../core/shared/bloc_provider';
 import { AppNavigatorBloc } from '../../blocs_cubits/app_navigator/app_navigator_bloc';
 import { InAppWebViewScreen } from '../in_app_web_view/in_app_web_view_screen';
+import { ChannelScreen, loaded, MenuScreen, SinglePlaylistListScreen, SubscribeChannelScreen } from './browsing_screens';
 import { StandInScreen } from '../stand_in/stand_in_screen';
 
 // Stand-in: the in-shell screens of features still to come show the stand-in page; each feature
 // puts its screen in this table.
 const screenNames: Partial<Record<NavRoutesName, string>> = {
-  [NavRoutesName.menu]: 'MenuScreen',
   [NavRoutesName.liveDashboard]: 'LiveDashBoardScreen',
   [NavRoutesName.downloads]: 'DownloadScreen',
   [NavRoutesName.favourites]: 'FavouriteScreen',
   [NavRoutesName.watchHistory]: 'WatchHistoryScreen',
-  [NavRoutesName.subscribedChannel]: 'SubscribeChannelScreen',
   [NavRoutesName.settings]: 'SettingsScreen',
   [NavRoutesName.feedback]: 'HelpScreen',
   [NavRoutesName.privacy]: 'PrivacyScreen',
@@ -23,9 +22,7 @@ const screenNames: Partial<Record<NavRoutesName, string>> = {
   [NavRoutesName.replyNotification]: 'NotificationReplyScreen',
   [NavRoutesName.search]: 'SearchHomeScreen',
   [NavRoutesName.searchResult]: 'SearchScreen',
-  [NavRoutesName.channel]: 'ChannelScreen',
   [NavRoutesName.prayers]: 'SalatScreen',
-  [NavRoutesName.playlistDetails]: 'SinglePlaylistListScreen',
   [NavRoutesName.profileSettings]: 'ProfileSettingsScreen',
   [NavRoutesName.dhikrDarud]: 'DhikrDarudReminderScreen',
   [NavRoutesName.durood]: 'DarudReminderScreen',
@@ -35,6 +32,11 @@ export type InShellScreenBuilder = (args: unknown) => ReactNode;
 const builders = new Map<NavRoutesName, InShellScreenBuilder>([
   // the text argument is the address to show
   [NavRoutesName.webViewScreen, (args) => <InAppWebViewScreen url={typeof args === 'string' ? args : ''} />],
+  [NavRoutesName.menu, () => loaded(<MenuScreen />)],
+  [NavRoutesName.channel, () => loaded(<ChannelScreen />)],
+  // the text argument is the playlist's slug
+  [NavRoutesName.playlistDetails, (args) => loaded(<SinglePlaylistListScreen slug={typeof args === 'string' ? args : ''} />)],
+  [NavRoutesName.subscribedChannel, () => loaded(<SubscribeChannelScreen />)],
 ]);
 
 /** Lets a feature show its own screen for an in-shell route. */

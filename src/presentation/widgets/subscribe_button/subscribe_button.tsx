@@ -53,10 +53,14 @@ export interface SubscribeButtonProps {
   channelId: number;
   channelName?: string | null;
   channelImage?: string | null;
+  /** Logs no "channel_subscribe" / "channel_unsubscribe" event (the channel page's header). */
+  silent?: boolean;
+  /** Told after each follow (true) and each confirmed unfollow (false). */
+  onChanged?: (followed: boolean) => void;
 }
 
 /** Follows or (after a question) unfollows the channel; guests are sent to sign-in. */
-export function SubscribeButton({ channelId, channelName, channelImage }: SubscribeButtonProps) {
+export function SubscribeButton({ channelId, channelName, channelImage, silent = false, onChanged }: SubscribeButtonProps) {
   const status = useBlocState(useBloc(AuthenticationBloc), (s) => s.status);
   const activity = useBloc(UserActivityCubit);
   const followed = useBlocState(activity, (s) => subscribersExist(channelId, s.subscribedList));
@@ -71,11 +75,13 @@ export function SubscribeButton({ channelId, channelName, channelImage }: Subscr
       const yes = await new DialogUtils().displayDialogOKCallBack(null, 'Do you want to unsubscribe from this channel?', '');
       if (yes !== true) return;
       activity.removeFromSubscribed(channelId);
-      void new FirebaseAnalyticsService().sendAnalytics('channel_unsubscribe', { channelMap });
+      if (!silent) void new FirebaseAnalyticsService().sendAnalytics('channel_unsubscribe', { channelMap });
+      onChanged?.(false);
       return;
     }
     activity.addToSubscribed(channelId);
-    void new FirebaseAnalyticsService().sendAnalytics('channel_subscribe', { channelMap });
+    if (!silent) void new FirebaseAnalyticsService().sendAnalytics('channel_subscribe', { channelMap });
+    onChanged?.(true);
   };
 
   return (
