@@ -4,6 +4,8 @@
 //        followed channels ("subscribers"), reports and favourites
 //   POST /api/user-activity {"channel_id": n} → follows the channel, or
 //        unfollows it when it is followed (a toggle); 201 followed, 200 unfollowed
+//   POST /api/user-activity {"activity_type": 2 | 1, "video_id": n} → likes (2) or
+//        says mashallah (1), or takes it back (a toggle); 201 given, 200 taken back
 //   POST /api/report {"email", "subject", "name", "description", "video_content"} → 201
 //
 // All three need an access token (401).
@@ -11,6 +13,7 @@ import { channelExists, isWholeNumber, keepReport, toggleFollow, userActivitySta
 import { answerHolder } from '../lib/feature_state.js';
 import { bodyField, notFound, sendDetail, serverError } from '../lib/http.js';
 import { accessTokenRequired } from '../lib/tokens.js';
+import { LIKE, MASHALLAH, toggleReaction, videoById } from '../fixtures/video_details.js';
 
 /** @param {import('fastify').FastifyInstance} app @param {{ store: import('../store.js').Store }} opts */
 export default async function userActivity(app, { store }) {
@@ -34,6 +37,15 @@ export default async function userActivity(app, { store }) {
   });
 
   app.post('/api/user-activity', { preHandler: [signedIn, faults('user-activity')] }, async (request, reply) => {
+    const userId = /** @type {any} */ (request).userId;
+    const activityType = bodyField(request, 'activity_type');
+    if (activityType !== undefined) {
+      const videoId = bodyField(request, 'video_id');
+      if (activityType !== LIKE && activityType !== MASHALLAH) return reply.code(400).send({ activity_type: ['Not a valid choice.'] });
+      if (!isWholeNumber(videoId) || !videoById(store, videoId)) return reply.code(400).send({ video_id: ['Invalid video.'] });
+      const on = toggleReaction(store, userId, videoId, activityType);
+      return reply.code(on ? 201 : 200).send({ activity_type: activityType, video_id: videoId, active: on });
+    }
     const channelId = bodyField(request, 'channel_id');
     if (!isWholeNumber(channelId)) return reply.code(400).send({ channel_id: ['A valid integer is required.'] });
     if (!channelExists(store, channelId)) return notFound(reply, 'Channel not found.');

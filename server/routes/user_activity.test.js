@@ -99,3 +99,46 @@ describe('report', () => {
     expect((await call('POST', '/api/report', undefined, report)).statusCode).toBe(401);
   });
 });
+
+describe('reactions', () => {
+  const VIDEO = 1001001;
+  const SLUG = 'home-video-1001001';
+  beforeEach(() => {
+    delete server.store.features.videoDetails;
+  });
+  const details = (token) =>
+    server.app.inject({ url: `/api/video-details/${SLUG}?is_new_version=true`, headers: token ? { authorization: `Bearer ${token}` } : {} });
+
+  it('toggles a like and a mashallah per user; the details carry the user flags and the counts', async () => {
+    const before = (await details(follower)).json();
+    expect([before.is_like, before.is_mashallah, before.is_subscribe]).toEqual([false, false, false]);
+    const like = await call('POST', '/api/user-activity', follower, { activity_type: 2, video_id: VIDEO });
+    expect(like.statusCode).toBe(201);
+    expect((await call('POST', '/api/user-activity', follower, { activity_type: 1, video_id: VIDEO })).statusCode).toBe(201);
+    const mine = (await details(follower)).json();
+    expect([mine.is_like, mine.is_mashallah, mine.like, mine.mashallah]).toEqual([true, true, before.like + 1, before.mashallah + 1]);
+    // another user sees the count, not the flag; a guest too
+    const theirs = (await details(newcomer)).json();
+    expect([theirs.is_like, theirs.like]).toEqual([false, before.like + 1]);
+    expect((await details(null)).json().is_like).toBe(false);
+    // a second like takes it back
+    expect((await call('POST', '/api/user-activity', follower, { activity_type: 2, video_id: VIDEO })).statusCode).toBe(200);
+    expect((await details(follower)).json()).toMatchObject({ is_like: false, like: before.like });
+  });
+
+  it('a followed channel shows in the details of its videos', async () => {
+    const channel = (await details(follower)).json().channel;
+    await call('POST', '/api/user-activity', follower, { channel_id: channel });
+    expect((await details(follower)).json().is_subscribe).toBe(true);
+  });
+
+  it.each([
+    ['another type', { activity_type: 3, video_id: VIDEO }, true, 400],
+    ['an unknown video', { activity_type: 2, video_id: 1001999 }, true, 400],
+    ['a playlist', { activity_type: 2, video_id: 1001007 }, true, 400],
+    ['a text id', { activity_type: 2, video_id: String(VIDEO) }, true, 400],
+    ['no bearer', { activity_type: 2, video_id: VIDEO }, false, 401],
+  ])('refuses %s', async (_name, body, signed, code) => {
+    expect((await call('POST', '/api/user-activity', signed ? follower : null, body)).statusCode).toBe(code);
+  });
+});

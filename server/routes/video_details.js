@@ -6,6 +6,7 @@ import { relatedPage, videoDetails, videoDetailsState, MISSING_VIDEO_MESSAGE } f
 import { notFound, requestOrigin, serverError } from '../lib/http.js';
 import { pageOf } from '../lib/paging.js';
 import { logRequest } from '../lib/feature_state.js';
+import { optionalAccessToken } from '../lib/tokens.js';
 
 const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -15,12 +16,15 @@ export default async function videoDetailsRoutes(app, { store }) {
 
   app.get('/api/video-details/:slug', async (request, reply) => {
     const { slug } = /** @type {{ slug: string }} */ (request.params);
+    // the user's own flags (like, mashallah, follow) for a signed-in caller
+    const userId = optionalAccessToken(store, request, reply);
+    if (userId === undefined) return reply;
     logRequest(state, { endPoint: 'video-details', slug });
     const delay = state.delayMs.get(slug);
     if (delay) await wait(delay);
     if (state.failing.has(slug)) return serverError(reply);
     if (state.missing.has(slug)) return reply.code(404).send(MISSING_VIDEO_MESSAGE);
-    return videoDetails(store, slug, requestOrigin(request, store.config)) ?? reply.code(404).send({ message: 'Video not found.', message_type: 'video_not_found' });
+    return videoDetails(store, slug, requestOrigin(request, store.config), userId) ?? reply.code(404).send({ message: 'Video not found.', message_type: 'video_not_found' });
   });
 
   app.get('/api/v2/related-video/:slug', async (request, reply) => {

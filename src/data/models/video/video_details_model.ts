@@ -41,6 +41,12 @@ function anyText(v: unknown): string | null {
   return typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
 
+/** The whole-number value of a count text; empty or not a whole number counts as 0. */
+export function wholeCountOf(text: string | null | undefined): number {
+  const t = (text ?? '').trim();
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
+}
+
 function readList<T>(json: Json, key: string, read: (v: unknown) => T): T[] | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
@@ -164,5 +170,23 @@ export class VideoDetailsModel {
       viewers: this.viewers,
       duration: this.durationInSecond ? this.durationInSecond : '00:00',
     });
+  }
+
+  /** A like given (true) or taken back: the count moves by one (empty counting as 0) and the flag follows. */
+  applyLike(liked: boolean): void {
+    this.like = (this.like ?? 0) + (liked ? 1 : -1);
+    this.isLike = liked;
+  }
+
+  /** A mashallah given (true) or taken back, as for a like. */
+  applyMashallah(reacted: boolean): void {
+    this.mashallah = (this.mashallah ?? 0) + (reacted ? 1 : -1);
+    this.isMashallah = reacted;
+  }
+
+  /** The channel followed (true) or unfollowed: the follower count moves by one and the flag follows. */
+  applySubscriber(followed: boolean): void {
+    this.subscriber = String(wholeCountOf(this.subscriber) + (followed ? 1 : -1));
+    this.isSubscribe = followed;
   }
 }

@@ -34,12 +34,6 @@ const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(re
 const PLAYLIST_LIST_DELAY_MS = 200;
 const OPEN_AFTER_DISPOSE_MS = 50;
 
-/** A whole number of a count text; empty or not a number counts as 0. */
-function countOf(text: string | null): number {
-  const n = Number.parseInt(text ?? '', 10);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** A preview copy of a comment: its id, counts, author and time (now when none), the stored user's image. */
 function previewOf(comment: CommentModel, f: CommentFields): CommentModel {
   return new CommentModel({
@@ -155,30 +149,21 @@ export class VideoCubit extends Cubit<VideoState> {
   /** After a like toggle: the count moves by one and the flag follows. */
   updateLike(liked: boolean): void {
     const details = this.state.videoModel;
-    if (details) {
-      details.like = (details.like ?? 0) + (liked ? 1 : -1);
-      details.isLike = liked;
-    }
+    details?.applyLike(liked);
     this.emit(this.state.copyWith({ networkStatus: NetworkStatus.success, videoModel: details }));
   }
 
   /** After a mashallah toggle: the count moves by one and the flag follows. */
   updateMashallah(reacted: boolean): void {
     const details = this.state.videoModel;
-    if (details) {
-      details.mashallah = (details.mashallah ?? 0) + (reacted ? 1 : -1);
-      details.isMashallah = reacted;
-    }
+    details?.applyMashallah(reacted);
     this.emit(this.state.copyWith({ networkStatus: NetworkStatus.success, videoModel: details }));
   }
 
   /** After a follow toggle of the details page: the follower count moves by one. */
   updateChannelSubscriber(followed: boolean): void {
     const details = this.state.videoModel;
-    if (details) {
-      details.subscriber = String(countOf(details.subscriber) + (followed ? 1 : -1));
-      details.isSubscribe = followed;
-    }
+    details?.applySubscriber(followed);
     this.emit(this.state.copyWith({ videoModel: details }));
   }
 
