@@ -32,7 +32,7 @@ export enum ReactionButtonType {
 export function buttonUnpressedStyle(): CSSProperties {
   return {
     background: 'transparent',
-    color: 'var(--z-card, inherit)',
+    color: 'inherit',
     boxShadow: 'none',
     padding: 0,
     borderRadius: 'calc(8 * var(--zr))',
