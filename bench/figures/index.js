@@ -8,5 +8,7 @@ import reactionBurst from './reaction_burst.js';
 import playerPanel from './player_panel.js';
 import reminders from './reminders.js';
 import channels from './channels.js';
+import videoDetails from './video_details.js';
+import signIn from './sign_in.js';
 
-export const figures = [bundleSize, prayerTimes, localData, homeFeed, player, reactionBurst, playerPanel, reminders, channels];
+export const figures = [bundleSize, prayerTimes, localData, homeFeed, player, reactionBurst, playerPanel, reminders, channels, videoDetails, signIn];
