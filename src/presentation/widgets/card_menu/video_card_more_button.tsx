@@ -49,6 +49,28 @@ export async function shareVideo(video: VideoModel, maps: Maps): Promise<void> {
 }
 
 /** The three-dots button; a press opens the sheet once the favourites were read. */
+/** The rows of a video's action sheet: share, favourite and report, as the user's state reads them. */
+export function VideoActionRows(p: {
+  signedIn: boolean;
+  favourite: boolean;
+  reported: boolean;
+  onShare: () => void;
+  onFavourite: () => void;
+  onReport: () => void;
+}) {
+  return (
+    <>
+      <BottomSheetButton icon={AppIcons.share} label="Share" onTap={p.onShare} />
+      {p.signedIn && p.favourite ? (
+        <BottomSheetButton icon={AppIcons.heartFilled} label=" Remove from Favorite" onTap={p.onFavourite} />
+      ) : (
+        <BottomSheetButton icon={AppIcons.menuFavourites} label="Add to Favourite" onTap={p.onFavourite} />
+      )}
+      <BottomSheetButton icon={AppIcons.report} label={p.signedIn && p.reported ? 'Already Reported' : 'Report'} onTap={p.onReport} />
+    </>
+  );
+}
+
 export function VideoCardMoreButton({ video }: { video: VideoModel }) {
   useBlocState(useBloc(AuthenticationBloc), (s) => s.status);
   const favourites = useBloc(FavouriteCubit);
@@ -112,13 +134,7 @@ function VideoCardMoreSheet({ video, maps, close }: { video: VideoModel; maps: M
   return (
     <div className="zv-card-menu-sheet" data-testid="card-menu-sheet">
       <div className="zv-card-menu-sheet__handle" />
-      <BottomSheetButton icon={AppIcons.share} label="Share" onTap={onShare} />
-      {signedIn && favourite ? (
-        <BottomSheetButton icon={AppIcons.heartFilled} label=" Remove from Favorite" onTap={onFavourite} />
-      ) : (
-        <BottomSheetButton icon={AppIcons.menuFavourites} label="Add to Favourite" onTap={onFavourite} />
-      )}
-      <BottomSheetButton icon={AppIcons.report} label={signedIn && reported ? 'Already Reported' : 'Report'} onTap={onReport} />
+      <VideoActionRows {...{ signedIn, favourite, reported, onShare, onFavourite, onReport }} />
     </div>
   );
 }

@@ -12,8 +12,7 @@ import { MyPlayerCubit } from '../../../blocs_cubits/player/my_player_cubit';
 import { VideoPlayScreenCloseCubit } from '../../../blocs_cubits/player/video_play_screen_close_cubit';
 import { UserActivityCubit } from '../../../blocs_cubits/user_activity/user_activity_cubit';
 import { VideoCubit } from '../../../blocs_cubits/video/video_cubit';
-import { BottomSheetButton } from '../../../widgets/bottom_sheet_button';
-import { shareVideo } from '../../../widgets/card_menu/video_card_more_button';
+import { shareVideo, VideoActionRows } from '../../../widgets/card_menu/video_card_more_button';
 import { snackBarWithMessage } from '../../../widgets/helper_snackbar';
 import { modalHost } from '../../../widgets/modal_host';
 import { showReportDialog } from '../../../widgets/report_dialog/report_dialog';
@@ -104,13 +103,7 @@ function VideoMoreSheet({ details, holders, close }: { details: VideoDetailsMode
   return (
     <div className="zv-card-menu-sheet vd-more-sheet" data-testid="details-more-sheet">
       <div className="zv-card-menu-sheet__handle" />
-      <BottomSheetButton icon={AppIcons.share} label="Share" onTap={onShare} />
-      {signedIn && favourite ? (
-        <BottomSheetButton icon={AppIcons.heartFilled} label=" Remove from Favorite" onTap={onFavourite} />
-      ) : (
-        <BottomSheetButton icon={AppIcons.menuFavourites} label="Add to Favourite" onTap={onFavourite} />
-      )}
-      <BottomSheetButton icon={AppIcons.report} label={signedIn && reported ? 'Already Reported' : 'Report'} onTap={onReport} />
+      <VideoActionRows {...{ signedIn, favourite, reported, onShare, onFavourite, onReport }} />
     </div>
   );
 }
