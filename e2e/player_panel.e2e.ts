@@ -140,7 +140,7 @@ test('a drag down from the mini view shows the in-tab screen that was open, and 
   await collapseByArrow(page);
   // the search page inside the shell, under the mini view
   await page.getByTestId('app-sliver-app-bar').getByRole('button', { name: 'Search' }).click();
-  const search = page.locator('[data-testid=stand-in-screen][data-screen=SearchHomeScreen]');
+  const search = page.getByTestId('search-home-screen');
   await expect(search).toBeVisible();
   await dragMiniDown(page);
   await expect(panel(page)).toBeHidden();

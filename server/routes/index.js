@@ -7,6 +7,7 @@ import health from './health.js';
 import homeFeed from './home_feed.js';
 import hlsStreams from './hls_streams.js';
 import media from './media.js';
+import search from './search.js';
 import signIn from './sign_in.js';
 import signedMedia from './signed_media.js';
 import tokenRefresh from './token_refresh.js';
@@ -22,6 +23,7 @@ export const featureRoutes = [
   signIn,
   videoDetails,
   channels,
+  search,
   // before the general media route, whose requests its guard checks
   signedMedia,
   // playlists made to measure, before the general media route

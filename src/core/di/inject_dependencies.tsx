@@ -116,7 +116,12 @@ export class InjectDependencies {
       .register(VideoCubit, () => new VideoCubit())
       .register(VideoPlayScreenCloseCubit, () => new VideoPlayScreenCloseCubit())
       .register(VideoNotificationCubit, () => new VideoNotificationCubit())
-      .register(PopularSearchCubit, () => new PopularSearchCubit())
+      .register(PopularSearchCubit, () => {
+        // the keywords load once, right after the holder is made
+        const cubit = new PopularSearchCubit();
+        void cubit.getPopularSearchData();
+        return cubit;
+      })
       .register(SearchCubit, () => new SearchCubit())
       .register(DetailsChannelCubit, () => new DetailsChannelCubit())
       .register(OtpPasteCubit, () => new OtpPasteCubit())

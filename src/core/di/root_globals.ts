@@ -9,6 +9,9 @@ import type { VideoModel } from '../../data/models/video/video_model';
 /** The video shown in the player panel; null means no panel. */
 export const miniSelectedVideo = new ObservableValue<VideoModel | null>(null);
 
+/** The text of every search field of the app (one text: the start screen's field and the results screen's show the same). */
+export const searchText = new ObservableValue<string>('');
+
 /** The player panel's current height in logical pixels; 60 is collapsed. */
 export const playerExpandProgress = new ObservableValue<number>(60.0);
 

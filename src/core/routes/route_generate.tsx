@@ -15,6 +15,8 @@ import {
   ChannelScreen,
   loaded,
   MenuScreen,
+  SearchHomeScreen,
+  SearchScreen,
   SinglePlaylistListScreen,
   SubscribeChannelScreen,
 } from '../../presentation/screens/navigation/browsing_screens';
@@ -98,9 +100,9 @@ export class RouteGenerate {
       case '/navigationBarRoute':
         return plain(() => <NavigationShellRoute />);
       case '/searchScreenHomeRoute':
-        return plain(later('SearchHomeScreen', name));
+        return plain(() => loaded(<SearchHomeScreen />));
       case '/searchScreenRoute':
-        return plain(later('SearchScreen', name));
+        return plain(() => loaded(<SearchScreen />));
       case '/channelScreenRoute':
         return plain(() => loaded(<ChannelScreen />));
       case '/menuScreenRoute':

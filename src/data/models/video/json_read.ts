@@ -1,6 +1,7 @@
 // Typed reads of JSON values: absent or null gives null; any other type than
 // the expected one fails the parse.
 import { parseDateTime } from '../../../utils/date_time_text';
+import { devLog } from '../../../utils/dev_log';
 
 export type Json = Record<string, unknown>;
 
@@ -40,4 +41,22 @@ export function readObject(json: Json, key: string): Json | null {
 export function asObject(v: unknown, what: string): Json {
   if (v === null || typeof v !== 'object' || Array.isArray(v)) fail(what, 'an object', v);
   return v as Json;
+}
+
+/**
+ * The items of a JSON list, each read by `read`; an item that fails its read
+ * is left out and logged, so one bad item does not cost the rest. Anything
+ * but a list fails.
+ */
+export function readEach<T>(value: unknown, what: string, read: (v: unknown) => T): T[] {
+  if (!Array.isArray(value)) fail(what, 'a list', value);
+  const items: T[] = [];
+  value.forEach((v, i) => {
+    try {
+      items.push(read(v));
+    } catch (e) {
+      devLog(`${what}[${i}] left out: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  });
+  return items;
 }

@@ -4,7 +4,7 @@ import { NavRoutesName } from '../../../core/routes/nav_routes_name';
 import { useBloc, useBlocState } from '../../../core/shared/bloc_provider';
 import { AppNavigatorBloc } from '../../blocs_cubits/app_navigator/app_navigator_bloc';
 import { InAppWebViewScreen } from '../in_app_web_view/in_app_web_view_screen';
-import { ChannelScreen, loaded, MenuScreen, SinglePlaylistListScreen, SubscribeChannelScreen } from './browsing_screens';
+import { ChannelScreen, loaded, MenuScreen, SearchHomeScreen, SearchScreen, SinglePlaylistListScreen, SubscribeChannelScreen } from './browsing_screens';
 import { StandInScreen } from '../stand_in/stand_in_screen';
 
 // Stand-in: the in-shell screens of features still to come show the stand-in page; each feature
@@ -20,8 +20,6 @@ const screenNames: Partial<Record<NavRoutesName, string>> = {
   [NavRoutesName.notification]: 'VideoNotificationScreen',
   [NavRoutesName.commentNotification]: 'NotificationCommentScreen',
   [NavRoutesName.replyNotification]: 'NotificationReplyScreen',
-  [NavRoutesName.search]: 'SearchHomeScreen',
-  [NavRoutesName.searchResult]: 'SearchScreen',
   [NavRoutesName.prayers]: 'SalatScreen',
   [NavRoutesName.profileSettings]: 'ProfileSettingsScreen',
   [NavRoutesName.dhikrDarud]: 'DhikrDarudReminderScreen',
@@ -37,6 +35,8 @@ const builders = new Map<NavRoutesName, InShellScreenBuilder>([
   // the text argument is the playlist's slug
   [NavRoutesName.playlistDetails, (args) => loaded(<SinglePlaylistListScreen slug={typeof args === 'string' ? args : ''} />)],
   [NavRoutesName.subscribedChannel, () => loaded(<SubscribeChannelScreen />)],
+  [NavRoutesName.search, () => loaded(<SearchHomeScreen />)],
+  [NavRoutesName.searchResult, () => loaded(<SearchScreen />)],
 ]);
 
 /** Lets a feature show its own screen for an in-shell route. */

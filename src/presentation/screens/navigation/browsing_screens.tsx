@@ -10,6 +10,8 @@ export const SinglePlaylistListScreen = lazy(() =>
 export const SubscribeChannelScreen = lazy(() =>
   import('../subscribed_channel/subscribe_channel_screen').then((m) => ({ default: m.SubscribeChannelScreen })),
 );
+export const SearchHomeScreen = lazy(() => import('../search/search_home_screen').then((m) => ({ default: m.SearchHomeScreen })));
+export const SearchScreen = lazy(() => import('../search/search_screen').then((m) => ({ default: m.SearchScreen })));
 export const MenuScreen = lazy(() => import('../menu/menu_screen').then((m) => ({ default: m.MenuScreen })));
 
 /** A lazily loaded screen, drawn once its code is in. */
