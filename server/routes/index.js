@@ -13,6 +13,7 @@ import signedMedia from './signed_media.js';
 import tokenRefresh from './token_refresh.js';
 import userActivity from './user_activity.js';
 import videoDetails from './video_details.js';
+import watchHistory from './watch_history.js';
 
 export const featureRoutes = [
   health,
@@ -24,6 +25,7 @@ export const featureRoutes = [
   videoDetails,
   channels,
   search,
+  watchHistory,
   // before the general media route, whose requests its guard checks
   signedMedia,
   // playlists made to measure, before the general media route

@@ -20,6 +20,7 @@ import {
   SinglePlaylistListScreen,
   SubscribeChannelScreen,
 } from '../../presentation/screens/navigation/browsing_screens';
+import { FavouriteScreen } from '../../presentation/screens/navigation/library_screens';
 
 function typeError(route: string, expected: string, value: unknown): TypeError {
   const got = value === null || value === undefined ? 'nothing' : typeof value === 'object' ? value.constructor.name : typeof value;
@@ -116,7 +117,7 @@ export class RouteGenerate {
       case '/downloadsScreenRoute':
         return plain(later('DownloadScreen', name));
       case '/favouriteScreenRoute':
-        return plain(later('FavouriteScreen', name));
+        return plain(() => loaded(<FavouriteScreen />));
       case '/subscribedChannelScreenRoute':
         return plain(() => loaded(<SubscribeChannelScreen />));
       case '/salatReminderScreenRoute':

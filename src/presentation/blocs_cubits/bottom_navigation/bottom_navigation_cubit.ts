@@ -134,7 +134,8 @@ export class BottomNavigationCubit extends Cubit<number> {
     this.sendVideoEvent('trending_video_press', video);
   }
 
-  private sendVideoEvent(name: string, video: VideoModel, channelMap?: Record<string, string>): void {
+  /** Logs `name` with the video's map and a channel map (default: the video's channel). */
+  sendVideoEvent(name: string, video: VideoModel, channelMap?: Record<string, string>): void {
     const helper = new FirebaseAnalyticsHelper();
     this.send(name, {
       channelMap: channelMap ?? helper.getChannelMap(video.channelId, video.channelImage, video.channelName),

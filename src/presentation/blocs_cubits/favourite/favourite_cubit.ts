@@ -2,13 +2,18 @@
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import { Cubit } from '../../../core/shared/cubit';
+import type { VideoDetailsModel } from '../../../data/models/video/video_details_model';
 import type { VideoModel } from '../../../data/models/video/video_model';
 import { FavouriteLocalRepository } from '../../../data/repositories/favourite/favourite_local_repository';
 import { devLog } from '../../../utils/dev_log';
+import { BottomNavigationCubit } from '../bottom_navigation/bottom_navigation_cubit';
 import { MenuCubit } from '../menu/menu_cubit';
+import { MyPlayerCubit } from '../player/my_player_cubit';
 import { FavouriteState } from './favourite_state';
 
 export { FavouriteState } from './favourite_state';
+
+const OPEN_EVENT = 'favourite_video_press';
 
 export class FavouriteCubit extends Cubit<FavouriteState> {
   /** The first read of this run; "Add to Favourite" is offered only after it. */
@@ -67,6 +72,28 @@ export class FavouriteCubit extends Cubit<FavouriteState> {
     } catch (e) {
       this.addError(e);
     }
+  }
+
+  /**
+   * Opens a favourite (or a watch-history item) in the player panel through
+   * the app's one opener: the video whose details are loaded only expands
+   * the panel; any other starts anew. Logs "favourite_video_press".
+   */
+  async onOpenMiniPLayer(context: unknown, video: VideoModel, details: VideoDetailsModel | null | undefined): Promise<void> {
+    const holders = navigatorKey.currentContext;
+    if (!holders) return;
+    const opener = holders.read(BottomNavigationCubit);
+    const expandsOnly = details && (details.slug ?? '') === (video.slug ?? '') && holders.read(MyPlayerCubit).playerController;
+    await opener.onOpenMiniPLayer(context, video, details);
+    if (!expandsOnly) opener.sendVideoEvent(OPEN_EVENT, video);
+  }
+
+  /** Starts the opening of a video at once (marks, selects, expands, loads its details). */
+  onPlayMiniPlayer(context: unknown, video: VideoModel): void {
+    const opener = navigatorKey.currentContext?.read(BottomNavigationCubit);
+    if (!opener) return;
+    opener.onPlayMiniPlayer(context, video);
+    opener.sendVideoEvent(OPEN_EVENT, video);
   }
 
   /** Empties the list (sign-out); the next menu or card reads the table again. */

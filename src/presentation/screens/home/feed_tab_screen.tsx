@@ -12,6 +12,7 @@ import { AppSliverAppBar } from '../../widgets/app_sliver_app_bar';
 import { Trending } from '../../widgets/cards/trending';
 import { VideoShimmerList } from '../../widgets/cards/video_shimmer_list';
 import { initialScreen } from '../../widgets/networkstatus_screeens';
+import { PullRefreshIndicator, usePullToRefresh } from '../../widgets/pull_to_refresh';
 import { CustomPrayerTime } from '../salat/widgets/custom_prayer_time';
 import { feedTab, type FeedTab } from '../../../core/constants/feed_tabs';
 import { feedScrollControllers, ScrollController } from './scroll_controller';
@@ -84,33 +85,6 @@ export function FeedTrendingSection({ tab }: { tab: FeedTab }) {
   }
 }
 
-/** Pull-to-refresh: a downward pull at the top of the list past the threshold refreshes. */
-function usePullToRefresh(controller: ScrollController, onRefresh: () => Promise<void> | void) {
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const start = useRef<number | null>(null);
-  const THRESHOLD = 70;
-  const handlers = {
-    onTouchStart: (e: React.TouchEvent) => {
-      start.current = controller.offset <= 0 ? e.touches[0].clientY : null;
-    },
-    onTouchMove: (e: React.TouchEvent) => {
-      if (start.current === null) return;
-      const dy = e.touches[0].clientY - start.current;
-      setPull(dy > 0 ? Math.min(dy, 120) : 0);
-    },
-    onTouchEnd: () => {
-      const done = pull >= THRESHOLD;
-      start.current = null;
-      setPull(0);
-      if (!done) return;
-      setRefreshing(true);
-      void Promise.resolve(onRefresh()).finally(() => setRefreshing(false));
-    },
-  };
-  return { pull, refreshing, handlers };
-}
-
 /**
  * The screen of one feed tab: the top bar, the top block, the prayer strip
  * and the trending list in one scroll view, with pull-to-refresh and paging
@@ -177,11 +151,7 @@ export function FeedTabScreen({ tabNumber, top, list }: { tabNumber: number; top
 
   return (
     <div ref={rootRef} className="feed-tab" data-testid={`feed-tab-${tab.tab}`}>
-      {pull > 0 || refreshing ? (
-        <div className="feed-tab__refresh" style={{ top: refreshing ? 16 : pull / 2 }} aria-label="Refreshing">
-          <span className="feed-tab__spinner" />
-        </div>
-      ) : null}
+      <PullRefreshIndicator pull={pull} refreshing={refreshing} />
       <div ref={scrollRef} className="feed-tab__scroll" {...handlers}>
         <div className="feed-tab__app-bar">
           <AppSliverAppBar />

@@ -6,14 +6,13 @@ import { AppNavigatorBloc } from '../../blocs_cubits/app_navigator/app_navigator
 import { InAppWebViewScreen } from '../in_app_web_view/in_app_web_view_screen';
 import { ChannelScreen, loaded, MenuScreen, SearchHomeScreen, SearchScreen, SinglePlaylistListScreen, SubscribeChannelScreen } from './browsing_screens';
 import { StandInScreen } from '../stand_in/stand_in_screen';
+import { FavouriteScreen, WatchHistoryScreen } from './library_screens';
 
 // Stand-in: the in-shell screens of features still to come show the stand-in page; each feature
 // puts its screen in this table.
 const screenNames: Partial<Record<NavRoutesName, string>> = {
   [NavRoutesName.liveDashboard]: 'LiveDashBoardScreen',
   [NavRoutesName.downloads]: 'DownloadScreen',
-  [NavRoutesName.favourites]: 'FavouriteScreen',
-  [NavRoutesName.watchHistory]: 'WatchHistoryScreen',
   [NavRoutesName.settings]: 'SettingsScreen',
   [NavRoutesName.feedback]: 'HelpScreen',
   [NavRoutesName.privacy]: 'PrivacyScreen',
@@ -37,6 +36,8 @@ const builders = new Map<NavRoutesName, InShellScreenBuilder>([
   [NavRoutesName.subscribedChannel, () => loaded(<SubscribeChannelScreen />)],
   [NavRoutesName.search, () => loaded(<SearchHomeScreen />)],
   [NavRoutesName.searchResult, () => loaded(<SearchScreen />)],
+  [NavRoutesName.favourites, () => loaded(<FavouriteScreen />)],
+  [NavRoutesName.watchHistory, () => loaded(<WatchHistoryScreen />)],
 ]);
 
 /** Lets a feature show its own screen for an in-shell route. */

@@ -1,0 +1,8 @@
+// The user's own lists (favourites, watch history, downloads) load as their
+// own code on first use.
+import { lazy } from 'react';
+
+export const FavouriteScreen = lazy(() => import('../favourite/favourite_screen').then((m) => ({ default: m.FavouriteScreen })));
+export const WatchHistoryScreen = lazy(() =>
+  import('../watch_history/watch_history_screen').then((m) => ({ default: m.WatchHistoryScreen })),
+);
