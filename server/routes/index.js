@@ -8,6 +8,7 @@ import homeFeed from './home_feed.js';
 import hlsStreams from './hls_streams.js';
 import media from './media.js';
 import search from './search.js';
+import profileSettings from './profile_settings.js';
 import signIn from './sign_in.js';
 import signedMedia from './signed_media.js';
 import tokenRefresh from './token_refresh.js';
@@ -22,6 +23,7 @@ export const featureRoutes = [
   homeFeed,
   userActivity,
   signIn,
+  profileSettings,
   videoDetails,
   channels,
   search,

@@ -21,6 +21,8 @@ import {
   SubscribeChannelScreen,
 } from '../../presentation/screens/navigation/browsing_screens';
 import { FavouriteScreen } from '../../presentation/screens/navigation/library_screens';
+import { NewUserScreen, ProfileSettingsScreen } from '../../presentation/screens/profile_settings/profile_screens';
+import { SettingsScreen } from '../../presentation/screens/settings/settings_screens';
 
 function typeError(route: string, expected: string, value: unknown): TypeError {
   const got = value === null || value === undefined ? 'nothing' : typeof value === 'object' ? value.constructor.name : typeof value;
@@ -123,13 +125,13 @@ export class RouteGenerate {
       case '/salatReminderScreenRoute':
         return plain(later('SalatScreen', name));
       case '/settingsScreenRoute':
-        return plain(later('SettingsScreen', name));
+        return plain(() => loaded(<SettingsScreen />));
       case '/helpScreenRoute':
         return plain(later('HelpScreen', name));
       case '/privacyScreenRoute':
         return plain(later('PrivacyScreen', name));
       case '/profileSettingsScreenRoute':
-        return plain(later('ProfileSettingsScreen', name));
+        return plain(() => loaded(<ProfileSettingsScreen />));
       case '/notificationScreenRoute':
         return plain(later('VideoNotificationScreen', name));
       case '/otpVerificationScreenRoute': {
@@ -141,8 +143,8 @@ export class RouteGenerate {
       case '/onBoardPopulatedScreen':
         return plain(() => <OnBoardPopulated />);
       case '/newUserScreen': {
-        requiredBool(name, args);
-        return plain(later('NewUserScreen', name));
+        const isPhoneLogin = requiredBool(name, args);
+        return plain(() => loaded(<NewUserScreen isPhoneLogin={isPhoneLogin} />));
       }
       case '/notificationCommentScreen': {
         required(name, VideoNotificationModel, args);

@@ -10,7 +10,8 @@ import type { AuthenticationRepository } from '../../../data/repositories/authen
 import { MenuCubit } from '../menu/menu_cubit';
 import { MyPlayerCubit } from '../player/my_player_cubit';
 import { VideoPlayScreenCloseCubit } from '../player/video_play_screen_close_cubit';
-import { ClearEvent, ProfileSettingsBloc } from '../profile_settings/profile_settings_bloc';
+import { ProfileSettingsBloc } from '../profile_settings/profile_settings_bloc';
+import { ClearEvent } from '../profile_settings/profile_settings_event';
 import { AuthenticationLogoutRequested, AuthenticationStatusChanged, type AuthenticationEvent } from './authentication_event';
 import { AuthenticationState } from './authentication_state';
 import { nameAppHolder } from '../../../core/di/app_holders';

@@ -1,4 +1,4 @@
-// Stand-in: holds no state yet.
+// Stand-in: holds no state yet; re-reading the stored settings changes nothing.
 // Replaced in place when the settings feature lands.
 
 import { Cubit } from '../../../core/shared/cubit';
@@ -7,4 +7,7 @@ export class SettingCubit extends Cubit<null> {
   constructor() {
     super(null);
   }
+
+  /** Re-reads the stored settings (the profile page's back action). */
+  fetchSettingsData(): void {}
 }

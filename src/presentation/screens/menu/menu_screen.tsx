@@ -1,4 +1,4 @@
-// Stand-in: the menu tab shows its top bar and the cards of the user's lists only.
+// Stand-in: the menu tab shows its top bar, the cards of the user's lists and the "Settings" row only.
 // Replaced in place when the menu feature lands.
 import { useEffect } from 'react';
 import { AppIcons } from '../../../core/constants/assets/app_icons';
@@ -107,6 +107,10 @@ export function MenuScreen() {
           {count !== null ? <span className="menu-page__card-count" data-testid="menu-subscribed-count">{count}</span> : null}
         </button>
       </div>
+      <button type="button" className="menu-page__row" onClick={() => navigator.add(new PushNavigatorChangedEvent(NavRoutesName.settings, false))}>
+        <SvgPicture asset={AppIcons.menuSettings} width={24} height={24} tint="var(--z-icon-tint)" />
+        <span className="menu-page__card-title">Settings</span>
+      </button>
     </div>
   );
 }

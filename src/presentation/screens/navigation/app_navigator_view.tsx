@@ -7,20 +7,20 @@ import { InAppWebViewScreen } from '../in_app_web_view/in_app_web_view_screen';
 import { ChannelScreen, loaded, MenuScreen, SearchHomeScreen, SearchScreen, SinglePlaylistListScreen, SubscribeChannelScreen } from './browsing_screens';
 import { StandInScreen } from '../stand_in/stand_in_screen';
 import { FavouriteScreen, WatchHistoryScreen } from './library_screens';
+import { ProfileSettingsScreen } from '../profile_settings/profile_screens';
+import { SettingsScreen } from '../settings/settings_screens';
 
 // Stand-in: the in-shell screens of features still to come show the stand-in page; each feature
 // puts its screen in this table.
 const screenNames: Partial<Record<NavRoutesName, string>> = {
   [NavRoutesName.liveDashboard]: 'LiveDashBoardScreen',
   [NavRoutesName.downloads]: 'DownloadScreen',
-  [NavRoutesName.settings]: 'SettingsScreen',
   [NavRoutesName.feedback]: 'HelpScreen',
   [NavRoutesName.privacy]: 'PrivacyScreen',
   [NavRoutesName.notification]: 'VideoNotificationScreen',
   [NavRoutesName.commentNotification]: 'NotificationCommentScreen',
   [NavRoutesName.replyNotification]: 'NotificationReplyScreen',
   [NavRoutesName.prayers]: 'SalatScreen',
-  [NavRoutesName.profileSettings]: 'ProfileSettingsScreen',
   [NavRoutesName.dhikrDarud]: 'DhikrDarudReminderScreen',
   [NavRoutesName.durood]: 'DarudReminderScreen',
 };
@@ -38,6 +38,8 @@ const builders = new Map<NavRoutesName, InShellScreenBuilder>([
   [NavRoutesName.searchResult, () => loaded(<SearchScreen />)],
   [NavRoutesName.favourites, () => loaded(<FavouriteScreen />)],
   [NavRoutesName.watchHistory, () => loaded(<WatchHistoryScreen />)],
+  [NavRoutesName.settings, () => loaded(<SettingsScreen />)],
+  [NavRoutesName.profileSettings, () => loaded(<ProfileSettingsScreen />)],
 ]);
 
 /** Lets a feature show its own screen for an in-shell route. */
