@@ -10,5 +10,6 @@ import reminders from './reminders.js';
 import channels from './channels.js';
 import videoDetails from './video_details.js';
 import signIn from './sign_in.js';
+import profileSettings from './profile_settings.js';
 
-export const figures = [bundleSize, prayerTimes, localData, homeFeed, player, reactionBurst, playerPanel, reminders, channels, videoDetails, signIn];
+export const figures = [bundleSize, prayerTimes, localData, homeFeed, player, reactionBurst, playerPanel, reminders, channels, videoDetails, signIn, profileSettings];

@@ -3,11 +3,10 @@
 // that paints the page with its first related page (10 items), and from the
 // press on LIKE to the frame that paints the new count. Each run is a fresh
 // profile; times are taken inside the page, after the frame's rendering.
-import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/find_chromium.js';
 import { interleaved } from '../lib/builds.js';
+import { signInFixtureUser } from '../lib/signed_in.js';
 import { ms, summary } from '../lib/stats.js';
 import { throttled } from '../lib/trace.js';
 
@@ -47,32 +46,11 @@ const PROBE = `
 const detailsAnswered = (page) =>
   page.evaluate(() => performance.getEntriesByType('resource').find((e) => e.name.includes('/api/video-details/'))?.responseEnd ?? null);
 
-async function signIn(build, server, page) {
-  const { issueTokenPair } = await import(pathToFileURL(path.join(build.root, 'server/lib/tokens.js')).href);
-  const { userByKey } = await import(pathToFileURL(path.join(build.root, 'server/fixtures/users.js')).href);
-  const tokens = issueTokenPair(server.store, userByKey(server.store, 'newcomer').id);
-  await page.goto(server.url + 'api/health');
-  await page.evaluate(async (entries) => {
-    const db = await new Promise((resolve, reject) => {
-      const req = indexedDB.open('zorvel_boxes', 1);
-      req.onupgradeneeded = () => req.result.createObjectStore('entries');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    await new Promise((resolve) => {
-      const tx = db.transaction('entries', 'readwrite');
-      for (const [k, v] of Object.entries(entries)) tx.objectStore('entries').put(v, [k, k]);
-      tx.oncomplete = resolve;
-    });
-    db.close();
-  }, { userToken: tokens.access, refreshToken: tokens.refresh });
-}
-
 async function oneRun(browser, build, server) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
-    await signIn(build, server, page);
+    await signInFixtureUser(build, server, page, 'newcomer');
     await context.addInitScript(PROBE);
     await page.goto(server.url);
     const card = page.locator('.nav-tab [data-testid=video-card] .video-card__thumb').first();

@@ -1,0 +1,73 @@
+// The profile settings page in the app, in Chromium with 4x CPU throttling
+// against the stand-in backend, 376x827, signed in as a phone user: from the
+// tap on the settings page's "Profile Settings" tile to the frame that paints
+// the profile form with the loaded name in its field (the record's request
+// and, when not fetched ahead, the page's code come after the tap). Each run
+// is a fresh profile; times are taken inside the page, after the frame's
+// rendering.
+import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/find_chromium.js';
+import { interleaved } from '../lib/builds.js';
+import { signInFixtureUser } from '../lib/signed_in.js';
+import { ms, summary } from '../lib/stats.js';
+import { throttled } from '../lib/trace.js';
+
+const VIEWPORT = { width: 376, height: 827 };
+
+// Notes each tap, and the end of the frame in which the form first shows a filled name field.
+const PROBE = `
+(() => {
+  if (window.top !== window) return;
+  window.__taps = [];
+  window.__formShown = null;
+  addEventListener('pointerdown', () => window.__taps.push(performance.now()), true);
+  new MutationObserver(() => {
+    if (window.__formShown !== null) return;
+    const name = document.querySelector('[data-testid=profile-form] input[aria-label=Name]');
+    if (!name || name.value === '') return;
+    window.__formShown = 'pending';
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => { window.__formShown = performance.now(); };
+      ch.port2.postMessage(0);
+    });
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+async function oneRun(browser, build, server) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  try {
+    const page = await context.newPage();
+    await signInFixtureUser(build, server, page, 'mobile');
+    await context.addInitScript(PROBE);
+    await page.goto(server.url);
+    await page.locator('[data-testid=app-sliver-app-bar][data-signed-in=true]').waitFor({ timeout: 60_000 });
+    await throttled(context, page);
+    await page.getByTestId('app-sliver-app-bar').first().getByRole('button', { name: 'Menu' }).click();
+    await page.getByTestId('menu-screen').getByRole('button', { name: 'Settings' }).click();
+    const tile = page.getByTestId('settings-screen').getByRole('button', { name: /Profile Settings/ });
+    await tile.waitFor({ timeout: 60_000 });
+    // as a person would: the tile is tapped a moment after the page shows
+    await page.waitForTimeout(1000);
+    await tile.click();
+    await page.waitForFunction(() => typeof window.__formShown === 'number', null, { timeout: 60_000, polling: 100 });
+    return page.evaluate(() => window.__formShown - window.__taps.at(-1));
+  } finally {
+    await context.close();
+  }
+}
+
+export default {
+  title: 'Profile settings page (Chromium, 4x CPU throttling, 376x827)',
+  async run({ builds, runs = 5 }) {
+    const servers = await Promise.all(builds.map((b) => b.serve()));
+    const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS });
+    try {
+      const results = await interleaved(builds, runs, (b) => oneRun(browser, b, servers[builds.indexOf(b)]));
+      return [{ name: '"Profile Settings" tile tap to the filled profile form painted', values: results.map((r) => summary(r)), format: ms(), target: '< 500 ms' }];
+    } finally {
+      await browser.close();
+      await Promise.all(servers.map((s) => s.close()));
+    }
+  },
+};
