@@ -107,7 +107,7 @@ export function MenuScreen() {
           {count !== null ? <span className="menu-page__card-count" data-testid="menu-subscribed-count">{count}</span> : null}
         </button>
       </div>
-      <button type="button" className="menu-page__row" onClick={() => navigator.add(new PushNavigatorChangedEvent(NavRoutesName.settings, false))}>
+      <button type="button" className="menu-page__card menu-page__row" onClick={() => navigator.add(new PushNavigatorChangedEvent(NavRoutesName.settings, false))}>
         <SvgPicture asset={AppIcons.menuSettings} width={24} height={24} tint="var(--z-icon-tint)" />
         <span className="menu-page__card-title">Settings</span>
       </button>
