@@ -6,6 +6,7 @@ import channels from './channels.js';
 import health from './health.js';
 import homeFeed from './home_feed.js';
 import hlsStreams from './hls_streams.js';
+import liveDashboard from './live_dashboard.js';
 import media from './media.js';
 import search from './search.js';
 import profileSettings from './profile_settings.js';
@@ -28,6 +29,7 @@ export const featureRoutes = [
   channels,
   search,
   watchHistory,
+  liveDashboard,
   // before the general media route, whose requests its guard checks
   signedMedia,
   // playlists made to measure, before the general media route

@@ -13,6 +13,7 @@ import { FirebaseOtpScreen } from '../../presentation/screens/otp_verification/f
 import { StandInScreen } from '../../presentation/screens/stand_in/stand_in_screen';
 import {
   ChannelScreen,
+  LiveDashBoardScreen,
   loaded,
   MenuScreen,
   SearchHomeScreen,
@@ -115,7 +116,7 @@ export class RouteGenerate {
         return plain(() => <PhoneEmailLoginBoard isEmail={email} />);
       }
       case '/liveDashboardScreenRoute':
-        return plain(later('LiveDashBoardScreen', name));
+        return plain(() => loaded(<LiveDashBoardScreen />));
       case '/downloadsScreenRoute':
         return plain(later('DownloadScreen', name));
       case '/favouriteScreenRoute':

@@ -1,4 +1,4 @@
-// Stand-in: the menu tab shows its top bar, the cards of the user's lists and the "Settings" row only.
+// Stand-in: the menu tab shows its top bar, the "Live Dashboard" card, the cards of the user's lists and the "Settings" row only.
 // Replaced in place when the menu feature lands.
 import { useEffect } from 'react';
 import { AppIcons } from '../../../core/constants/assets/app_icons';
@@ -13,6 +13,7 @@ import { AppNavigatorBloc } from '../../blocs_cubits/app_navigator/app_navigator
 import { PushNavigatorChangedEvent } from '../../blocs_cubits/app_navigator/app_navigator_event';
 import { AuthenticationBloc } from '../../blocs_cubits/authentication/authentication_bloc';
 import { DownloadCubit } from '../../blocs_cubits/download/download_cubit';
+import { DashboardItemCubit } from '../../blocs_cubits/live_dashboard/dashboard_item_cubit';
 import { FavouriteCubit } from '../../blocs_cubits/favourite/favourite_cubit';
 import { UserActivityCubit } from '../../blocs_cubits/user_activity/user_activity_cubit';
 import { WatchHistoryCubit } from '../../blocs_cubits/watch_history/watch_history_cubit';
@@ -45,6 +46,12 @@ export function MenuScreen() {
     if (!signedIn()) return sendGuestToSignIn(true);
     action();
   };
+  const liveCount = useBlocState(useBloc(MenuCubit), (s) => s.model?.liveVideo ?? null);
+  const dashboard = useBloc(DashboardItemCubit);
+  const onLiveDashboardCard = personal(() => {
+    void dashboard.getDashBoardItemList();
+    navigator.add(new PushNavigatorChangedEvent(NavRoutesName.liveDashboard, false));
+  });
   const downloadsLoaded = downloads.networkStatus === NetworkStatus.success;
   const onDownloadsCard = () => {
     if (!downloadsLoaded) return;
@@ -86,6 +93,11 @@ export function MenuScreen() {
     <div className="menu-page" data-testid="menu-screen">
       <MenuAppbar title="Menu" />
       <div className="menu-page__cards">
+        <button type="button" className="menu-page__card" onClick={onLiveDashboardCard}>
+          <SvgPicture asset={AppIcons.menuLiveDashboard} width={24} height={24} tint="var(--z-icon-tint)" />
+          <span className="menu-page__card-title">Live Dashboard</span>
+          {liveCount !== null ? <span className="menu-page__card-count" data-testid="menu-live-count">{liveCount}</span> : null}
+        </button>
         <button type="button" className="menu-page__card" onClick={onDownloadsCard}>
           <SvgPicture asset={AppIcons.menuDownloads} width={24} height={24} tint="var(--z-icon-tint)" />
           <span className="menu-page__card-title">Downloads</span>

@@ -4,7 +4,7 @@ import { NavRoutesName } from '../../../core/routes/nav_routes_name';
 import { useBloc, useBlocState } from '../../../core/shared/bloc_provider';
 import { AppNavigatorBloc } from '../../blocs_cubits/app_navigator/app_navigator_bloc';
 import { InAppWebViewScreen } from '../in_app_web_view/in_app_web_view_screen';
-import { ChannelScreen, loaded, MenuScreen, SearchHomeScreen, SearchScreen, SinglePlaylistListScreen, SubscribeChannelScreen } from './browsing_screens';
+import { ChannelScreen, LiveDashBoardScreen, loaded, MenuScreen, SearchHomeScreen, SearchScreen, SinglePlaylistListScreen, SubscribeChannelScreen } from './browsing_screens';
 import { StandInScreen } from '../stand_in/stand_in_screen';
 import { FavouriteScreen, WatchHistoryScreen } from './library_screens';
 import { ProfileSettingsScreen } from '../profile_settings/profile_screens';
@@ -13,7 +13,6 @@ import { SettingsScreen } from '../settings/settings_screens';
 // Stand-in: the in-shell screens of features still to come show the stand-in page; each feature
 // puts its screen in this table.
 const screenNames: Partial<Record<NavRoutesName, string>> = {
-  [NavRoutesName.liveDashboard]: 'LiveDashBoardScreen',
   [NavRoutesName.downloads]: 'DownloadScreen',
   [NavRoutesName.feedback]: 'HelpScreen',
   [NavRoutesName.privacy]: 'PrivacyScreen',
@@ -34,6 +33,7 @@ const builders = new Map<NavRoutesName, InShellScreenBuilder>([
   // the text argument is the playlist's slug
   [NavRoutesName.playlistDetails, (args) => loaded(<SinglePlaylistListScreen slug={typeof args === 'string' ? args : ''} />)],
   [NavRoutesName.subscribedChannel, () => loaded(<SubscribeChannelScreen />)],
+  [NavRoutesName.liveDashboard, () => loaded(<LiveDashBoardScreen />)],
   [NavRoutesName.search, () => loaded(<SearchHomeScreen />)],
   [NavRoutesName.searchResult, () => loaded(<SearchScreen />)],
   [NavRoutesName.favourites, () => loaded(<FavouriteScreen />)],

@@ -12,6 +12,9 @@ export const SubscribeChannelScreen = lazy(() =>
 );
 export const SearchHomeScreen = lazy(() => import('../search/search_home_screen').then((m) => ({ default: m.SearchHomeScreen })));
 export const SearchScreen = lazy(() => import('../search/search_screen').then((m) => ({ default: m.SearchScreen })));
+export const LiveDashBoardScreen = lazy(() =>
+  import('../live_dashboard/live_dash_board_screen').then((m) => ({ default: m.LiveDashBoardScreen })),
+);
 export const MenuScreen = lazy(() => import('../menu/menu_screen').then((m) => ({ default: m.MenuScreen })));
 
 /** A lazily loaded screen, drawn once its code is in. */

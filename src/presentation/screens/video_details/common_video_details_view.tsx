@@ -16,7 +16,7 @@ import { DetailsChannelView } from './widgets/details_channel_view';
 import { ReactionButton, ReactionButtonType } from './widgets/reaction_button';
 import { RelatedVideoView } from './widgets/related_video_view';
 import { UpcomingDateView } from './widgets/upcoming_date_view';
-import { UpcomingLiveFlag } from './widgets/upcoming_live_flag';
+import { UpcomingLiveFlag } from '../../widgets/upcoming_live_flag';
 import { VideoMoreReactionButton } from './widgets/video_more_reaction_button';
 import './common_video_details_view.css';
 import './widgets/video_details.css';

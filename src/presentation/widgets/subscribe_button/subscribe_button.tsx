@@ -59,8 +59,12 @@ export interface SubscribeButtonProps {
   onChanged?: (followed: boolean) => void;
 }
 
-/** Follows or (after a question) unfollows the channel; guests are sent to sign-in. */
-export function SubscribeButton({ channelId, channelName, channelImage, silent = false, onChanged }: SubscribeButtonProps) {
+/**
+ * What a follow button knows and does: whether the channel is followed, and
+ * the press that follows it or (after a question) unfollows it; guests are
+ * sent to sign-in and come back here afterwards.
+ */
+export function useFollowButton({ channelId, channelName, channelImage, silent = false, onChanged }: SubscribeButtonProps) {
   const status = useBlocState(useBloc(AuthenticationBloc), (s) => s.status);
   const activity = useBloc(UserActivityCubit);
   const followed = useBlocState(activity, (s) => subscribersExist(channelId, s.subscribedList));
@@ -83,9 +87,14 @@ export function SubscribeButton({ channelId, channelName, channelImage, silent =
     if (!silent) void new FirebaseAnalyticsService().sendAnalytics('channel_subscribe', { channelMap });
     onChanged?.(true);
   };
+  return { followed, onPress };
+}
 
+/** Follows or (after a question) unfollows the channel; guests are sent to sign-in. */
+export function SubscribeButton(props: SubscribeButtonProps) {
+  const { followed, onPress } = useFollowButton(props);
   return (
-    <div className="zv-subscribe-button" data-testid="subscribe-button" data-channel-id={channelId}>
+    <div className="zv-subscribe-button" data-testid="subscribe-button" data-channel-id={props.channelId}>
       <button type="button" className="zv-ripple" style={followed ? subscribedStyle() : unSubscribeStyle()} onClick={() => void onPress()}>
         {followed ? subscribedTextIcon() : unSubscribeTextIcon()}
       </button>

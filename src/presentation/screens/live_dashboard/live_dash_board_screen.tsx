@@ -1,0 +1,56 @@
+// The live dashboard inside the navigation shell: the broadcasts live now or
+// announced, with pull-to-refresh while it shows any.
+import { useRef, useState } from 'react';
+import { NetworkStatus } from '../../../core/enums/network_status';
+import { useBloc, useBlocState } from '../../../core/shared/bloc_provider';
+import { DashboardItemCubit } from '../../blocs_cubits/live_dashboard/dashboard_item_cubit';
+import { initialScreen } from '../../widgets/networkstatus_screeens';
+import { PullRefreshIndicator, usePullToRefresh } from '../../widgets/pull_to_refresh';
+import { MenuAppbar } from '../menu/widgets/menu_appbar';
+import { DashBoardItem } from './widgets/dash_board_item';
+import { LiveDashboardShimmer } from './widgets/live_dashboard_shimmer';
+import '../../widgets/cards/cards.css';
+import './live_dashboard.css';
+
+const EMPTY = 'Upcoming live videos will appear here!';
+
+export function LiveDashBoardScreen() {
+  const cubit = useBloc(DashboardItemCubit);
+  const state = useBlocState(cubit);
+  const listRef = useRef<HTMLDivElement>(null);
+  // read at the pull's start: the list's scroll position
+  const [scrolled] = useState(() => ({ get offset() { return listRef.current?.scrollTop ?? 0; } }));
+  const { pull, refreshing, handlers } = usePullToRefresh(scrolled, () => cubit.getDashBoardItemList());
+
+  let body;
+  switch (state.status) {
+    case NetworkStatus.loading:
+      body = <LiveDashboardShimmer />;
+      break;
+    case NetworkStatus.failure:
+      body = <div className="live-dashboard__centre">Network error</div>;
+      break;
+    case NetworkStatus.success:
+      if (state.liveVideoModel.length > 0) {
+        body = (
+          <>
+            <PullRefreshIndicator pull={pull} refreshing={refreshing} />
+            <div ref={listRef} className="live-dashboard__list" data-testid="live-dashboard-list" {...handlers}>
+              {state.liveVideoModel.map((item, i) => <DashBoardItem key={`${i}:${item.id}`} item={item} />)}
+            </div>
+          </>
+        );
+        break;
+      }
+      body = initialScreen({ message: EMPTY });
+      break;
+    default:
+      body = initialScreen({ message: EMPTY });
+  }
+  return (
+    <div className="live-dashboard" data-testid="live-dashboard-screen" data-status={state.status}>
+      <MenuAppbar title="Live Dashboard" bell search />
+      <div className="live-dashboard__body">{body}</div>
+    </div>
+  );
+}
