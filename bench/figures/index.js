@@ -11,5 +11,6 @@ import channels from './channels.js';
 import videoDetails from './video_details.js';
 import signIn from './sign_in.js';
 import profileSettings from './profile_settings.js';
+import searchLive from './search_live.js';
 
-export const figures = [bundleSize, prayerTimes, localData, homeFeed, player, reactionBurst, playerPanel, reminders, channels, videoDetails, signIn, profileSettings];
+export const figures = [bundleSize, prayerTimes, localData, homeFeed, player, reactionBurst, playerPanel, reminders, channels, videoDetails, signIn, profileSettings, searchLive];
