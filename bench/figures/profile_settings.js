@@ -14,24 +14,28 @@ import { throttled } from '../lib/trace.js';
 
 const VIEWPORT = { width: 376, height: 827 };
 
-// Notes each tap, and the end of the frame in which the form first shows a filled name field.
+// Notes each tap, and the end of the frame in which the form first shows a
+// filled name field. The result is a promise the runner awaits from before
+// the tap, so that nothing polls the page while it works.
 const PROBE = `
 (() => {
   if (window.top !== window) return;
-  window.__taps = [];
-  window.__formShown = null;
-  addEventListener('pointerdown', () => window.__taps.push(performance.now()), true);
-  new MutationObserver(() => {
-    if (window.__formShown !== null) return;
-    const name = document.querySelector('[data-testid=profile-form] input[aria-label=Name]');
-    if (!name || name.value === '') return;
-    window.__formShown = 'pending';
-    requestAnimationFrame(() => {
-      const ch = new MessageChannel();
-      ch.port1.onmessage = () => { window.__formShown = performance.now(); };
-      ch.port2.postMessage(0);
-    });
-  }).observe(document, { childList: true, subtree: true });
+  const taps = [];
+  addEventListener('pointerdown', () => taps.push(performance.now()), true);
+  let seen = false;
+  window.__formShown = new Promise((resolve) => {
+    new MutationObserver(() => {
+      if (seen) return;
+      const name = document.querySelector('[data-testid=profile-form] input[aria-label=Name]');
+      if (!name || name.value === '') return;
+      seen = true;
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => resolve(performance.now() - taps.at(-1));
+        ch.port2.postMessage(0);
+      });
+    }).observe(document, { childList: true, subtree: true });
+  });
 })();`;
 
 async function oneRun(browser, build, server) {
@@ -49,9 +53,9 @@ async function oneRun(browser, build, server) {
     await tile.waitFor({ timeout: 60_000 });
     // as a person would: the tile is tapped a moment after the page shows
     await page.waitForTimeout(1000);
+    const shown = page.evaluate(() => window.__formShown);
     await tile.click();
-    await page.waitForFunction(() => typeof window.__formShown === 'number', null, { timeout: 60_000, polling: 100 });
-    return page.evaluate(() => window.__formShown - window.__taps.at(-1));
+    return await shown;
   } finally {
     await context.close();
   }

@@ -1,13 +1,11 @@
 // The profile screens load as their own code on first use.
-import { lazy } from 'react';
+import { lazyScreen } from '../navigation/lazy_screen';
 
-const loadNewUser = () => import('./new_user_screen');
-const loadProfileSettings = () => import('./profile_settings_screen');
+const newUser = lazyScreen(() => import('./new_user_screen').then((m) => m.NewUserScreen));
+const profileSettings = lazyScreen(() => import('./profile_settings_screen').then((m) => m.ProfileSettingsScreen));
 
-export const NewUserScreen = lazy(() => loadNewUser().then((m) => ({ default: m.NewUserScreen })));
-export const ProfileSettingsScreen = lazy(() => loadProfileSettings().then((m) => ({ default: m.ProfileSettingsScreen })));
+export const NewUserScreen = newUser.Screen;
+export const ProfileSettingsScreen = profileSettings.Screen;
 
 /** Fetches the profile page's code ahead of a tap on its tile. */
-export function preloadProfileSettings(): void {
-  void loadProfileSettings().catch(() => {});
-}
+export const preloadProfileSettings = profileSettings.preload;
