@@ -1,10 +1,11 @@
 // Build step: the page's script evaluates the program (src/main.tsx) only
-// after the splash's first frame, by a dynamic import. So that waiting costs
-// no fetch, the page itself asks for the program's scripts and styles at once
-// (modulepreload fetches and compiles without evaluating).
+// after the splash's first frame, by a dynamic import, and the program loads
+// its root view (src/app.tsx) the same way. So that waiting costs no fetch,
+// the page itself asks for both parts' scripts and styles at once, in that
+// order (modulepreload fetches and compiles without evaluating).
 
 /** @returns {import('vite').Plugin} */
-export function preloadProgramPlugin({ program = '/src/main.tsx', page = 'index.html' } = {}) {
+export function preloadProgramPlugin({ programs = ['/src/main.tsx', '/src/app.tsx'], page = 'index.html' } = {}) {
   let base = './';
   return {
     name: 'zorvel-preload-program',
@@ -18,8 +19,8 @@ export function preloadProgramPlugin({ program = '/src/main.tsx', page = 'index.
         const bundle = ctx.bundle;
         if (!bundle || ctx.path !== `/${page}`) return html;
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const start = chunks.find((c) => c.facadeModuleId?.endsWith(program));
-        if (!start) return html;
+        const starts = programs.map((p) => chunks.find((c) => c.facadeModuleId?.endsWith(p))).filter(Boolean);
+        if (!starts.length) return html;
         // the program's chunk and its static imports, less what the page's own script loads
         const own = new Set();
         const walk = (file, into) => {
@@ -30,7 +31,7 @@ export function preloadProgramPlugin({ program = '/src/main.tsx', page = 'index.
         };
         if (ctx.chunk) walk(ctx.chunk.fileName, own);
         const files = new Set();
-        walk(start.fileName, files);
+        for (const start of starts) walk(start.fileName, files);
         const scripts = [...files].filter((f) => !own.has(f));
         const styles = new Set(scripts.flatMap((f) => [...(bundle[f].viteMetadata?.importedCss ?? [])]));
         return [

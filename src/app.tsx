@@ -1,7 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, StrictMode, useContext, useEffect, useRef, useState } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import './core/themes/fonts';
+import './core/themes/base.css';
 import { InjectDependencies, type InjectOptions } from './core/di/inject_dependencies';
 import { returnToRootAfterAuth } from './core/di/root_globals';
+import { reportUncaughtViewError } from './core/platform/crash_handlers';
 import { platform } from './core/platform/platform';
+import { warmUpFirstScreen } from './core/routes/first_screen_warm_up';
 import { authNavigationFor } from './core/routes/auth_navigation';
 import { NavigatorController } from './core/routes/navigator_controller';
 import { scaffoldMessengerKey } from './core/routes/navigator_key';
@@ -9,12 +14,16 @@ import { RootNavigator } from './core/routes/root_navigator';
 import { RouteGenerate } from './core/routes/route_generate';
 import { FirebaseDynamicLinkService } from './core/services/firebase_dynamic_link_service';
 import { useBloc, useBlocState, type BlocRegistry } from './core/shared/bloc_provider';
+import type { StatesFromCreation } from './core/shared/states_from_creation';
 import { applyDesignUnits } from './core/themes/design_units';
 import type { AuthenticationRepository } from './data/repositories/authentication/authentication_repository';
 import { AuthenticationBloc } from './presentation/blocs_cubits/authentication/authentication_bloc';
+import type { AuthenticationState } from './presentation/blocs_cubits/authentication/authentication_state';
 import { ScheduleNotifyGetCubit } from './presentation/blocs_cubits/schedule_notify/schedule_notify_get_cubit';
 import { ThemeBloc, ThemeMode } from './presentation/blocs_cubits/theme/theme_bloc';
 import { UserActivityCubit } from './presentation/blocs_cubits/user_activity/user_activity_cubit';
+import { AppClosedScreen } from './presentation/screens/splash/app_closed_screen';
+import { StartFailureScreen } from './presentation/screens/splash/start_failure_screen';
 import { MessageBarHost } from './presentation/widgets/helper_snackbar';
 import { ModalHost } from './presentation/widgets/modal_host';
 import './app.css';
@@ -23,18 +32,57 @@ const RegistryContext = createContext<BlocRegistry | null>(null);
 
 export interface AppProps {
   authenticationRepository: AuthenticationRepository;
+  /** The sign-in holder when start-up made it already, with what it delivered since. */
+  signIn?: StartedSignIn;
   /** Test seam: the configuration-feed holder. */
   injectOptions?: InjectOptions;
 }
 
+/** The sign-in holder start-up made before the root view, and its states from then on. */
+export interface StartedSignIn {
+  readonly authenticationBloc: AuthenticationBloc;
+  readonly signInStates: StatesFromCreation<AuthenticationState>;
+}
+
 /** The root view: the app-wide holders (with the start-up sign-in repository), then `AppView`. */
-export function App({ authenticationRepository, injectOptions }: AppProps) {
-  const inject = new InjectDependencies(authenticationRepository, injectOptions);
+export function App({ authenticationRepository, signIn, injectOptions }: AppProps) {
+  const inject = new InjectDependencies(authenticationRepository, { authenticationBloc: signIn?.authenticationBloc, ...injectOptions });
   // the holders are made once; the list object may be made on every build
   const [registry] = useState(() => inject.createRegistry());
   return (
-    <RegistryContext.Provider value={registry}>{inject.multiBlocProvider(registry, <AppView />)}</RegistryContext.Provider>
+    <RegistryContext.Provider value={registry}>
+      {inject.multiBlocProvider(registry, <AppView signInStates={signIn?.signInStates} />)}
+    </RegistryContext.Provider>
   );
+}
+
+let appRoot: Root | null = null;
+
+/** Draws the root view into the page (start-up step 11). */
+export function showApp(rootElement: HTMLElement, props: AppProps & { signIn: StartedSignIn }): Root {
+  const root = createRoot(rootElement, { onUncaughtError: reportUncaughtViewError });
+  appRoot = root;
+  root.render(
+    <StrictMode>
+      <App {...props} />
+    </StrictMode>,
+  );
+  // once the splash is drawn, the shell's code and faces and the database's
+  // code load while it waits
+  requestAnimationFrame(() => setTimeout(warmUpFirstScreen, 0));
+  return root;
+}
+
+/** The app is left: its views go and the closed page takes their place. */
+export function showClosedPage(rootElement: HTMLElement): void {
+  appRoot?.unmount();
+  appRoot = createRoot(rootElement);
+  appRoot.render(<AppClosedScreen />);
+}
+
+/** An awaited start-up step failed: a page says so instead of a blank one. */
+export function showStartFailure(rootElement: HTMLElement): void {
+  createRoot(rootElement).render(<StartFailureScreen />);
 }
 
 /** Keeps the design units in step with the window size. */
@@ -69,7 +117,7 @@ function useThemeOnRoot(mode: ThemeMode): void {
   }, [mode]);
 }
 
-export function AppView() {
+export function AppView({ signInStates }: { signInStates?: StatesFromCreation<AuthenticationState> } = {}) {
   const registry = useContext(RegistryContext)!;
   const [navigator] = useState(() => new NavigatorController(RouteGenerate.onGenerateRoute));
   const themeBloc = useBloc(ThemeBloc);
@@ -88,18 +136,20 @@ export function AppView() {
   useDesignUnits();
   useThemeOnRoot(mode);
 
-  // The sign-in listener. The holder is made here, after the navigator is
-  // mounted, and heard from its creation on, so its first state (which may
-  // come at once when offline) is never missed.
+  // The sign-in listener. The holder is heard from its creation on, so its
+  // first state (which may come at once when offline) is never missed: made
+  // here, after the navigator is mounted, or by start-up before the root view,
+  // whose states since then are heard first.
   useEffect(() => {
     const authBloc = registry.get(AuthenticationBloc);
-    return authBloc.subscribe(({ status }) => {
+    const listener = ({ status }: AuthenticationState) => {
       const { action, fetchUser } = authNavigationFor(status, returnToRootAfterAuth.value, navigator.topName, navigator.canPop());
       if (action.kind === 'replaceAll') navigator.pushNamedAndRemoveUntil(action.route, action.arguments);
       else if (action.kind === 'pop') navigator.pop();
       if (fetchUser) registry.get(UserActivityCubit).fetchUserInfoOrActivity({ fromMainApp: true });
-    });
-  }, [registry, navigator]);
+    };
+    return signInStates ? signInStates.listen(listener) : authBloc.subscribe(listener);
+  }, [registry, navigator, signInStates]);
 
   return (
     <div className="app-view" data-theme-mode={mode}>

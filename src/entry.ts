@@ -1,7 +1,7 @@
 // The page's script: the splash in index.html is on screen before any script
-// runs, and the program (main.tsx) is evaluated only once that splash has been
-// painted, so that evaluating it never holds the first frame back. Its files
-// are fetched meanwhile (the page preloads them).
+// runs, and the program (main.tsx) is evaluated only once that splash's first
+// frame is drawn, so that evaluating it never holds the first frame back. Its
+// files are fetched meanwhile (the page preloads them).
 
 let started = false;
 function start(): void {
@@ -10,16 +10,23 @@ function start(): void {
   void import('./main');
 }
 
-const paintObserved =
-  typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes ?? []).includes('paint');
-if (!paintObserved || document.visibilityState !== 'visible') {
-  // a page that is not shown paints nothing: it starts at once
+if (document.visibilityState !== 'visible') {
+  // a page that is not shown draws no frame: it starts at once
   start();
 } else {
-  new PerformanceObserver((_, observer) => {
-    observer.disconnect();
-    start();
-  }).observe({ type: 'paint', buffered: true });
-  // should no paint be reported, the start waits no longer than this
+  // the task after the first frame's rendering, or the first paint's report,
+  // whichever comes first (frame callbacks stand still under a paused test clock)
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = start;
+    channel.port2.postMessage(null);
+  });
+  if (typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes ?? []).includes('paint')) {
+    new PerformanceObserver((_, observer) => {
+      observer.disconnect();
+      start();
+    }).observe({ type: 'paint', buffered: true });
+  }
+  // should neither come, the start waits no longer than this
   setTimeout(start, 200);
 }

@@ -1,25 +1,24 @@
-import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
-import './core/themes/fonts';
-import './core/themes/base.css';
-import { App } from './app';
 import { AppBlocObserver } from './core/di/app_bloc_observer';
 import { BroadcastController } from './core/di/broadcast_controller';
 import { callbackDispatcher } from './core/di/callback_dispatcher';
 import type { AuthenticationStatus } from './core/enums/authentication_status';
 import { ScheduleLocalNotifications } from './core/local_notification/schedule_local_notifications';
-import { installCrashHandlers, reportUncaughtViewError } from './core/platform/crash_handlers';
+import { installCrashHandlers } from './core/platform/crash_handlers';
 import { createWebPlatform, installPlatform, platform } from './core/platform/platform';
 import { WorkManagerBackgroundServices } from './core/services/work_manager_background_services';
 import { setBlocObserver } from './core/shared/cubit';
-import { warmUpFirstScreen } from './core/routes/first_screen_warm_up';
+import { StatesFromCreation } from './core/shared/states_from_creation';
 import { whenFirstScreenShown } from './core/helper/first_screen_shown';
 import { HiveOpenBoxes } from './data/datasources/local/hive_open_boxes';
 import { ApiConstant } from './data/datasources/remote/api_constant';
 import { AuthenticationRepository } from './data/repositories/authentication/authentication_repository';
-import { AppClosedScreen } from './presentation/screens/splash/app_closed_screen';
-import { StartFailureScreen } from './presentation/screens/splash/start_failure_screen';
+import { AuthenticationBloc } from './presentation/blocs_cubits/authentication/authentication_bloc';
+
+// The program is loaded in two parts. This one holds the start-up steps up to
+// the sign-in holder, so that its one-second wait starts as early as it can;
+// the root view's code (the view framework, the holder list, the screens) is
+// fetched with the page and evaluated while the splash waits (`./app`).
 
 /** A step that start-up does not wait for: its failure goes to the crash layer. */
 function unawaited(step: string, run: () => Promise<unknown>): void {
@@ -36,20 +35,14 @@ function registerServiceWorker(): void {
   unawaited('service worker', () => navigator.serviceWorker.register('./sw.js', { scope: './' }));
 }
 
-let appRoot: Root | null = null;
-
 /** The app is left: its views go and the closed page takes their place. */
 function showClosedPage(rootElement: HTMLElement): void {
   // not from inside a render or an event of the views being removed
-  setTimeout(() => {
-    appRoot?.unmount();
-    appRoot = createRoot(rootElement);
-    appRoot.render(<AppClosedScreen />);
-  }, 0);
+  setTimeout(() => unawaited('closed page', async () => (await import('./app')).showClosedPage(rootElement)), 0);
 }
 
 /** The program entry: the start-up steps in their order. */
-export async function main(rootElement: HTMLElement): Promise<Root> {
+export async function main(rootElement: HTMLElement): Promise<void> {
   // 0. the platform record every layer reads; in a browser tab, which a page
   // cannot close, leaving the app shows the closed page
   installPlatform(createWebPlatform({ onExitStayedOpen: () => showClosedPage(rootElement), apiBase: () => ApiConstant.baseUrl }));
@@ -69,23 +62,18 @@ export async function main(rootElement: HTMLElement): Promise<Root> {
   // 9. portrait only (not awaited)
   unawaited('orientation', () => platform().orientation.lockPortrait());
   // 10. the sign-in status controller and its repository (the connectivity
-  // monitor is the platform record's)
+  // monitor is the platform record's), with the app-wide sign-in holder made
+  // on it now: its one-second wait runs while the root view loads, and the
+  // states it delivers meanwhile are kept for the root view's listener
   const controller = new BroadcastController<AuthenticationStatus>();
   const repository = new AuthenticationRepository(controller);
+  const authenticationBloc = new AuthenticationBloc(repository, platform().connectivity);
+  const signInStates = new StatesFromCreation(authenticationBloc);
   // 11. the root view
-  const root = createRoot(rootElement, { onUncaughtError: reportUncaughtViewError });
-  appRoot = root;
-  root.render(
-    <StrictMode>
-      <App authenticationRepository={repository} />
-    </StrictMode>,
-  );
+  const { showApp } = await import('./app');
+  showApp(rootElement, { authenticationRepository: repository, signIn: { authenticationBloc, signInStates } });
   // the precache would compete with the first screen's own requests
   whenFirstScreenShown(registerServiceWorker);
-  // once the splash is drawn, the shell's code and faces and the database's
-  // code load while it waits
-  requestAnimationFrame(() => setTimeout(warmUpFirstScreen, 0));
-  return root;
 }
 
 const rootElement = document.getElementById('root');
@@ -93,5 +81,5 @@ if (!rootElement) throw new Error('The page has no #root element');
 main(rootElement).catch((e) => {
   // an awaited step failed: say so instead of leaving a blank page
   platform().crashReports.recordError(e, { fatal: true, reason: 'start-up' });
-  createRoot(rootElement).render(<StartFailureScreen />);
+  void import('./app').then(({ showStartFailure }) => showStartFailure(rootElement));
 });

@@ -55,6 +55,8 @@ import { DhikirDarudCubit } from '../../presentation/blocs_cubits/dhikir_darud/d
 setSessionEvents(appSessionEvents);
 
 export interface InjectOptions {
+  /** The sign-in holder, when start-up made it before the root view. */
+  authenticationBloc?: AuthenticationBloc;
   /** Replaces the configuration-feed holder (tests). */
   donationBanner?: () => DonationBannerCubit;
 }
@@ -86,7 +88,7 @@ export class InjectDependencies {
           }),
       )
       .register(BottomNavigationCubit, () => new BottomNavigationCubit())
-      .register(AuthenticationBloc, () => new AuthenticationBloc(repo, connectivity))
+      .register(AuthenticationBloc, () => this.options.authenticationBloc ?? new AuthenticationBloc(repo, connectivity))
       .register(SignInBloc, () => new SignInBloc(repo))
       .register(OtpVerificationBloc, () => new OtpVerificationBloc(repo))
       .register(FirebaseOtpVerificationBloc, () => new FirebaseOtpVerificationBloc())
