@@ -8,13 +8,12 @@ import { Bloc } from '../../../core/shared/bloc';
 import { HiveBoxes } from '../../../data/datasources/local/hive_boxes';
 import type { AuthenticationRepository } from '../../../data/repositories/authentication/authentication_repository';
 import { MenuCubit } from '../menu/menu_cubit';
-import { MyPlayerCubit } from '../player/my_player_cubit';
 import { VideoPlayScreenCloseCubit } from '../player/video_play_screen_close_cubit';
 import { ProfileSettingsBloc } from '../profile_settings/profile_settings_bloc';
 import { ClearEvent } from '../profile_settings/profile_settings_event';
 import { AuthenticationLogoutRequested, AuthenticationStatusChanged, type AuthenticationEvent } from './authentication_event';
 import { AuthenticationState } from './authentication_state';
-import { nameAppHolder } from '../../../core/di/app_holders';
+import { appHolders, nameAppHolder } from '../../../core/di/app_holders';
 
 /** From the sign-out to the menu, feed-cache and profile clean-up. */
 export const SIGN_OUT_CLEAN_UP_MS = 3000;
@@ -75,7 +74,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     const change = ++this.connectionChanges;
     const context = navigatorKey.currentContext;
     try {
-      if (miniSelectedVideo.value) void context?.read(MyPlayerCubit).videoDispose({ openCloseStatus: false });
+      // the player holder is reached by its handle: its code loads with the root view
+      if (miniSelectedVideo.value) void appHolders.player()?.videoDispose({ openCloseStatus: false });
       miniSelectedVideo.value = null;
       playerExpandProgress.value = 60.0;
       context?.read(VideoPlayScreenCloseCubit).set(true);
