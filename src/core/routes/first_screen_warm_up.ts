@@ -1,10 +1,9 @@
 // Work the navigation shell's first screen needs, started while the splash
-// screen waits for the first sign-in status: the shell's code, the faces its
-// texts use and the database's code are then ready when it opens, instead of
-// arriving while it draws (a face that arrives late lays the screen out
-// again; stored feed rows wait for the database).
+// screen waits for the first sign-in status: the faces its texts use and the
+// database's code are then ready when it opens, instead of arriving while it
+// draws (a face that arrives late lays the screen out again; stored feed rows
+// wait for the database).
 import { prepareDatabaseWorker } from '../platform/sql_database';
-import { preloadNavigationShell } from './route_generate';
 import { devLog } from '../../utils/dev_log';
 
 /** The faces of the feed tab's texts: family, weight and a sample that picks the right subset. */
@@ -25,9 +24,8 @@ function loadFaces(fonts: FontFaceSet | undefined): void {
   }
 }
 
-/** Starts the shell's code, its faces and the database's code loading; nothing waits for them. */
+/** Starts the shell's faces and the database's code loading; nothing waits for them. */
 export function warmUpFirstScreen(fonts: FontFaceSet | undefined = typeof document === 'undefined' ? undefined : document.fonts): void {
-  preloadNavigationShell().catch((e: unknown) => devLog(`shell code not preloaded: ${String(e)}`));
   loadFaces(fonts);
   prepareDatabaseWorker();
 }

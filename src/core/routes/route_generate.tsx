@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { RouteException } from '../exceptions/route_exception';
 import { CustomPageRoute, PlainPageRoute, type PageRoute, type RouteSettings } from './page_route';
 import { SendValidateArguments } from '../../data/models/authentication/send_validate_arguments';
@@ -11,6 +11,9 @@ import { PhoneEmailLoginBoard } from '../../presentation/screens/phone_login/pho
 import { OtpVerificationScreen } from '../../presentation/screens/otp_verification/otp_verification_screen';
 import { FirebaseOtpScreen } from '../../presentation/screens/otp_verification/firebase_otp_screen';
 import { StandInScreen } from '../../presentation/screens/stand_in/stand_in_screen';
+// the shell is the root view's own code: an online start shows it as soon as
+// the sign-in status comes, with its back handling in place
+import { AppNavigationBar } from '../../presentation/screens/navigation/app_navigation_bar';
 import {
   ChannelScreen,
   LiveDashBoardScreen,
@@ -47,38 +50,6 @@ function required<T>(route: string, type: abstract new (...a: never[]) => T, val
   return value;
 }
 
-// The navigation shell and its feed load as their own code, fetched while the
-// splash screen shows (see `preloadNavigationShell`), so that the code run
-// before the splash is only what the splash needs.
-const loadNavigationShell = () => import('../../presentation/screens/navigation/app_navigation_bar');
-type ShellModule = Awaited<ReturnType<typeof loadNavigationShell>>;
-let shellCode: Promise<ShellModule> | null = null;
-let loadedShell: ShellModule['AppNavigationBar'] | null = null;
-
-/** Starts loading the navigation shell's code (once). */
-export function preloadNavigationShell(): Promise<ShellModule> {
-  shellCode ??= loadNavigationShell().then((m) => {
-    loadedShell = m.AppNavigationBar;
-    return m;
-  });
-  shellCode.catch(() => (shellCode = null));
-  return shellCode;
-}
-
-/** The shell, drawn at once when its code is in (the usual case), else as soon as it arrives. */
-function NavigationShellRoute() {
-  const [Shell, setShell] = useState(() => loadedShell);
-  useEffect(() => {
-    if (Shell) return;
-    let active = true;
-    void preloadNavigationShell().then((m) => active && setShell(() => m.AppNavigationBar));
-    return () => {
-      active = false;
-    };
-  }, [Shell]);
-  return Shell ? <Shell /> : null;
-}
-
 const plain = (build: () => ReactNode) => new PlainPageRoute(build);
 
 // Stand-in: screens of features still to come are a plain page naming them.
@@ -102,7 +73,7 @@ export class RouteGenerate {
       case '/':
         return plain(() => <SplashScreen />);
       case '/navigationBarRoute':
-        return plain(() => <NavigationShellRoute />);
+        return plain(() => <AppNavigationBar />);
       case '/searchScreenHomeRoute':
         return plain(() => loaded(<SearchHomeScreen />));
       case '/searchScreenRoute':
