@@ -25,7 +25,8 @@ function markupOf(asset: string, tinted: boolean): { __html: string } {
   const key = `${tinted ? 'tint' : 'own'}:${asset}`;
   let html = drawn.get(key);
   if (!html) {
-    let svg = (assetMarkup(asset) ?? '').trim();
+    // no text between the shapes: the picture adds nothing to the text around it
+    let svg = (assetMarkup(asset) ?? '').trim().replace(/>\s+</g, '><');
     if (tinted) svg = svg.replace(/\b(fill|stroke)="(?!none")[^"]*"/g, '$1="currentColor"');
     svg = svg.replace(ROOT_TAG, (_, attributes: string) => {
       const own = attributes.replace(/\s(?:width|height)="[^"]*"/g, '');

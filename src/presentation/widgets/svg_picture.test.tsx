@@ -1,0 +1,41 @@
+// @vitest-environment jsdom
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppIcons } from '../../core/constants/assets/app_icons';
+import { assetMarkup } from '../../core/constants/assets/asset_url';
+import { SvgPicture } from './svg_picture';
+
+afterEach(cleanup);
+
+const paints = (svg: Element) =>
+  [svg, ...svg.querySelectorAll('*')].flatMap((el) => ['fill', 'stroke'].map((a) => el.getAttribute(a)).filter((v) => v !== null));
+
+describe('SvgPicture', () => {
+  it('draws the asset in the page, scaled to its box, with no text of its own', () => {
+    const { container } = render(<SvgPicture asset={AppIcons.zorvelBlueLogo} width={40} height={30} label="Zorvel" />);
+    const box = container.querySelector('[data-asset]') as HTMLElement;
+    const svg = box.querySelector('svg')!;
+    expect(box.getAttribute('role')).toBe('img');
+    expect(box.getAttribute('aria-label')).toBe('Zorvel');
+    expect([box.style.width, box.style.height]).toEqual(['40px', '30px']);
+    expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(['100%', '100%']);
+    expect(svg.getAttribute('viewBox')).toBe('0 0 42 34');
+    expect(box.textContent).toBe('');
+    // its own colours stay
+    expect(paints(svg)).toEqual(['#004d8d', '#004d8d']);
+  });
+
+  it.each(Object.entries({ logo: AppIcons.zorvelBlueLogo, others: AppIcons.others }))(
+    'a tint paints every painted part of %s in one colour and leaves the unpainted ones',
+    (_, asset) => {
+      const { container } = render(<SvgPicture asset={asset} width={24} height={24} tint="#ff0000" />);
+      const box = container.querySelector('[data-asset]') as HTMLElement;
+      const svg = box.querySelector('svg')!;
+      expect(box.style.color).toBe('rgb(255, 0, 0)');
+      expect(box.getAttribute('aria-hidden')).toBe('true');
+      expect(paints(svg).filter((v) => v !== 'none' && v !== 'currentColor')).toEqual([]);
+      const own = new DOMParser().parseFromString(assetMarkup(asset)!, 'image/svg+xml').documentElement;
+      expect(paints(svg).filter((v) => v === 'none').length).toBe(paints(own).filter((v) => v === 'none').length);
+    },
+  );
+});
