@@ -71,10 +71,15 @@ export function toPlainText(date: Date): string {
   return toIsoText(date).replace('T', ' ');
 }
 
-const YMMMD = {
-  local: new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }),
-  utc: new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric', timeZone: 'UTC' }),
-};
+// made on first use: a formatter is costly to make, and start-up needs none
+let ymmmd: { local: Intl.DateTimeFormat; utc: Intl.DateTimeFormat } | null = null;
+function ymmmdFormats(): { local: Intl.DateTimeFormat; utc: Intl.DateTimeFormat } {
+  ymmmd ??= {
+    local: new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }),
+    utc: new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric', timeZone: 'UTC' }),
+  };
+  return ymmmd;
+}
 
 /**
  * "Jan 5, 2024" (the pattern "yMMMd" of en_US): in local time, or with
@@ -82,5 +87,6 @@ const YMMMD = {
  * with a zone designator).
  */
 export function formatYMMMd(date: Date, { toLocal = false }: { toLocal?: boolean } = {}): string {
-  return (!toLocal && isUtc(date) ? YMMMD.utc : YMMMD.local).format(date);
+  const formats = ymmmdFormats();
+  return (!toLocal && isUtc(date) ? formats.utc : formats.local).format(date);
 }

@@ -95,20 +95,26 @@ export function checkNumber(typed: string, country: Country): NumberCheck {
   return { phone: phoneOf(country, national), valid };
 }
 
-const regionNames = (() => {
-  try {
-    return new Intl.DisplayNames(['en'], { type: 'region' });
-  } catch {
-    return null;
+// made on first use: start-up needs no country names
+let regionNames: Intl.DisplayNames | null | undefined;
+function countryNames(): Intl.DisplayNames | null {
+  if (regionNames === undefined) {
+    try {
+      regionNames = new Intl.DisplayNames(['en'], { type: 'region' });
+    } catch {
+      regionNames = null;
+    }
   }
-})();
+  return regionNames;
+}
 
 /** Every country of the metadata by English name, Bangladesh among them. */
 export async function allCountries(): Promise<Country[]> {
   const m = await loadPhoneMetadata();
+  const names = countryNames();
   return m
     .getCountries()
-    .map((iso) => ({ iso, name: regionNames?.of(iso) ?? iso, dialCode: m.getCountryCallingCode(iso) }))
+    .map((iso) => ({ iso, name: names?.of(iso) ?? iso, dialCode: m.getCountryCallingCode(iso) }))
     .sort((a, b) => a.name.localeCompare(b.name, 'en'));
 }
 
