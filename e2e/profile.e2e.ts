@@ -3,6 +3,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
 import { signInAs } from './sign_in';
+// The stand-in backend is plain JavaScript.
+import { analyticsState } from '../server/fixtures/analytics.js';
 
 interface ProfileServerState {
   nextSaveFault: null | 'error' | 'hang';
@@ -22,6 +24,9 @@ const saves = (backend: Backend) => profileState(backend).requests.map((r) => r.
 const users = (backend: Backend) => (backend.store.features.users as { list: UserRecord[] }).list;
 const devices = (backend: Backend) => (backend.store.features.signIn as { devices: { userId: number }[] }).devices;
 
+/** How often the stand-in's analytics collector received an event. */
+const collected = (backend: Backend, name: string) =>
+  (analyticsState(backend.store as never).events as { name: string }[]).filter((e) => e.name === name).length;
 const signedInShell = (page: Page) => page.locator('[data-testid=app-sliver-app-bar][data-signed-in=true]');
 const guestShell = (page: Page) => page.locator('[data-testid=app-sliver-app-bar][data-signed-in=false]');
 const snackbar = (page: Page) => page.locator('.zv-snackbar');
@@ -96,6 +101,8 @@ test.describe('the new-user form after a mobile sign-in', () => {
     const user = users(backend).find((u) => u.phone_number === '01912345678');
     expect(user?.name).toBe('Karim Uddin');
     await expect.poll(() => devices(backend).filter((d) => d.userId === user?.id)).toHaveLength(1);
+    await expect.poll(() => collected(backend, 'signup_save_new_user_data'), { timeout: 15_000 }).toBe(1);
+    expect(collected(backend, 'signup_new_user_data_save_cancel')).toBe(0);
   });
 
   test('an e-mail that is no address says "Invalid email" and sends nothing', async ({ page, backend }) => {
@@ -108,16 +115,17 @@ test.describe('the new-user form after a mobile sign-in', () => {
     expect(saves(backend)).toEqual([]);
   });
 
-  test('system back drops the half-open sign-in: a guest with no tokens, also after a restart', async ({ page }) => {
+  test('system back drops the half-open sign-in: a guest with no tokens, also after a restart', async ({ page, backend }) => {
     await newUserByPhone(page);
     await page.goBack();
     await expect(form(page)).toHaveCount(0);
     await expect(guestShell(page)).toBeVisible();
+    await expect.poll(() => collected(backend, 'signup_new_user_data_save_cancel'), { timeout: 15_000 }).toBe(1);
     await page.reload();
     await expect(guestShell(page)).toBeVisible({ timeout: 15_000 });
   });
 
-  test('leaving the app while the form is shown closes it; the next start is a guest', async ({ page }) => {
+  test('leaving the app while the form is shown closes it; the next start is a guest', async ({ page, backend }) => {
     await newUserByPhone(page);
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
@@ -126,6 +134,8 @@ test.describe('the new-user form after a mobile sign-in', () => {
     await expect(page.getByTestId('app-closed')).toBeVisible();
     await page.goto('/');
     await expect(guestShell(page)).toBeVisible({ timeout: 15_000 });
+    // sent, at the latest, by the next start
+    await expect.poll(() => collected(backend, 'signup_new_user_data_save_cancel'), { timeout: 15_000 }).toBe(1);
   });
 });
 
