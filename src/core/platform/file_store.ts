@@ -10,7 +10,18 @@ export interface FileStore {
   write(path: string, bytes: Uint8Array): Promise<void>;
   /** Deletes one file; fails when it does not exist. */
   delete(path: string): Promise<void>;
+  /** The files directly inside a folder, with their sizes in bytes; empty when the folder does not exist. */
+  list(folder: string): Promise<StoredFile[]>;
+  /** Deletes a folder with everything in it; nothing happens when it does not exist. */
+  removeFolder(folder: string): Promise<void>;
 }
+
+export interface StoredFile {
+  readonly name: string;
+  readonly size: number;
+}
+
+const notFound = (e: unknown) => e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
 
 function segments(path: string): string[] {
   const parts = path.split('/');
@@ -40,7 +51,7 @@ export class OpfsFileStore implements FileStore {
       const dir = await this.dir(parts.slice(0, -1), create);
       return await dir.getFileHandle(parts[parts.length - 1], { create });
     } catch (e) {
-      if (!create && e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError')) return null;
+      if (!create && notFound(e)) return null;
       throw e;
     }
   }
@@ -66,12 +77,41 @@ export class OpfsFileStore implements FileStore {
     const dir = await this.dir(parts.slice(0, -1), false);
     await dir.removeEntry(parts[parts.length - 1]);
   }
+
+  async list(folder: string): Promise<StoredFile[]> {
+    let dir: FileSystemDirectoryHandle;
+    try {
+      dir = await this.dir(segments(folder), false);
+    } catch (e) {
+      if (notFound(e)) return [];
+      throw e;
+    }
+    const files: StoredFile[] = [];
+    for await (const [name, handle] of (dir as unknown as AsyncIterable<[string, FileSystemHandle]>)) {
+      if (handle.kind === 'file') files.push({ name, size: (await (handle as FileSystemFileHandle).getFile()).size });
+    }
+    return files;
+  }
+
+  async removeFolder(folder: string): Promise<void> {
+    const parts = segments(folder);
+    try {
+      const parent = await this.dir(parts.slice(0, -1), false);
+      await parent.removeEntry(parts[parts.length - 1], { recursive: true });
+    } catch (e) {
+      if (!notFound(e)) throw e;
+    }
+  }
 }
 
 /** In-memory file store for tests. */
 export class InMemoryFileStore implements FileStore {
   readonly files = new Map<string, Uint8Array>();
+  /** The paths written, in order. */
+  readonly writeLog: string[] = [];
   failDeletes = false;
+  /** Once this many writes were made, every further write fails as a full storage does. */
+  failWritesAfter: number | null = null;
 
   async documentsPath(): Promise<string> {
     return '/documents';
@@ -83,11 +123,24 @@ export class InMemoryFileStore implements FileStore {
     return this.files.get(segments(path).join('/')) ?? null;
   }
   async write(path: string, bytes: Uint8Array): Promise<void> {
-    this.files.set(segments(path).join('/'), bytes);
+    const key = segments(path).join('/');
+    if (this.failWritesAfter !== null && this.writeLog.length >= this.failWritesAfter) throw new DOMException('The storage is full', 'QuotaExceededError');
+    this.writeLog.push(key);
+    this.files.set(key, bytes);
   }
   async delete(path: string): Promise<void> {
     const key = segments(path).join('/');
     if (this.failDeletes) throw new Error('delete failed');
     if (!this.files.delete(key)) throw new Error(`No such file: ${key}`);
+  }
+  async list(folder: string): Promise<StoredFile[]> {
+    const prefix = `${segments(folder).join('/')}/`;
+    return [...this.files.entries()]
+      .filter(([k]) => k.startsWith(prefix) && !k.slice(prefix.length).includes('/'))
+      .map(([k, bytes]) => ({ name: k.slice(prefix.length), size: bytes.length }));
+  }
+  async removeFolder(folder: string): Promise<void> {
+    const prefix = `${segments(folder).join('/')}/`;
+    for (const k of [...this.files.keys()]) if (k.startsWith(prefix)) this.files.delete(k);
   }
 }

@@ -1,10 +1,15 @@
 // The parts of the playlist parser's interface the app uses.
 declare module 'm3u8-parser' {
+  export interface ParsedResource {
+    uri?: string;
+  }
   export interface ParsedSegment {
     uri: string;
     duration: number;
     timeline?: number;
     discontinuity?: boolean;
+    map?: ParsedResource;
+    key?: ParsedResource & { method?: string };
   }
   export interface ParsedManifest {
     segments?: ParsedSegment[];

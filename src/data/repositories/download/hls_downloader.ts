@@ -1,0 +1,263 @@
+// Downloads an HLS video into a folder of the documents folder for offline
+// viewing: the variant of the highest bandwidth, its segments four at a
+// time (each with a time-out and three tries), each file written whole and
+// the media playlist last, so that a video counts as downloaded only once
+// every file is stored. A plan file in the folder keeps what was chosen, so
+// an unfinished download resumes with the same variant and fetches only the
+// files still missing. One download per folder at a time.
+import { platform } from '../../../core/platform/platform';
+import { ObservableValue } from '../../../core/shared/observable_value';
+import { isSafeSlug } from '../../../utils/app_utils';
+import { devLog } from '../../../utils/dev_log';
+import { HttpClient } from '../../datasources/remote/http_client';
+import { chooseVariant, planMediaPlaylist, type DownloadFile } from './hls_playlists';
+
+/** Files fetched at the same time. */
+export const DOWNLOAD_POOL = 4;
+/** Tries of each file. */
+export const DOWNLOAD_TRIES = 3;
+/** A try without an answer within this time counts as failed. */
+export const DOWNLOAD_TIMEOUT_MS = 30_000;
+/** The wait before a file is tried again. */
+export const DOWNLOAD_RETRY_WAIT_MS = 1000;
+/** The plan of an unfinished download, inside its folder. */
+export const PLAN_FILE = 'download.json';
+
+/** Fetches one address; rejects when the transport fails or `signal` aborts. */
+export type FetchBytes = (url: string, signal: AbortSignal) => Promise<{ status: number; bytes: Uint8Array }>;
+
+export type DownloadStatus = 'running' | 'failed';
+
+export class DownloadFailed extends Error {
+  override name = 'DownloadFailed';
+}
+
+/** What is kept of a download until it is complete. */
+interface Plan {
+  readonly manifestUrl: string;
+  readonly slug: string;
+  readonly variantUrl?: string;
+  readonly files?: readonly DownloadFile[];
+  readonly stored?: string;
+}
+
+/** The downloads' own client: no authorisation, no cookies. */
+const httpFetch: FetchBytes = async (url, signal) => {
+  const client = new HttpClient();
+  const abort = () => client.close();
+  signal.addEventListener('abort', abort);
+  try {
+    const response = await client.send({ method: 'GET', url, headers: {} });
+    return { status: response.statusCode, bytes: response.bodyBytes };
+  } finally {
+    signal.removeEventListener('abort', abort);
+    client.close();
+  }
+};
+
+const encoder = new TextEncoder();
+const decode = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+
+/** A write error: the storage is full or failing; trying the file again does not help. */
+class StoreFailed extends DownloadFailed {
+  override name = 'StoreFailed';
+}
+
+export interface HlsDownloaderDeps {
+  fetch?: FetchBytes;
+  /** Waits `ms` milliseconds (a timer; tests drive it with fake timers). */
+  wait?: (ms: number) => Promise<void>;
+}
+
+/** The downloads under way or failed in this run, by folder name. */
+export class HlsDownloader extends ObservableValue<ReadonlyMap<string, DownloadStatus>> {
+  private readonly fetchBytes: FetchBytes;
+  private readonly wait: (ms: number) => Promise<void>;
+  private readonly tasks = new Map<string, { done: Promise<void>; controller: AbortController }>();
+
+  constructor(deps: HlsDownloaderDeps = {}) {
+    super(new Map());
+    this.fetchBytes = deps.fetch ?? httpFetch;
+    this.wait = deps.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+  }
+
+  isRunning(folder: string): boolean {
+    return this.tasks.has(folder);
+  }
+
+  private setStatus(folder: string, status: DownloadStatus | null): void {
+    const next = new Map(this.value);
+    if (status === null) next.delete(folder);
+    else next.set(folder, status);
+    this.value = next;
+  }
+
+  /**
+   * Downloads the video of the master playlist at `manifestUrl` into `folder`
+   * with the media playlist named `slug` + ".m3u8"; an unfinished download
+   * of the same slug there goes on where it stopped. Joins a download of the
+   * folder under way. Rejects when it fails.
+   */
+  download(manifestUrl: string, slug: string, folder: string): Promise<void> {
+    return this.start(folder, slug, manifestUrl);
+  }
+
+  /** Goes on with the unfinished download of `folder` from its plan; rejects without one. */
+  resume(folder: string, slug: string): Promise<void> {
+    return this.start(folder, slug, null);
+  }
+
+  /** Stops the download of the folder, if any, and waits until it has stopped. */
+  async cancel(folder: string): Promise<void> {
+    const task = this.tasks.get(folder);
+    if (!task) return;
+    task.controller.abort();
+    await task.done.catch(() => undefined);
+  }
+
+  private start(folder: string, slug: string, manifestUrl: string | null): Promise<void> {
+    const running = this.tasks.get(folder);
+    if (running) return running.done;
+    if (!/^zorvel_\d+$/.test(folder) || !isSafeSlug(slug)) return Promise.reject(new DownloadFailed('not a download folder or slug'));
+    const controller = new AbortController();
+    const done = this.run(folder, slug, manifestUrl, controller.signal).then(
+      () => {
+        this.tasks.delete(folder);
+        this.setStatus(folder, null);
+      },
+      (e: unknown) => {
+        this.tasks.delete(folder);
+        this.setStatus(folder, controller.signal.aborted ? null : 'failed');
+        devLog(`download of ${folder} failed: ${errorText(e)}`);
+        throw e instanceof DownloadFailed ? e : new DownloadFailed(errorText(e));
+      },
+    );
+    this.tasks.set(folder, { done, controller });
+    this.setStatus(folder, 'running');
+    return done;
+  }
+
+  private async run(folder: string, slug: string, manifestUrl: string | null, signal: AbortSignal): Promise<void> {
+    const files = platform().files;
+    let plan = await this.readPlan(folder);
+    if (!plan || plan.slug !== slug) {
+      if (manifestUrl === null) throw new DownloadFailed('nothing to resume');
+      // what another download left in the folder is of no use
+      if (plan) await files.removeFolder(folder);
+      plan = { manifestUrl, slug };
+      await this.store(`${folder}/${PLAN_FILE}`, encoder.encode(JSON.stringify(plan)));
+    }
+    let { files: list, stored } = plan;
+    if (!list || stored === undefined) {
+      const masterText = decode(await this.fetchFile(plan.manifestUrl, signal));
+      devLog(`get playlist ${masterText}`);
+      const variant = chooseVariant(masterText, plan.manifestUrl);
+      devLog(`playListDownloadUrl:  ${variant.url}`);
+      const mediaText = variant.isMaster ? decode(await this.fetchFile(variant.url, signal)) : masterText;
+      const media = planMediaPlaylist(mediaText, variant.url, [`${slug}.m3u8`, PLAN_FILE]);
+      ({ files: list, stored } = media);
+      plan = { ...plan, variantUrl: variant.url, files: list, stored };
+      await this.store(`${folder}/${PLAN_FILE}`, encoder.encode(JSON.stringify(plan)));
+    }
+    // a file of no bytes is one whose writing was cut off
+    const present = new Set((await files.list(folder)).filter((f) => f.size > 0).map((f) => f.name));
+    await this.fetchAll(
+      list.filter((f) => !present.has(f.name)),
+      folder,
+      signal,
+    );
+    await this.store(`${folder}/${slug}.m3u8`, encoder.encode(stored));
+    devLog(`download saved path: ${folder}/${slug}.m3u8`);
+    await files.delete(`${folder}/${PLAN_FILE}`).catch(() => undefined);
+  }
+
+  private async readPlan(folder: string): Promise<Plan | null> {
+    try {
+      const bytes = await platform().files.read(`${folder}/${PLAN_FILE}`);
+      if (!bytes) return null;
+      const plan = JSON.parse(decode(bytes)) as Plan;
+      return typeof plan.manifestUrl === 'string' && typeof plan.slug === 'string' ? plan : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private async store(path: string, bytes: Uint8Array): Promise<void> {
+    try {
+      await platform().files.write(path, bytes);
+    } catch (e) {
+      throw new StoreFailed(errorText(e));
+    }
+  }
+
+  /** The files, DOWNLOAD_POOL at a time; the first failure stops the others. */
+  private async fetchAll(list: readonly DownloadFile[], folder: string, signal: AbortSignal): Promise<void> {
+    const group = new AbortController();
+    const stop = () => group.abort();
+    signal.addEventListener('abort', stop);
+    let next = 0;
+    let failure: unknown = null;
+    const worker = async () => {
+      while (failure === null && next < list.length) {
+        const file = list[next++];
+        try {
+          const bytes = await this.fetchFile(file.url, group.signal);
+          await this.store(`${folder}/${file.name}`, bytes);
+        } catch (e) {
+          failure ??= e;
+          group.abort();
+        }
+      }
+    };
+    try {
+      await Promise.all(Array.from({ length: Math.min(DOWNLOAD_POOL, list.length) }, worker));
+    } finally {
+      signal.removeEventListener('abort', stop);
+    }
+    if (failure !== null) throw failure;
+  }
+
+  /** One address, tried up to DOWNLOAD_TRIES times; only a 2xx answer counts. */
+  private async fetchFile(url: string, signal: AbortSignal): Promise<Uint8Array> {
+    let last: unknown = null;
+    for (let attempt = 1; attempt <= DOWNLOAD_TRIES; attempt++) {
+      if (signal.aborted) throw new DownloadFailed('stopped');
+      try {
+        return await this.fetchOnce(url, signal);
+      } catch (e) {
+        last = e;
+        if (signal.aborted) throw new DownloadFailed('stopped');
+        devLog(`segment URL: ${url} try ${attempt} failed: ${errorText(e)}`);
+      }
+      if (attempt < DOWNLOAD_TRIES) await this.wait(DOWNLOAD_RETRY_WAIT_MS);
+    }
+    throw new DownloadFailed(errorText(last));
+  }
+
+  private async fetchOnce(url: string, signal: AbortSignal): Promise<Uint8Array> {
+    const attempt = new AbortController();
+    const stop = () => attempt.abort();
+    signal.addEventListener('abort', stop);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        attempt.abort();
+        reject(new DownloadFailed(`no answer within ${DOWNLOAD_TIMEOUT_MS} ms`));
+      }, DOWNLOAD_TIMEOUT_MS);
+    });
+    try {
+      const answer = this.fetchBytes(url, attempt.signal);
+      answer.catch(() => undefined);
+      const { status, bytes } = await Promise.race([answer, timeout]);
+      if (status < 200 || status > 299) throw new DownloadFailed(`status ${status}`);
+      return bytes;
+    } finally {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', stop);
+    }
+  }
+}
+
+/** The app's one downloader. */
+export const hlsDownloader = new HlsDownloader();
