@@ -7,6 +7,7 @@ import health from './health.js';
 import homeFeed from './home_feed.js';
 import hlsStreams from './hls_streams.js';
 import liveDashboard from './live_dashboard.js';
+import hlsDownloads from './hls_downloads.js';
 import media from './media.js';
 import search from './search.js';
 import profileSettings from './profile_settings.js';
@@ -34,5 +35,6 @@ export const featureRoutes = [
   signedMedia,
   // playlists made to measure, before the general media route
   hlsStreams,
+  hlsDownloads,
   media,
 ];

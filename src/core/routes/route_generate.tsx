@@ -24,7 +24,7 @@ import {
   SinglePlaylistListScreen,
   SubscribeChannelScreen,
 } from '../../presentation/screens/navigation/browsing_screens';
-import { FavouriteScreen } from '../../presentation/screens/navigation/library_screens';
+import { DownloadScreen, FavouriteScreen } from '../../presentation/screens/navigation/library_screens';
 import { NewUserScreen, ProfileSettingsScreen } from '../../presentation/screens/profile_settings/profile_screens';
 import { SettingsScreen } from '../../presentation/screens/settings/settings_screens';
 
@@ -89,7 +89,7 @@ export class RouteGenerate {
       case '/liveDashboardScreenRoute':
         return plain(() => loaded(<LiveDashBoardScreen />));
       case '/downloadsScreenRoute':
-        return plain(later('DownloadScreen', name));
+        return plain(() => loaded(<DownloadScreen />));
       case '/favouriteScreenRoute':
         return plain(() => loaded(<FavouriteScreen />));
       case '/subscribedChannelScreenRoute':

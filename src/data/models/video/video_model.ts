@@ -4,8 +4,10 @@ import { toIsoText, toPlainText } from '../../../utils/date_time_text';
 import { asObject, readBool, readDate, readInt, readText, type Json } from './json_read';
 import { objectValues, type VideoObjectType } from './video_object_type';
 
+import type { FileModel } from '../download/file_model';
+
 /** What a downloaded video carries from the downloads list (its row there). */
-export type DownloadedFile = object;
+export type DownloadedFile = FileModel;
 
 export interface VideoModelFields {
   image?: string | null;

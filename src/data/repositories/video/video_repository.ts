@@ -11,6 +11,7 @@ import { asObject, readObject } from '../../models/video/json_read';
 import { Links } from '../../models/video/links';
 import { VideoDetailsModel } from '../../models/video/video_details_model';
 import { TrendingVideoList } from '../../models/video/video_model';
+import { hlsDownloader } from '../download/hls_downloader';
 
 const DETAILS_TIMEOUT_SECONDS = 35;
 const RELATED_TIMEOUT_SECONDS = 50;
@@ -85,5 +86,14 @@ export class VideoRepository {
       },
     });
     return result.ok ? result.value : null;
+  }
+
+  /**
+   * Downloads the video of the master playlist at `manifestUrl` into the
+   * folder `folderName` of the documents folder, its media playlist named
+   * `slug` + ".m3u8" (see `HlsDownloader`). Rejects when the download fails.
+   */
+  downloadFile(manifestUrl: string, slug: string, folderName: string): Promise<void> {
+    return hlsDownloader.download(manifestUrl, slug, folderName);
   }
 }

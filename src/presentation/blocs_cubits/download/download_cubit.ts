@@ -1,31 +1,122 @@
-// Stand-in: the list of downloaded videos, always empty for now.
-// Replaced in place when the downloads feature lands.
-
+// The downloaded videos as the table lists them, and the downloads' own
+// steps: following a download with its messages, resuming unfinished ones,
+// removing a video with its files.
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { Cubit } from '../../../core/shared/cubit';
-import { EquatableState } from '../../../core/shared/equatable';
+import { platform } from '../../../core/platform/platform';
+import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
+import type { FileModel } from '../../../data/models/download/file_model';
+import { DownloadRepo } from '../../../data/repositories/download/download_repo';
+import { hlsDownloader, type HlsDownloader } from '../../../data/repositories/download/hls_downloader';
+import { devLog } from '../../../utils/dev_log';
+import { snackBarWithMessage } from '../../widgets/helper_snackbar';
+import { DownloadState } from './download_state';
 
-export class DownloadState extends EquatableState {
-  constructor(
-    readonly networkStatus: NetworkStatus = NetworkStatus.initial,
-    /** The downloaded files, newest first. */
-    readonly files: readonly unknown[] = [],
-  ) {
-    super();
-  }
-  get props() {
-    return [this.networkStatus, this.files];
-  }
+export { DownloadState } from './download_state';
+
+export const DOWNLOAD_STARTED = 'Download has started. Please wait a moment!';
+export const DOWNLOAD_COMPLETED = 'Download Completed!';
+export const DOWNLOAD_FAILED = 'Download failed. Please try again!';
+
+/** The slug of a row's file name ("zorvel_" + id + "/" + slug), or null. */
+export function slugOf(file: FileModel): string | null {
+  const parts = (file.fileName ?? '').split('/');
+  return parts.length === 2 && file.folder !== null ? parts[1] : null;
+}
+
+export interface DownloadCubitDeps {
+  repository?: () => DownloadRepo;
+  downloader?: HlsDownloader;
 }
 
 export class DownloadCubit extends Cubit<DownloadState> {
-  constructor() {
+  private readonly repository: () => DownloadRepo;
+  readonly downloader: HlsDownloader;
+
+  constructor(deps: DownloadCubitDeps = {}) {
     super(new DownloadState());
+    this.repository = deps.repository ?? (() => DownloadRepo.fileDatabaseInstance);
+    this.downloader = deps.downloader ?? hlsDownloader;
   }
 
-  /** Reads the downloaded files: loading with an empty list, then success (nothing is stored yet). */
+  /** Emits loading with an empty list, then success with every row (an empty list when the read gives nothing). */
   async getFileInfoListFromDb(): Promise<void> {
     this.emit(new DownloadState(NetworkStatus.loading, []));
-    this.emit(new DownloadState(NetworkStatus.success, []));
+    const list = await this.repository().readAllFileData();
+    if (!this.isClosed) this.emit(new DownloadState(NetworkStatus.success, list ?? []));
+  }
+
+  /** Writes the row of a download just started and reads the list again; a row of that id already stored stays. */
+  async createFileFromDb(model: FileModel): Promise<void> {
+    this.emit(new DownloadState(NetworkStatus.loading, []));
+    try {
+      const created = await this.repository().create(model);
+      if (created.id !== null) await this.getFileInfoListFromDb();
+    } catch (e) {
+      devLog(`download row not written: ${e instanceof Error ? e.message : String(e)}`);
+      await this.getFileInfoListFromDb();
+    }
+  }
+
+  /** Deletes the row of the id; callers read the list again. */
+  async deleteFileFromDb(id: number): Promise<void> {
+    this.emit(new DownloadState(NetworkStatus.loading, []));
+    const count = await this.repository().delete(id);
+    devLog(`delete ${count ?? 'nothing'}}`);
+  }
+
+  /**
+   * Shows the start message and follows a download: "Download Completed!"
+   * and the event "download_completed" when it ends, the failure message
+   * when it fails. A download of the folder already under way only repeats
+   * the start message.
+   */
+  async followDownload(
+    folder: string,
+    start: () => Promise<void>,
+    maps: { channelMap: Record<string, string>; videoMap: Record<string, string> } | null,
+  ): Promise<boolean> {
+    snackBarWithMessage(null, DOWNLOAD_STARTED);
+    if (this.downloader.isRunning(folder)) return false;
+    try {
+      await start();
+    } catch {
+      snackBarWithMessage(null, DOWNLOAD_FAILED);
+      return false;
+    }
+    snackBarWithMessage(null, DOWNLOAD_COMPLETED);
+    if (maps) void new FirebaseAnalyticsService().sendAnalytics('download_completed', maps);
+    return true;
+  }
+
+  /** Goes on with a download of the list that stopped before its end (a tap on its card). */
+  retry(file: FileModel): Promise<boolean> {
+    const folder = file.folder;
+    const slug = slugOf(file);
+    if (folder === null || slug === null) return Promise.resolve(false);
+    return this.followDownload(folder, () => this.downloader.resume(folder, slug), null);
+  }
+
+  /** Resumes, without messages, every listed download that stopped before its end. */
+  async resumeUnfinished(): Promise<void> {
+    const list = (await this.repository().readAllFileData()) ?? [];
+    for (const file of list) {
+      const folder = file.folder;
+      const slug = slugOf(file);
+      if (folder === null || slug === null || this.downloader.isRunning(folder)) continue;
+      if (await platform().files.exists(`${file.fileName}.m3u8`).catch(() => true)) continue;
+      this.downloader.resume(folder, slug).catch(() => undefined);
+    }
+  }
+
+  /** Removes a downloaded video: its download stops, its folder and its row go, and the list is read again. */
+  async removeFile(file: FileModel): Promise<void> {
+    const folder = file.folder;
+    if (folder !== null) {
+      await this.downloader.cancel(folder);
+      await platform().files.removeFolder(folder).catch((e: unknown) => devLog(`deleted: ${e instanceof Error ? e.message : String(e)}`));
+    }
+    if (file.id !== null) await this.deleteFileFromDb(file.id);
+    await this.getFileInfoListFromDb();
   }
 }

@@ -1,8 +1,7 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { miniController, miniSelectedVideo, playerExpandProgress } from '../../../core/di/root_globals';
 import { NavRoutesName } from '../../../core/routes/nav_routes_name';
 import { navigatorKey } from '../../../core/routes/navigator_key';
-import { platform } from '../../../core/platform/platform';
 import { useRouteBackHandler } from '../../../core/routes/root_navigator';
 import { useBloc, useBlocState, useObservable } from '../../../core/shared/bloc_provider';
 import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
@@ -10,6 +9,7 @@ import { PanelState } from '../../../zorvel_miniplayer/miniplayer_controller';
 import { AppNavigatorBloc } from '../../blocs_cubits/app_navigator/app_navigator_bloc';
 import { BackPushNavigatorEvent, PushNavigatorChangedEvent } from '../../blocs_cubits/app_navigator/app_navigator_event';
 import { BottomNavigationCubit } from '../../blocs_cubits/bottom_navigation/bottom_navigation_cubit';
+import { DownloadCubit } from '../../blocs_cubits/download/download_cubit';
 import { VideoResumeCubit } from '../../blocs_cubits/video_resume/video_resume_cubit';
 import { FEED_TABS, feedTab } from '../../../core/constants/feed_tabs';
 import { feedScrollControllers } from '../home/scroll_controller';
@@ -20,6 +20,7 @@ import { navigationBarItem } from './navigation_bar_item';
 import { shellServices } from './shell_services';
 import { useShareAndReviewCheck } from './share_review_check';
 import { useScreenHeight } from '../../widgets/use_screen_height';
+import { PlayerPanelLayer } from '../player/player_panel_layer';
 import './app_navigation_bar.css';
 
 let widgetOptions: NavScreenWrapper[] | null = null;
@@ -40,36 +41,6 @@ export function tapToTopFocus(tab: number): void {
 export function sendBottomClickEvent(tab: number): void {
   const name = feedTab(tab)?.switchEvent;
   if (name) void new FirebaseAnalyticsService().sendAnalytics(name);
-}
-
-// The player panel comes with the player's chunk, fetched when the shell is
-// idle (where the browser tells idle time) or when the first video is selected.
-const loadPlayerPanel = () => import('../player/player_panel_screen');
-const PlayerPanelScreen = lazy(loadPlayerPanel);
-
-/** The player panel's layer: kept offstage while no video is selected. */
-function PlayerPanelLayer() {
-  const video = useObservable(miniSelectedVideo);
-  const [loaded, setLoaded] = useState(video !== null);
-  if (video && !loaded) setLoaded(true);
-  // the engine's playing part loads while the panel opens
-  useEffect(() => {
-    if (video) platform().videoEngine.prepare();
-  }, [video]);
-  useEffect(() => {
-    if (typeof window.requestIdleCallback !== 'function') return;
-    const handle = window.requestIdleCallback(() => void loadPlayerPanel().catch(() => undefined), { timeout: 5000 });
-    return () => window.cancelIdleCallback(handle);
-  }, []);
-  return (
-    <div className="nav-player-layer" data-testid="player-panel" data-video-slug={video?.slug ?? ''} hidden={!video}>
-      {loaded ? (
-        <Suspense fallback={null}>
-          <PlayerPanelScreen />
-        </Suspense>
-      ) : null}
-    </div>
-  );
 }
 
 function BottomBar({ index, onTap }: { index: number; onTap: (i: number) => void }) {
@@ -104,6 +75,8 @@ export function AppNavigationBar() {
     services.autoDayNightChangeSubject(new Date());
     // the stored resume positions, through the navigator's context
     const resume = setTimeout(() => void navigatorKey.currentContext?.read(VideoResumeCubit).getListOfIdAndTime(), 3000);
+    // downloads a reload or a lost connection cut off go on
+    void navigatorKey.currentContext?.read(DownloadCubit).resumeUnfinished();
     return () => clearTimeout(resume);
   }, []);
 

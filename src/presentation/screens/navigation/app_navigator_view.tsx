@@ -6,14 +6,13 @@ import { AppNavigatorBloc } from '../../blocs_cubits/app_navigator/app_navigator
 import { InAppWebViewScreen } from '../in_app_web_view/in_app_web_view_screen';
 import { ChannelScreen, LiveDashBoardScreen, loaded, MenuScreen, SearchHomeScreen, SearchScreen, SinglePlaylistListScreen, SubscribeChannelScreen } from './browsing_screens';
 import { StandInScreen } from '../stand_in/stand_in_screen';
-import { FavouriteScreen, WatchHistoryScreen } from './library_screens';
+import { DownloadScreen, FavouriteScreen, WatchHistoryScreen } from './library_screens';
 import { ProfileSettingsScreen } from '../profile_settings/profile_screens';
 import { SettingsScreen } from '../settings/settings_screens';
 
 // Stand-in: the in-shell screens of features still to come show the stand-in page; each feature
 // puts its screen in this table.
 const screenNames: Partial<Record<NavRoutesName, string>> = {
-  [NavRoutesName.downloads]: 'DownloadScreen',
   [NavRoutesName.feedback]: 'HelpScreen',
   [NavRoutesName.privacy]: 'PrivacyScreen',
   [NavRoutesName.notification]: 'VideoNotificationScreen',
@@ -36,6 +35,7 @@ const builders = new Map<NavRoutesName, InShellScreenBuilder>([
   [NavRoutesName.liveDashboard, () => loaded(<LiveDashBoardScreen />)],
   [NavRoutesName.search, () => loaded(<SearchHomeScreen />)],
   [NavRoutesName.searchResult, () => loaded(<SearchScreen />)],
+  [NavRoutesName.downloads, () => loaded(<DownloadScreen inShell />)],
   [NavRoutesName.favourites, () => loaded(<FavouriteScreen />)],
   [NavRoutesName.watchHistory, () => loaded(<WatchHistoryScreen />)],
   [NavRoutesName.settings, () => loaded(<SettingsScreen />)],

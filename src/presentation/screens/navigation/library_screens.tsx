@@ -6,3 +6,4 @@ export const FavouriteScreen = lazy(() => import('../favourite/favourite_screen'
 export const WatchHistoryScreen = lazy(() =>
   import('../watch_history/watch_history_screen').then((m) => ({ default: m.WatchHistoryScreen })),
 );
+export const DownloadScreen = lazy(() => import('../downloads/download_screen').then((m) => ({ default: m.DownloadScreen })));

@@ -8,6 +8,7 @@ import { BlocProvider, useBloc, useBlocState } from '../../../../core/shared/blo
 import type { VideoDetailsModel } from '../../../../data/models/video/video_details_model';
 import { AppUtils } from '../../../../utils/app_utils';
 import { AuthenticationBloc } from '../../../blocs_cubits/authentication/authentication_bloc';
+import { DownloadCubit } from '../../../blocs_cubits/download/download_cubit';
 import { MyPlayerCubit } from '../../../blocs_cubits/player/my_player_cubit';
 import { VideoPlayScreenCloseCubit } from '../../../blocs_cubits/player/video_play_screen_close_cubit';
 import { ReactionCountCubit } from '../../../blocs_cubits/reaction/reaction_count_cubit';
@@ -17,6 +18,7 @@ import { snackBarWithMessage } from '../../../widgets/helper_snackbar';
 import { ReactionBurst } from '../../../widgets/reaction_burst/reaction_burst';
 import { showReportDialog } from '../../../widgets/report_dialog/report_dialog';
 import { SvgPicture } from '../../../widgets/svg_picture';
+import { clickDownloadBtn } from './click_download_btn';
 import { detailsMaps, isDetailsGuest, sendDetailsGuestToSignIn } from './details_guest';
 import './video_details.css';
 
@@ -52,10 +54,6 @@ const WIDTHS: Record<ReactionButtonType, number> = {
 export function reactionBoxStyle(width: number): CSSProperties {
   return { ...buttonUnpressedStyle(), width: `calc(${width} * var(--zw))`, height: 'calc(60 * var(--zh))' };
 }
-
-// Stand-in: a download tap does nothing yet.
-// Replaced when the downloads feature lands.
-function clickDownloadBtn(_details: VideoDetailsModel, _videoMap: Record<string, string>, _channelMap: Record<string, string>): void {}
 
 export interface ReactionButtonProps {
   videoDetails: VideoDetailsModel;
@@ -95,7 +93,8 @@ function ReactionButtonBody({ videoDetails, icon, activeIcon, label, videoId, ty
       case ReactionButtonType.like:
         return counts.updateLikeReaction(videoId, videoMap, channelMap);
       case ReactionButtonType.download:
-        return clickDownloadBtn(videoDetails, videoMap, channelMap);
+        void clickDownloadBtn(videoDetails, videoMap, channelMap);
+        return;
       case ReactionButtonType.report:
         if (reportExists(reportedList, videoId)) return snackBarWithMessage(null, 'This video has already been reported.');
         player.onUpdateNextAutoPlayPause();
@@ -152,19 +151,27 @@ function ReactionButtonBody({ videoDetails, icon, activeIcon, label, videoId, ty
   );
 }
 
-/** Whether the video of a download button is on the phone, checked once when the button is made. */
+/** Whether the video of a download button is on the phone: checked when the button is made and when a download ends. */
 function useDownloaded(details: VideoDetailsModel, type: ReactionButtonType): boolean {
   const [downloaded, setDownloaded] = useState(false);
+  const downloader = useBloc(DownloadCubit).downloader;
   useEffect(() => {
     if (type !== ReactionButtonType.download || details.id === null) return;
+    const id = details.id;
     let live = true;
-    AppUtils.alreadyVideoDownloaded(details.id, details.slug ?? '').then(
-      (d) => live && setDownloaded(d),
-      () => {},
-    );
+    const check = () =>
+      void AppUtils.alreadyVideoDownloaded(id, details.slug ?? '').then(
+        (d) => live && setDownloaded(d),
+        () => {},
+      );
+    check();
+    const stop = downloader.subscribe((tasks) => {
+      if (!tasks.has(`zorvel_${id}`)) check();
+    });
     return () => {
       live = false;
+      stop();
     };
-  }, [details, type]);
+  }, [details, type, downloader]);
   return downloaded;
 }

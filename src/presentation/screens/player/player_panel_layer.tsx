@@ -1,0 +1,38 @@
+// The layer of the player panel above a page (the navigation shell, or the
+// downloads page while offline).
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { miniSelectedVideo } from '../../../core/di/root_globals';
+import { platform } from '../../../core/platform/platform';
+import { useObservable } from '../../../core/shared/bloc_provider';
+import './player_panel_layer.css';
+
+// The player panel comes with the player's chunk, fetched when the shell is
+// idle (where the browser tells idle time) or when the first video is selected.
+const loadPlayerPanel = () => import('./player_panel_screen');
+const PlayerPanelScreen = lazy(loadPlayerPanel);
+
+/** The player panel's layer: kept offstage while no video is selected. */
+export function PlayerPanelLayer() {
+  const video = useObservable(miniSelectedVideo);
+  const [loaded, setLoaded] = useState(video !== null);
+  if (video && !loaded) setLoaded(true);
+  // the engine's playing part loads while the panel opens
+  useEffect(() => {
+    if (video) platform().videoEngine.prepare();
+  }, [video]);
+  useEffect(() => {
+    if (typeof window.requestIdleCallback !== 'function') return;
+    const handle = window.requestIdleCallback(() => void loadPlayerPanel().catch(() => undefined), { timeout: 5000 });
+    return () => window.cancelIdleCallback(handle);
+  }, []);
+  return (
+    <div className="nav-player-layer" data-testid="player-panel" data-video-slug={video?.slug ?? ''} hidden={!video}>
+      {loaded ? (
+        <Suspense fallback={null}>
+          <PlayerPanelScreen />
+        </Suspense>
+      ) : null}
+    </div>
+  );
+}
+
