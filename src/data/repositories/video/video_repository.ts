@@ -11,7 +11,7 @@ import { asObject, readObject } from '../../models/video/json_read';
 import { Links } from '../../models/video/links';
 import { VideoDetailsModel } from '../../models/video/video_details_model';
 import { TrendingVideoList } from '../../models/video/video_model';
-import { hlsDownloader } from '../download/hls_downloader';
+import { hlsDownloader, type HlsDownloader } from '../download/hls_downloader';
 
 const DETAILS_TIMEOUT_SECONDS = 35;
 const RELATED_TIMEOUT_SECONDS = 50;
@@ -38,13 +38,17 @@ function readDetails(json: unknown): VideoDetailsModel {
 
 export interface VideoRepositoryOptions {
   client?: () => ApiClient;
+  /** The downloader of `downloadFile` (the app's one by default). */
+  downloader?: HlsDownloader;
 }
 
 export class VideoRepository {
   private readonly client: () => ApiClient;
+  private readonly downloader: HlsDownloader;
 
   constructor(options: VideoRepositoryOptions = {}) {
     this.client = options.client ?? (() => new ApiClient());
+    this.downloader = options.downloader ?? hlsDownloader;
   }
 
   /** The details of the video with that slug, or the error model of the failure. */
@@ -94,6 +98,6 @@ export class VideoRepository {
    * `slug` + ".m3u8" (see `HlsDownloader`). Rejects when the download fails.
    */
   downloadFile(manifestUrl: string, slug: string, folderName: string): Promise<void> {
-    return hlsDownloader.download(manifestUrl, slug, folderName);
+    return this.downloader.download(manifestUrl, slug, folderName);
   }
 }

@@ -50,5 +50,5 @@ export async function clickDownloadBtn(details: VideoDetailsModel, videoMap: Rec
       }),
     );
   }
-  await downloads.followDownload(folder, () => new VideoRepository().downloadFile(manifest, slug, folder), maps);
+  await downloads.followDownload(folder, () => new VideoRepository({ downloader: downloads.downloader }).downloadFile(manifest, slug, folder), maps);
 }
