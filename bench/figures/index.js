@@ -12,5 +12,6 @@ import videoDetails from './video_details.js';
 import signIn from './sign_in.js';
 import profileSettings from './profile_settings.js';
 import searchLive from './search_live.js';
+import downloads from './downloads.js';
 
-export const figures = [bundleSize, prayerTimes, localData, homeFeed, player, reactionBurst, playerPanel, reminders, channels, videoDetails, signIn, profileSettings, searchLive];
+export const figures = [bundleSize, prayerTimes, localData, homeFeed, player, reactionBurst, playerPanel, reminders, channels, videoDetails, signIn, profileSettings, searchLive, downloads];
