@@ -50,7 +50,7 @@ function submitInPage(page: Page, texts: string[], { afterMs = 0, whenLoading = 
 
 const videoTitles = (page: Page) => results(page).getByTestId('search-videos').locator('.card-title');
 
-test('the search icon opens the field and the popular keywords; a search shows matches and suggestions in two tabs; back empties the field', async ({ page, backend }) => {
+test('the search icon opens the field and the popular keywords; a search shows matches and suggestions in two tabs; the system back empties the field', async ({ page, backend }) => {
   await openSearch(page);
   await expect(field(page)).toHaveAttribute('placeholder', 'Search on Zorvel');
   await expect(page.getByRole('heading', { name: 'Popular Search' })).toBeVisible();
@@ -77,7 +77,8 @@ test('the search icon opens the field and the popular keywords; a search shows m
   await expect(results(page).getByTestId('search-suggested-channels').getByTestId('channel-card')).toHaveCount(2);
   expect(searched(backend)).toEqual(['hikmah']);
 
-  await results(page).getByRole('button', { name: 'Back' }).click();
+  // the system back leaves the results as the back arrow does (the chip test uses the arrow)
+  await page.goBack();
   await expect(page.getByTestId('search-home-screen')).toBeVisible();
   await expect(field(page)).toHaveValue('');
 });
@@ -99,6 +100,7 @@ test('a chip searches its keyword and puts it in the field; the same chip again 
   await expect(videoTitles(page).first()).toContainText(/Nasheed/i);
   await expect(field(page)).toHaveValue('Nasheed');
   await results(page).getByRole('button', { name: 'Back' }).click();
+  await expect(field(page)).toHaveValue('');
   await chip.click();
   await expect(results(page)).toHaveAttribute('data-status', 'success');
   await expect.poll(() => searched(backend)).toEqual(['Nasheed', 'Nasheed']);

@@ -3,9 +3,11 @@
 import { useRef, useState } from 'react';
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { useBloc, useBlocState } from '../../../core/shared/bloc_provider';
+import type { LiveVideoModel } from '../../../data/models/live_dashboard/live_video_model';
 import { DashboardItemCubit } from '../../blocs_cubits/live_dashboard/dashboard_item_cubit';
 import { initialScreen } from '../../widgets/networkstatus_screeens';
 import { PullRefreshIndicator, usePullToRefresh } from '../../widgets/pull_to_refresh';
+import { FIRST_PAINT_ITEMS, useFirstPaintDone } from '../../widgets/use_first_paint_done';
 import { MenuAppbar } from '../menu/widgets/menu_appbar';
 import { DashBoardItem } from './widgets/dash_board_item';
 import { LiveDashboardShimmer } from './widgets/live_dashboard_shimmer';
@@ -13,6 +15,12 @@ import '../../widgets/cards/cards.css';
 import './live_dashboard.css';
 
 const EMPTY = 'Upcoming live videos will appear here!';
+
+/** The cards in the server's order: the first few in the list's first frame, the rest once they are painted. */
+function DashboardCards({ items }: { items: readonly LiveVideoModel[] }) {
+  const all = useFirstPaintDone();
+  return (all ? items : items.slice(0, FIRST_PAINT_ITEMS)).map((item, i) => <DashBoardItem key={`${i}:${item.id}`} item={item} />);
+}
 
 export function LiveDashBoardScreen() {
   const cubit = useBloc(DashboardItemCubit);
@@ -36,7 +44,7 @@ export function LiveDashBoardScreen() {
           <>
             <PullRefreshIndicator pull={pull} refreshing={refreshing} />
             <div ref={listRef} className="live-dashboard__list" data-testid="live-dashboard-list" {...handlers}>
-              {state.liveVideoModel.map((item, i) => <DashBoardItem key={`${i}:${item.id}`} item={item} />)}
+              <DashboardCards items={state.liveVideoModel} />
             </div>
           </>
         );

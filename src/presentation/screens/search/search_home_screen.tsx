@@ -1,15 +1,10 @@
 // The search start screen inside the navigation shell: the field and the
 // popular keywords.
-import { useEffect } from 'react';
 import { PopularSearch } from './widgets/popular_search';
 import { SearchBar } from './widgets/search_actions';
 import './search.css';
 
 export function SearchHomeScreen() {
-  // the results screen's code is fetched while the user types
-  useEffect(() => {
-    void import('./search_screen');
-  }, []);
   return (
     <div className="search-page" data-testid="search-home-screen">
       <SearchBar fromSearchHome />

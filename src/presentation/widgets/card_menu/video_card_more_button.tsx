@@ -21,7 +21,7 @@ import { showReportDialog } from '../report_dialog/report_dialog';
 import { SvgPicture } from '../svg_picture';
 import './card_menu.css';
 
-interface Maps {
+export interface Maps {
   channelMap: Record<string, string>;
   videoMap: Record<string, string>;
 }
@@ -33,6 +33,15 @@ export function favouriteCopy(v: VideoModel): VideoModel {
     manifest: v.manifest, liveManifest: v.liveManifest, isLive: v.isLive, channelImage: v.channelImage, channelSlug: v.channelSlug,
     channelName: v.channelName, channelSubscriber: v.channelSubscriber, channelId: v.channelId, viewers: v.viewers, duration: v.duration,
   });
+}
+
+/** The analytics maps of a video: its channel and itself. */
+export function mapsOf(video: VideoModel): Maps {
+  const helper = new FirebaseAnalyticsHelper();
+  return {
+    channelMap: helper.getChannelMap(video.channelId, video.channelImage, video.channelName),
+    videoMap: helper.getChannelMap(video.id, video.thumbnail, video.title),
+  };
 }
 
 /** Shares the video's link; the event is sent once the share sheet was opened. */
@@ -76,11 +85,7 @@ export function VideoCardMoreButton({ video }: { video: VideoModel }) {
   const favourites = useBloc(FavouriteCubit);
 
   const onPress = async () => {
-    const helper = new FirebaseAnalyticsHelper();
-    const maps: Maps = {
-      channelMap: helper.getChannelMap(video.channelId, video.channelImage, video.channelName),
-      videoMap: helper.getChannelMap(video.id, video.thumbnail, video.title),
-    };
+    const maps = mapsOf(video);
     // the favourite row must know the stored favourites before it offers "Add"
     await favourites.ensureRead();
     void modalHost.showModalBottomSheet<void>((close) => <VideoCardMoreSheet video={video} maps={maps} close={() => close()} />, {
@@ -96,8 +101,26 @@ export function VideoCardMoreButton({ video }: { video: VideoModel }) {
 }
 
 function VideoCardMoreSheet({ video, maps, close }: { video: VideoModel; maps: Maps; close: () => void }) {
-  const id = video.id ?? 0;
   const signedIn = useBlocState(useBloc(AuthenticationBloc), (s) => s.status === AuthenticationStatus.authenticated);
+  return <VideoActionSheet video={favouriteCopy(video)} maps={maps} signedIn={signedIn} close={close} guestReturnsToRoot testId="card-menu-sheet" />;
+}
+
+export interface VideoActionSheetProps {
+  /** The video shared, and stored as it is as a favourite. */
+  video: VideoModel;
+  maps: Maps;
+  signedIn: boolean;
+  close: () => void;
+  /** Where a guest lands after signing in: the root (true) or back where the sheet was (false). */
+  guestReturnsToRoot: boolean;
+  /** Follows the names of the favourite events. */
+  eventSuffix?: string;
+  testId: string;
+}
+
+/** A video's action sheet: share it, keep it in or remove it from the favourites, report it; guests go to sign-in. */
+export function VideoActionSheet({ video, maps, signedIn, close, guestReturnsToRoot, eventSuffix = '', testId }: VideoActionSheetProps) {
+  const id = video.id ?? 0;
   const favourites = useBloc(FavouriteCubit);
   const activity = useBloc(UserActivityCubit);
   const favourite = useBlocState(favourites, (s) => favoriteExistsInDb(s.videoContentList, id));
@@ -110,20 +133,20 @@ function VideoCardMoreSheet({ video, maps, close }: { video: VideoModel; maps: M
   };
   const onFavourite = () => {
     close();
-    if (!signedIn) return sendGuestToSignIn(true);
+    if (!signedIn) return sendGuestToSignIn(guestReturnsToRoot);
     if (favourite) {
       void favourites.removeFromFavorite(id);
       snackBarWithMessage(null, 'Video removed from favourites.');
-      void analytics.sendAnalytics('remove_favorite_press', maps);
+      void analytics.sendAnalytics(`remove_favorite_press${eventSuffix}`, maps);
       return;
     }
-    void favourites.addFavouriteData(favouriteCopy(video));
+    void favourites.addFavouriteData(video);
     snackBarWithMessage(null, 'Video added to favourites!');
-    void analytics.sendAnalytics('add_favorite_press', maps);
+    void analytics.sendAnalytics(`add_favorite_press${eventSuffix}`, maps);
   };
   const onReport = () => {
     close();
-    if (!signedIn) return sendGuestToSignIn(true);
+    if (!signedIn) return sendGuestToSignIn(guestReturnsToRoot);
     if (reported) {
       snackBarWithMessage(null, 'This video has already been reported.');
       return;
@@ -132,7 +155,7 @@ function VideoCardMoreSheet({ video, maps, close }: { video: VideoModel; maps: M
   };
 
   return (
-    <div className="zv-card-menu-sheet" data-testid="card-menu-sheet">
+    <div className="zv-card-menu-sheet" data-testid={testId}>
       <div className="zv-card-menu-sheet__handle" />
       <VideoActionRows {...{ signedIn, favourite, reported, onShare, onFavourite, onReport }} />
     </div>

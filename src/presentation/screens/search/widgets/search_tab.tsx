@@ -3,6 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../../core/shared/bloc_provider';
 import { SearchCubit } from '../../../blocs_cubits/search/search_cubit';
+import { FIRST_PAINT_ITEMS, useFirstPaintDone } from '../../../widgets/use_first_paint_done';
 import { SearchChannelList } from './search_channel_list';
 import { SearchVideoList } from './search_video_list';
 
@@ -42,26 +43,34 @@ function ResultList({ testId, matches, empty, suggestions }: { testId: string; m
   );
 }
 
+/** The matches drawn now: the first few until they are painted, then all; the suggestions only then. */
+function useDrawn<T>(matches: readonly T[], suggestions: readonly T[]): [readonly T[], readonly T[]] {
+  const all = useFirstPaintDone();
+  return all ? [matches, suggestions] : [matches.slice(0, FIRST_PAINT_ITEMS), []];
+}
+
 export function AllVideos() {
   const state = useBlocState(useBloc(SearchCubit));
+  const [matches, suggestions] = useDrawn(state.videoTabList, state.suggestedVideo);
   return (
     <ResultList
       testId="search-all-videos"
-      matches={state.videoTabList.length > 0 ? <SearchVideoList videos={state.videoTabList} suggested={false} /> : null}
+      matches={state.videoTabList.length > 0 ? <SearchVideoList videos={matches} suggested={false} /> : null}
       empty="Your search did not match any videos"
-      suggestions={state.suggestedVideo.length > 0 ? <SearchVideoList videos={state.suggestedVideo} suggested /> : null}
+      suggestions={suggestions.length > 0 ? <SearchVideoList videos={suggestions} suggested /> : null}
     />
   );
 }
 
 export function Channels() {
   const state = useBlocState(useBloc(SearchCubit));
+  const [matches, suggestions] = useDrawn(state.channelTabList, state.suggestedChannelList);
   return (
     <ResultList
       testId="search-channels-tab"
-      matches={state.channelTabList.length > 0 ? <SearchChannelList channels={state.channelTabList} suggested={false} /> : null}
+      matches={state.channelTabList.length > 0 ? <SearchChannelList channels={matches} suggested={false} /> : null}
       empty="Your search did not match any channels"
-      suggestions={state.suggestedChannelList.length > 0 ? <SearchChannelList channels={state.suggestedChannelList} suggested /> : null}
+      suggestions={suggestions.length > 0 ? <SearchChannelList channels={suggestions} suggested /> : null}
     />
   );
 }
