@@ -1,25 +1,8 @@
 // The browsing screens opened from the feeds (channel, playlist, followed
 // channels, menu) load as their own code on first use, so the shell and the
 // routes start with less.
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-
-/**
- * A screen whose code loads on first use, or earlier through `preload()`.
- * Once the code is in it draws at once: no pass through Suspense, whose
- * reveal of the screen would otherwise wait for its throttle.
- */
-function screenOnUse<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let component: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const preload = () => (loading ??= load().then((c) => (component = c)));
-  const Lazy = lazy(() => preload().then((c) => ({ default: c })));
-  const Screen = (props: P) => {
-    // decided once per screen, so that its code arriving later does not draw it anew
-    const [Loaded] = useState(() => component);
-    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
-  };
-  return Object.assign(Screen, { preload });
-}
+import { lazy, Suspense, type ReactNode } from 'react';
+import { lazyScreen } from './lazy_screen';
 
 export const ChannelScreen = lazy(() => import('../channel/channel_screen').then((m) => ({ default: m.ChannelScreen })));
 export const SinglePlaylistListScreen = lazy(() =>
@@ -28,19 +11,21 @@ export const SinglePlaylistListScreen = lazy(() =>
 export const SubscribeChannelScreen = lazy(() =>
   import('../subscribed_channel/subscribe_channel_screen').then((m) => ({ default: m.SubscribeChannelScreen })),
 );
-export const SearchScreen = screenOnUse(() => import('../search/search_screen').then((m) => m.SearchScreen));
+const searchResults = lazyScreen(() => import('../search/search_screen').then((m) => m.SearchScreen));
+export const SearchScreen = searchResults.Screen;
 // the results' code comes while the user types
-export const SearchHomeScreen = screenOnUse(() =>
+export const SearchHomeScreen = lazyScreen(() =>
   import('../search/search_home_screen').then((m) => {
-    void SearchScreen.preload();
+    searchResults.preload();
     return m.SearchHomeScreen;
   }),
-);
-export const LiveDashBoardScreen = screenOnUse(() => import('../live_dashboard/live_dash_board_screen').then((m) => m.LiveDashBoardScreen));
+).Screen;
+const liveDashboard = lazyScreen(() => import('../live_dashboard/live_dash_board_screen').then((m) => m.LiveDashBoardScreen));
+export const LiveDashBoardScreen = liveDashboard.Screen;
 // the menu's "Live Dashboard" card opens it
 export const MenuScreen = lazy(() =>
   import('../menu/menu_screen').then((m) => {
-    void LiveDashBoardScreen.preload();
+    liveDashboard.preload();
     return { default: m.MenuScreen };
   }),
 );
