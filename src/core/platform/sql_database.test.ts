@@ -15,12 +15,15 @@ describe('SqlDatabase', () => {
       { id: 1, name: "it's; DROP TABLE t", flag: true, ratio: 0.5 },
       { id: 2, name: null, flag: false },
       { id: 9007199254740991, name: 'বাংলা', ratio: 2 },
+      // text that travels escaped
+      { id: -4, name: 'a "q" \\ b\nc\t😀\u2028\u0001', ratio: -1.25e-7 },
     ];
-    expect((await db.batch().insertAll('t', rows).commit())[0].changes).toBe(3);
+    expect((await db.batch().insertAll('t', rows).commit())[0].changes).toBe(4);
     expect(await db.query('t', { orderBy: 'rowid' })).toEqual([
       { id: 1, name: "it's; DROP TABLE t", flag: 1, ratio: 0.5 },
       { id: 2, name: null, flag: 0, ratio: null },
       { id: 9007199254740991, name: 'বাংলা', flag: null, ratio: 2 },
+      { id: -4, name: 'a "q" \\ b\nc\t😀\u2028\u0001', flag: null, ratio: -1.25e-7 },
     ]);
   });
 

@@ -64,9 +64,11 @@ export function insertAllStatement(table: string, rows: readonly Record<string, 
     plain[i] = values;
   }
   const cols = keys.map(identifier).join(', ');
-  // `->>` reads an element as an SQL value, like json_extract, for less work per value
+  // `->>` reads an element as an SQL value, like json_extract. `jsonb_each`
+  // parses the text once and hands each row over in the binary form, which
+  // `->>` reads without parsing it again: several times quicker than `json_each`.
   const picks = keys.map((_, i) => `value ->> ${i}`).join(', ');
-  return { sql: `INSERT INTO ${identifier(table)} (${cols}) SELECT ${picks} FROM json_each(?)`, bind: [JSON.stringify(plain)] };
+  return { sql: `INSERT INTO ${identifier(table)} (${cols}) SELECT ${picks} FROM jsonb_each(?)`, bind: [JSON.stringify(plain)] };
 }
 
 export function updateStatement(table: string, values: Record<string, unknown>, opts: WhereOptions = {}): SqlStatement {
