@@ -4,6 +4,11 @@
 // the page itself asks for both parts' scripts and styles at once, in that
 // order (modulepreload fetches and compiles without evaluating).
 
+// The first part must stay free of the view framework: it runs before the
+// sign-in holder's one-second wait starts, and the framework is the largest
+// code of all. An import that drags it in fails the build, naming the way in.
+const VIEW_FRAMEWORK = /\/node_modules\/react-dom\//;
+
 /** @returns {import('vite').Plugin} */
 export function preloadProgramPlugin({ programs = ['/src/main.tsx', '/src/app.tsx'], page = 'index.html' } = {}) {
   let base = './';
@@ -30,6 +35,15 @@ export function preloadProgramPlugin({ programs = ['/src/main.tsx', '/src/app.ts
           for (const imp of c.imports) walk(imp, into);
         };
         if (ctx.chunk) walk(ctx.chunk.fileName, own);
+        const first = new Set();
+        walk(starts[0].fileName, first);
+        const framework = [...first].flatMap((f) => bundle[f].moduleIds ?? []).find((id) => VIEW_FRAMEWORK.test(id));
+        if (framework) {
+          throw new Error(
+            `${programs[0]} reaches the view framework (${framework}) through its static imports; ` +
+              'reach the module that needs it through a handle (core/di/app_holders.ts) or load it behind the root view.',
+          );
+        }
         const files = new Set();
         for (const start of starts) walk(start.fileName, files);
         const scripts = [...files].filter((f) => !own.has(f));

@@ -22,6 +22,11 @@ export interface AuthenticationHolder {
   readonly authenticationRepository: { logOut(): Promise<void> };
 }
 
+/** What sign-out asks of the profile form holder: its clearing event. */
+export interface ProfileSettingsHolder {
+  add(event: object): void;
+}
+
 /** What opening another video asks of the player holder. */
 export interface PlayerHolder {
   videoDispose(options: { openCloseStatus?: boolean }): Promise<void>;
@@ -35,6 +40,7 @@ export interface AppHolderTypes {
   readonly notificationCount: HolderType<NotificationCountHolder>;
   readonly authentication: HolderType<AuthenticationHolder>;
   readonly player: HolderType<PlayerHolder>;
+  readonly profileSettings: HolderType<ProfileSettingsHolder>;
 }
 
 const types: { -readonly [K in keyof AppHolderTypes]?: AppHolderTypes[K] } = {};
@@ -54,4 +60,5 @@ export const appHolders = {
   notificationCount: (): NotificationCountHolder | null => read(types.notificationCount),
   authentication: (): AuthenticationHolder | null => read(types.authentication),
   player: (): PlayerHolder | null => read(types.player),
+  profileSettings: (): ProfileSettingsHolder | null => read(types.profileSettings),
 };

@@ -9,7 +9,6 @@ import { HiveBoxes } from '../../../data/datasources/local/hive_boxes';
 import type { AuthenticationRepository } from '../../../data/repositories/authentication/authentication_repository';
 import { MenuCubit } from '../menu/menu_cubit';
 import { VideoPlayScreenCloseCubit } from '../player/video_play_screen_close_cubit';
-import { ProfileSettingsBloc } from '../profile_settings/profile_settings_bloc';
 import { ClearEvent } from '../profile_settings/profile_settings_event';
 import { AuthenticationLogoutRequested, AuthenticationStatusChanged, type AuthenticationEvent } from './authentication_event';
 import { AuthenticationState } from './authentication_state';
@@ -118,7 +117,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         this.addError(e);
       }
       try {
-        context?.read(ProfileSettingsBloc).add(new ClearEvent());
+        // by its handle: the profile form's code loads with the root view
+        appHolders.profileSettings()?.add(new ClearEvent());
       } catch (e) {
         this.addError(e);
       }

@@ -5,6 +5,7 @@
 import { FormStatus, isValidated } from '../../../core/enums/form_status';
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { navigatorKey } from '../../../core/routes/navigator_key';
+import { nameAppHolder } from '../../../core/di/app_holders';
 import { Bloc } from '../../../core/shared/bloc';
 import { judgeInputs, type FormInput } from '../../../core/shared/form_input';
 import { HiveBoxes } from '../../../data/datasources/local/hive_boxes';
@@ -205,3 +206,6 @@ async function registerDevice(name: string): Promise<void> {
     devLog(`Device registration after the new-user save failed: ${e instanceof Error ? e.message : String(e)}`);
   }
 }
+
+// code without a view context reaches the app-wide one through `appHolders`
+nameAppHolder('profileSettings', ProfileSettingsBloc);
