@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { createElement, type CSSProperties, type ReactElement } from 'react';
 import { assetMarkup } from '../../core/constants/assets/asset_url';
 
 export interface SvgPictureProps {
@@ -13,31 +13,48 @@ export interface SvgPictureProps {
   style?: CSSProperties;
 }
 
-// The picture is drawn in the page as vector markup: a picture given as an
+// The picture is drawn in the page as vector elements: a picture given as an
 // image (or a mask) costs the browser a document of its own, many times the
-// cost of the same shapes in the page. Bundled assets only, never outside text.
-const drawn = new Map<string, { __html: string }>();
+// cost of the same shapes in the page. Each asset is read once into elements
+// that every picture of it shares. Bundled assets only, never outside text.
+const drawn = new Map<string, ReactElement | null>();
 
-const ROOT_TAG = /^<svg\b([^>]*)>/;
+/** An attribute's name as the view framework spells it. */
+const propName = (name: string) => (name === 'class' ? 'className' : name.replace(/[-:]([a-z])/g, (_, c: string) => c.toUpperCase()));
 
-/** The asset's markup, scaled to its box and, with a tint, painted in `currentColor` wherever it paints. */
-function markupOf(asset: string, tinted: boolean): { __html: string } {
-  const key = `${tinted ? 'tint' : 'own'}:${asset}`;
-  let html = drawn.get(key);
-  if (!html) {
-    // no text between the shapes: the picture adds nothing to the text around it
-    let svg = (assetMarkup(asset) ?? '').trim().replace(/>\s+</g, '><');
-    if (tinted) svg = svg.replace(/\b(fill|stroke)="(?!none")[^"]*"/g, '$1="currentColor"');
-    svg = svg.replace(ROOT_TAG, (_, attributes: string) => {
-      const own = attributes.replace(/\s(?:width|height)="[^"]*"/g, '');
-      // shapes with no fill of their own are painted (black by default)
-      const fill = tinted && !/\sfill="/.test(own) ? ' fill="currentColor"' : '';
-      return `<svg${own}${fill} width="100%" height="100%" style="display:block" focusable="false" aria-hidden="true">`;
-    });
-    html = { __html: svg };
-    drawn.set(key, html);
+const PAINTS = new Set(['fill', 'stroke']);
+
+function elementOf(node: Element, tinted: boolean, key?: number): ReactElement {
+  const props: Record<string, unknown> = { key };
+  for (const a of Array.from(node.attributes)) {
+    if (a.name === 'xmlns' || a.name.startsWith('xmlns:')) continue;
+    // with a tint, whatever paints is painted in the tint
+    props[propName(a.name)] = tinted && PAINTS.has(a.name) && a.value !== 'none' ? 'currentColor' : a.value;
   }
-  return html;
+  const children = Array.from(node.children).map((c, i) => elementOf(c, tinted, i));
+  return createElement(node.tagName, props, ...children);
+}
+
+/** The asset's elements, scaled to its box and, with a tint, painted in `currentColor` wherever it paints. */
+function pictureOf(asset: string, tinted: boolean): ReactElement | null {
+  const key = `${tinted ? 'tint' : 'own'}:${asset}`;
+  let picture = drawn.get(key);
+  if (picture === undefined) {
+    const markup = assetMarkup(asset);
+    const root = markup ? new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement : null;
+    if (root && root.tagName === 'svg') {
+      root.removeAttribute('width');
+      root.removeAttribute('height');
+      // shapes with no fill of their own are painted (black by default)
+      if (tinted && !root.hasAttribute('fill')) root.setAttribute('fill', 'currentColor');
+      const svg = elementOf(root, tinted);
+      picture = createElement('svg', { ...(svg.props as object), width: '100%', height: '100%', style: { display: 'block' }, focusable: 'false', 'aria-hidden': true });
+    } else {
+      picture = null;
+    }
+    drawn.set(key, picture);
+  }
+  return picture;
 }
 
 /** A vector picture from the bundled assets, optionally tinted in one colour. */
@@ -49,7 +66,8 @@ export function SvgPicture({ asset, width, height, tint, label, className, style
       className={className}
       data-asset={asset}
       style={{ display: 'inline-block', flex: 'none', width, height, ...(tint ? { color: tint } : {}), ...style }}
-      dangerouslySetInnerHTML={markupOf(asset, Boolean(tint))}
-    />
+    >
+      {pictureOf(asset, Boolean(tint))}
+    </span>
   );
 }
