@@ -35,6 +35,15 @@ function registerServiceWorker(): void {
   unawaited('service worker', () => navigator.serviceWorker.register('./sw.js', { scope: './' }));
 }
 
+/** Resolves in a task of its own (a message, which a paused test clock does not hold back). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
+
 /** The app is left: its views go and the closed page takes their place. */
 function showClosedPage(rootElement: HTMLElement): void {
   // not from inside a render or an event of the views being removed
@@ -69,7 +78,10 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   const repository = new AuthenticationRepository(controller);
   const authenticationBloc = new AuthenticationBloc(repository, platform().connectivity);
   const signInStates = new StatesFromCreation(authenticationBloc);
-  // 11. the root view
+  // 11. the root view: the view framework is evaluated first, in a task of
+  // its own, then the rest of the root view's code
+  await import('react-dom/client');
+  await nextTask();
   const { showApp } = await import('./app');
   showApp(rootElement, { authenticationRepository: repository, signIn: { authenticationBloc, signInStates } });
   // the precache would compete with the first screen's own requests
