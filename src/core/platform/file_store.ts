@@ -33,16 +33,38 @@ function segments(path: string): string[] {
 
 /** Web implementation: a "documents" folder in the Origin Private File System. */
 export class OpfsFileStore implements FileStore {
+  /**
+   * The folders found so far, by path ("" is the documents folder): each
+   * lookup of the file system is a round trip to the browser, and a download
+   * writes many files into one folder.
+   */
+  private readonly folders = new Map<string, Promise<FileSystemDirectoryHandle>>();
+
   constructor(private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {}
 
   async documentsPath(): Promise<string> {
     return '/documents';
   }
 
-  private async dir(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-    let dir = await (await this.root()).getDirectoryHandle('documents', { create: true });
-    for (const p of parts) dir = await dir.getDirectoryHandle(p, { create });
-    return dir;
+  private dir(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    const key = parts.join('/');
+    const known = this.folders.get(key);
+    if (known) return known;
+    const found = (async () => {
+      const parent = parts.length === 0 ? await this.root() : await this.dir(parts.slice(0, -1), create);
+      return parent.getDirectoryHandle(parts.length === 0 ? 'documents' : parts[parts.length - 1], { create: parts.length === 0 || create });
+    })();
+    this.folders.set(key, found);
+    // a folder not found (or not made) is looked up again next time
+    found.catch(() => {
+      if (this.folders.get(key) === found) this.folders.delete(key);
+    });
+    return found;
+  }
+
+  /** Forgets the folder and those inside it (removed, or gone from under the app). */
+  private forget(folder: string): void {
+    for (const key of [...this.folders.keys()]) if (key === folder || key.startsWith(`${folder}/`)) this.folders.delete(key);
   }
 
   private async file(path: string, create: boolean): Promise<FileSystemFileHandle | null> {
@@ -66,10 +88,20 @@ export class OpfsFileStore implements FileStore {
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
-    const handle = (await this.file(path, true))!;
-    const writable = await handle.createWritable();
-    await writable.write(bytes as BufferSource);
-    await writable.close();
+    const put = async () => {
+      const handle = (await this.file(path, true))!;
+      const writable = await handle.createWritable();
+      await writable.write(bytes as BufferSource);
+      await writable.close();
+    };
+    try {
+      await put();
+    } catch (e) {
+      // a folder removed from under the app: found again and made anew
+      if (!notFound(e)) throw e;
+      this.forget(segments(path).slice(0, -1).join('/'));
+      await put();
+    }
   }
 
   async delete(path: string): Promise<void> {
@@ -95,6 +127,7 @@ export class OpfsFileStore implements FileStore {
 
   async removeFolder(folder: string): Promise<void> {
     const parts = segments(folder);
+    this.forget(parts.join('/'));
     try {
       const parent = await this.dir(parts.slice(0, -1), false);
       await parent.removeEntry(parts[parts.length - 1], { recursive: true });

@@ -146,10 +146,12 @@ export class HlsDownloader extends ObservableValue<ReadonlyMap<string, DownloadS
       // what another download left in the folder is of no use
       if (plan) await files.removeFolder(folder);
       plan = { manifestUrl, slug };
-      await this.store(`${folder}/${PLAN_FILE}`, encoder.encode(JSON.stringify(plan)));
     }
     let { files: list, stored } = plan;
     if (!list || stored === undefined) {
+      // the first plan is stored while the playlists load
+      const firstPlan = this.store(`${folder}/${PLAN_FILE}`, encoder.encode(JSON.stringify(plan)));
+      firstPlan.catch(() => undefined);
       const masterText = decode(await this.fetchFile(plan.manifestUrl, signal));
       devLog(`get playlist ${masterText}`);
       const variant = chooseVariant(masterText, plan.manifestUrl);
@@ -158,6 +160,7 @@ export class HlsDownloader extends ObservableValue<ReadonlyMap<string, DownloadS
       const media = planMediaPlaylist(mediaText, variant.url, [`${slug}.m3u8`, PLAN_FILE]);
       ({ files: list, stored } = media);
       plan = { ...plan, variantUrl: variant.url, files: list, stored };
+      await firstPlan;
       await this.store(`${folder}/${PLAN_FILE}`, encoder.encode(JSON.stringify(plan)));
     }
     // a file of no bytes is one whose writing was cut off
@@ -198,17 +201,25 @@ export class HlsDownloader extends ObservableValue<ReadonlyMap<string, DownloadS
     signal.addEventListener('abort', stop);
     let next = 0;
     let failure: unknown = null;
+    const fail = (e: unknown) => {
+      failure ??= e;
+      group.abort();
+    };
+    // each worker writes a file while it fetches its next one
     const worker = async () => {
+      let writing: Promise<void> = Promise.resolve();
       while (failure === null && next < list.length) {
         const file = list[next++];
         try {
           const bytes = await this.fetchFile(file.url, group.signal);
-          await this.store(`${folder}/${file.name}`, bytes);
+          await writing;
+          if (failure !== null) break;
+          writing = this.store(`${folder}/${file.name}`, bytes).catch(fail);
         } catch (e) {
-          failure ??= e;
-          group.abort();
+          fail(e);
         }
       }
+      await writing;
     };
     try {
       await Promise.all(Array.from({ length: Math.min(DOWNLOAD_POOL, list.length) }, worker));

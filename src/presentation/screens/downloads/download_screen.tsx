@@ -2,8 +2,9 @@
 // also the offline page's "See Downloaded videos") and the shell's downloads
 // view. Offline the page hosts the player panel, so the videos play with no
 // shell.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { NetworkStatus } from '../../../core/enums/network_status';
+import { platform } from '../../../core/platform/platform';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/shared/bloc_provider';
 import type { FileModel } from '../../../data/models/download/file_model';
@@ -59,6 +60,10 @@ export function DownloadBody({ files, inShell }: { files: readonly FileModel[]; 
   const navigator = useBloc(AppNavigatorBloc);
   const offline = useBlocState(useBloc(InternetCubit), (s) => !(s instanceof InternetConnected));
   const [list, setList] = useState(files);
+  // offline the videos here are what there is to play: the player's code loads ahead of the tap
+  useEffect(() => {
+    if (offline) platform().videoEngine.prepare();
+  }, [offline]);
 
   const onBack = () => {
     void downloads.getFileInfoListFromDb();
