@@ -14,7 +14,7 @@ import { DownloadCubit } from '../../blocs_cubits/download/download_cubit';
 import { InternetCubit } from '../../blocs_cubits/internet/internet_cubit';
 import { InternetConnected } from '../../blocs_cubits/internet/internet_state';
 import { initialScreen } from '../../widgets/networkstatus_screeens';
-import { MenuAppbar } from '../menu/widgets/menu_appbar';
+import { LibraryPage } from '../favourite/library_page';
 import { PlayerPanelLayer } from '../player/player_panel_layer';
 import { DownloadCard, useCardProgress } from './download_card';
 import { openDownloadedVideo } from './open_downloaded_video';
@@ -77,21 +77,16 @@ export function DownloadBody({ files, inShell }: { files: readonly FileModel[]; 
   };
 
   return (
-    <div className="library-page" data-testid="download-screen" data-status="success">
-      <div style={{ height: 'calc(56 * var(--zh))', flex: 'none' }} />
-      <MenuAppbar title="Downloaded Videos" onBack={onBack} />
-      <div className="library-page__body">
-        {list.length === 0 ? (
-          initialScreen({ message: 'Videos you download will appear here!' })
-        ) : (
-          <div className="download-list">
-            {list.map((file) => (
-              <DownloadRow key={file.id ?? file.fileName ?? ''} file={file} onRemove={() => remove(file)} />
-            ))}
-          </div>
-        )}
-      </div>
-      {offline ? <PlayerPanelLayer /> : null}
-    </div>
+    <LibraryPage testId="download-screen" status="success" title="Downloaded Videos" icons={false} onBack={onBack} overlay={offline ? <PlayerPanelLayer /> : null}>
+      {list.length === 0 ? (
+        initialScreen({ message: 'Videos you download will appear here!' })
+      ) : (
+        <div className="download-list">
+          {list.map((file) => (
+            <DownloadRow key={file.id ?? file.fileName ?? ''} file={file} onRemove={() => remove(file)} />
+          ))}
+        </div>
+      )}
+    </LibraryPage>
   );
 }
