@@ -3,6 +3,7 @@
 // routes start with less.
 import { lazy, Suspense, type ReactNode } from 'react';
 import { lazyScreen } from './lazy_screen';
+import { preloadLibraryScreens } from './library_screens';
 
 export const ChannelScreen = lazy(() => import('../channel/channel_screen').then((m) => ({ default: m.ChannelScreen })));
 export const SinglePlaylistListScreen = lazy(() =>
@@ -26,6 +27,7 @@ export const LiveDashBoardScreen = liveDashboard.Screen;
 export const MenuScreen = lazy(() =>
   import('../menu/menu_screen').then((m) => {
     liveDashboard.preload();
+    preloadLibraryScreens();
     return { default: m.MenuScreen };
   }),
 );
