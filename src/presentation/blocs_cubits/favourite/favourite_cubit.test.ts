@@ -5,7 +5,14 @@ import { BlocRegistry } from '../../../core/shared/bloc_provider';
 import type { DatabaseHelper } from '../../../data/datasources/local/database_helper';
 import { FavouriteLocalRepository } from '../../../data/repositories/favourite/favourite_local_repository';
 import { closeTestStores, openTestStores, video } from '../../../data/repositories/home/home_feed_test_support';
+import { miniSelectedVideo } from '../../../core/di/root_globals';
+import { VideoDetailsModel } from '../../../data/models/video/video_details_model';
+import { BottomNavigationCubit } from '../bottom_navigation/bottom_navigation_cubit';
 import { MenuCubit } from '../menu/menu_cubit';
+import { MyPlayerCubit } from '../player/my_player_cubit';
+import { PopupPlayerVideoInitControlCubit } from '../player/popup_player_video_init_control_cubit';
+import { PlaylistCubit } from '../playlist/playlist_cubit';
+import { VideoCubit } from '../video/video_cubit';
 import { FavouriteCubit } from './favourite_cubit';
 
 let helper: DatabaseHelper;
@@ -76,5 +83,37 @@ describe('FavouriteCubit', () => {
     await cubit.removeFromFavorite(4);
     await settle();
     expect([listIds(cubit), await rows()]).toEqual([[], [4]]);
+  });
+});
+
+describe('FavouriteCubit.onOpenMiniPLayer', () => {
+  const open = async (playing: boolean, detailsSlug: string) => {
+    const player = new MyPlayerCubit();
+    vi.spyOn(player, 'playerController', 'get').mockReturnValue(playing ? ({} as never) : null);
+    vi.spyOn(player, 'videoDispose').mockResolvedValue();
+    const details = new VideoCubit();
+    const loads = vi.spyOn(details, 'getVideoData').mockResolvedValue();
+    const sent: string[] = [];
+    const opener = new BottomNavigationCubit({ wait: async () => undefined, sendAnalytics: (name) => void sent.push(name) });
+    const registry = new BlocRegistry()
+      .register(MenuCubit, () => menu)
+      .register(MyPlayerCubit, () => player)
+      .register(PopupPlayerVideoInitControlCubit, () => new PopupPlayerVideoInitControlCubit())
+      .register(PlaylistCubit, () => new PlaylistCubit())
+      .register(VideoCubit, () => details)
+      .register(BottomNavigationCubit, () => opener);
+    navigatorKey.currentContext = { read: (t) => registry.get(t) };
+    const v = video(7);
+    v.slug = 'talk-7';
+    await make().onOpenMiniPLayer(null, v, VideoDetailsModel.fromJson({ slug: detailsSlug }));
+    return { loads: loads.mock.calls.map((c) => c[0]), sent, selected: miniSelectedVideo.value?.slug ?? null };
+  };
+
+  it.each([
+    ['the favourite already playing only expands the panel', true, 'talk-7', { loads: [], sent: [], selected: 'talk-7' }],
+    ['another favourite starts, loads its details and logs the press', true, 'other', { loads: ['talk-7'], sent: ['favourite_video_press'], selected: 'talk-7' }],
+  ])('%s', async (_name, playing, slug, expected) => {
+    miniSelectedVideo.value = null;
+    expect(await open(playing, slug)).toEqual(expected);
   });
 });
