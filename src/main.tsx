@@ -35,6 +35,12 @@ function registerServiceWorker(): void {
   unawaited('service worker', () => navigator.serviceWorker.register('./sw.js', { scope: './' }));
 }
 
+const ROOT_VIEW_PARTS = [
+  () => import('react-dom/client'),
+  () => import('./core/di/inject_dependencies'),
+  () => import('./core/routes/route_generate'),
+];
+
 /** Resolves in a task of its own (a message, which a paused test clock does not hold back). */
 function nextTask(): Promise<void> {
   return new Promise((resolve) => {
@@ -78,10 +84,13 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   const repository = new AuthenticationRepository(controller);
   const authenticationBloc = new AuthenticationBloc(repository, platform().connectivity);
   const signInStates = new StatesFromCreation(authenticationBloc);
-  // 11. the root view: the view framework is evaluated first, in a task of
-  // its own, then the rest of the root view's code
-  await import('react-dom/client');
-  await nextTask();
+  // 11. the root view. Its code is evaluated in parts, each in a task of its
+  // own, so that no one task holds the page long: the view framework, the
+  // holder list, the route table with the shell, then the root view itself.
+  for (const part of ROOT_VIEW_PARTS) {
+    await part();
+    await nextTask();
+  }
   const { showApp } = await import('./app');
   showApp(rootElement, { authenticationRepository: repository, signIn: { authenticationBloc, signInStates } });
   // the precache would compete with the first screen's own requests
