@@ -1,20 +1,22 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../app.js';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from './test_server.js';
 import { accessTokenRequired, issueTokenPair, optionalAccessToken, tokenState } from './tokens.js';
 
 let server;
 let state;
-beforeAll(async () => {
-  server = await buildServer({ distDir: '/nonexistent', accessTokenTtlSeconds: 60, refreshTokenTtlSeconds: 600 });
-  server.app.get('/api/test/me', { preHandler: accessTokenRequired(server.store) }, async (req) => ({ id: req.userId }));
-  server.app.get('/api/test/feed', async (req, reply) => {
-    const user = optionalAccessToken(server.store, req, reply);
-    if (user === undefined) return reply;
-    return { user };
-  });
-  state = tokenState(server.store);
-});
-afterAll(() => server.app.close());
+useTestServer(
+  (built) => {
+    server = built;
+    server.app.get('/api/test/me', { preHandler: accessTokenRequired(server.store) }, async (req) => ({ id: req.userId }));
+    server.app.get('/api/test/feed', async (req, reply) => {
+      const user = optionalAccessToken(server.store, req, reply);
+      if (user === undefined) return reply;
+      return { user };
+    });
+    state = tokenState(server.store);
+  },
+  { accessTokenTtlSeconds: 60, refreshTokenTtlSeconds: 600 },
+);
 
 const refresh = (token) =>
   server.app.inject({ method: 'POST', url: '/api/token/refresh/', payload: token === undefined ? {} : { refresh: token } });

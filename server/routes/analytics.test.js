@@ -1,13 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useTestServer } from '../lib/test_server.js';
 import { analyticsState } from '../fixtures/analytics.js';
 
 let server;
-beforeAll(async () => {
-  server = await buildServer({ distDir: '/nonexistent-dist' });
-});
-afterAll(async () => {
-  await server.app.close();
+useTestServer((built) => {
+  server = built;
 });
 beforeEach(() => {
   delete server.store.features.analytics;

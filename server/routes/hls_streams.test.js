@@ -1,6 +1,6 @@
-import { describe, expect, it, beforeAll, afterAll } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Parser } from 'm3u8-parser';
-import { buildServer } from '../app.js';
+import { useTestServer } from '../lib/test_server.js';
 import { durationSeconds, livePlaylist, LIVE_WINDOW, vodPlaylist } from '../fixtures/hls_streams.js';
 import { hlsState } from './hls_streams.js';
 
@@ -58,10 +58,9 @@ describe('live playlist', () => {
 
 describe('routes', () => {
   let server;
-  beforeAll(async () => {
-    server = await buildServer({ distDir: '/nonexistent-dist' });
+  useTestServer((built) => {
+    server = built;
   });
-  afterAll(() => server.app.close());
 
   it('serves a master, its renditions and the live window, and counts the requests', async () => {
     hlsState(server.store).now = () => 1000 * 2000;

@@ -1,5 +1,5 @@
-import { describe, expect, it, beforeAll, afterAll, beforeEach } from 'vitest';
-import { buildServer } from '../app.js';
+import { describe, expect, it, beforeEach } from 'vitest';
+import { useTestServer } from '../lib/test_server.js';
 import { findFeedItem, homeFeedState, TABS } from '../fixtures/home_feed.js';
 
 const HOST = '127.0.0.1:8080';
@@ -8,11 +8,8 @@ const NOW = Date.parse('2026-03-10T08:30:00Z');
 
 let server;
 let feed;
-beforeAll(async () => {
-  server = await buildServer({ distDir: '/nonexistent-dist' });
-});
-afterAll(async () => {
-  await server.app.close();
+useTestServer((built) => {
+  server = built;
 });
 beforeEach(() => {
   feed = homeFeedState(server.store);

@@ -1,15 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useTestServer } from '../lib/test_server.js';
 import { liveDashboardState } from '../fixtures/live_dashboard.js';
 
 const HOST = '127.0.0.1:8080';
 const NOW = Date.parse('2026-03-10T08:30:20Z');
 let server;
-beforeAll(async () => {
-  server = await buildServer({ distDir: '/nonexistent-dist' });
-});
-afterAll(async () => {
-  await server.app.close();
+useTestServer((built) => {
+  server = built;
 });
 beforeEach(() => {
   delete server.store.features.liveDashboard;

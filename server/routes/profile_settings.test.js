@@ -1,14 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer } from '../app.js';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useTestServer } from '../lib/test_server.js';
 import { PROFILE_TEXTS, profileSettingsState } from '../fixtures/profile_settings.js';
 import { userForContact, userByKey } from '../fixtures/users.js';
 import { issueTokenPair } from '../lib/tokens.js';
 
 let server;
-beforeAll(async () => {
-  server = await buildServer({ distDir: '/nonexistent', logger: false });
-});
-afterAll(() => server.app.close());
+useTestServer(
+  (built) => {
+    server = built;
+  },
+  { logger: false },
+);
 beforeEach(() => {
   delete server.store.features.users;
   delete server.store.features.profileSettings;

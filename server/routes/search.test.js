@@ -1,14 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useTestServer } from '../lib/test_server.js';
 import { searchState } from '../fixtures/search.js';
 
 const HOST = '127.0.0.1:8080';
 let server;
-beforeAll(async () => {
-  server = await buildServer({ distDir: '/nonexistent-dist' });
-});
-afterAll(async () => {
-  await server.app.close();
+useTestServer((built) => {
+  server = built;
 });
 beforeEach(() => {
   delete server.store.features.search;

@@ -1,15 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useTestServer } from '../lib/test_server.js';
 import { signInState, TEXTS } from '../fixtures/sign_in.js';
 import { tokenState } from '../lib/tokens.js';
 
 let server;
 let state;
 let now;
-beforeAll(async () => {
-  server = await buildServer({ distDir: '/nonexistent', otpCode: '4821' });
-});
-afterAll(() => server.app.close());
+useTestServer(
+  (built) => {
+    server = built;
+  },
+  { otpCode: '4821' },
+);
 beforeEach(() => {
   state = signInState(server.store);
   now = Date.parse('2026-03-10T08:00:00Z');

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useTestServer } from '../lib/test_server.js';
 import { userActivityState } from '../fixtures/user_activity.js';
 import { userByKey, usersState } from '../fixtures/users.js';
 import { issueTokenPair } from '../lib/tokens.js';
@@ -7,11 +7,8 @@ import { issueTokenPair } from '../lib/tokens.js';
 let server;
 let follower;
 let newcomer;
-beforeAll(async () => {
-  server = await buildServer({ distDir: '/nonexistent-dist' });
-});
-afterAll(async () => {
-  await server.app.close();
+useTestServer((built) => {
+  server = built;
 });
 beforeEach(() => {
   // fresh fixture users and activity for every case

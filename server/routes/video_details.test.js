@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useTestServer } from '../lib/test_server.js';
 import { homeFeedState, trendingPage } from '../fixtures/home_feed.js';
 import { MISSING_VIDEO_SLUG, videoDetailsState } from '../fixtures/video_details.js';
 
@@ -9,12 +9,9 @@ const NOW = Date.parse('2026-03-10T08:30:00Z');
 
 let server;
 let state;
-beforeAll(async () => {
-  server = await buildServer({ distDir: '/nonexistent-dist' });
+useTestServer((built) => {
+  server = built;
   homeFeedState(server.store).now = () => NOW;
-});
-afterAll(async () => {
-  await server.app.close();
 });
 beforeEach(() => {
   state = videoDetailsState(server.store);

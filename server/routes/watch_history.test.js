@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useTestServer } from '../lib/test_server.js';
 import { SEEDED_ENTRIES, watchHistoryState } from '../fixtures/watch_history.js';
 import { userByKey } from '../fixtures/users.js';
 import { issueTokenPair } from '../lib/tokens.js';
@@ -7,11 +7,8 @@ import { issueTokenPair } from '../lib/tokens.js';
 let server;
 let reader;
 let newcomer;
-beforeAll(async () => {
-  server = await buildServer({ distDir: '/nonexistent-dist' });
-});
-afterAll(async () => {
-  await server.app.close();
+useTestServer((built) => {
+  server = built;
 });
 beforeEach(() => {
   delete server.store.features.users;
