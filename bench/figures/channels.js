@@ -6,12 +6,11 @@
 // - the longest main-thread task while the 200-video playlist is scrolled
 //   from its top to its end by the wheel, as a finger's flings would.
 // Each run is a fresh profile.
-import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from '../../scripts/find_chromium.js';
 import { interleaved } from '../lib/builds.js';
 import { probeScript, probedPage } from '../lib/page_probe.js';
-import { ms, summary } from '../lib/stats.js';
+import { ms } from '../lib/stats.js';
 import { longestMainThreadTask } from '../lib/trace.js';
+import { withServedBuilds, summaries } from '../lib/served_builds.js';
 
 const VIEWPORT = { width: 376, height: 827 };
 const CARD = '[data-testid=video-card], [data-testid=playlist-card]';
@@ -80,18 +79,13 @@ async function oneRun(browser, server) {
 export default {
   title: 'Channel and playlist pages (Chromium, 4x CPU throttling, 376x827)',
   async run({ builds, runs = 5 }) {
-    const servers = await Promise.all(builds.map((b) => b.serve()));
-    const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS });
-    try {
+    return withServedBuilds(builds, async (browser, servers) => {
       const results = await interleaved(builds, runs, (b) => oneRun(browser, servers[builds.indexOf(b)]));
-      const of = (pick) => results.map((rs) => summary(rs.map(pick)));
+      const of = (pick) => summaries(results, pick);
       return [
         { name: "avatar tap to the channel page's first video row painted", values: of((r) => r.toRow), format: ms(), target: '< 1000 ms' },
         { name: 'longest main-thread task scrolling the 200-video playlist', values: of((r) => r.longest), format: ms(1), target: '< 50 ms' },
       ];
-    } finally {
-      await browser.close();
-      await Promise.all(servers.map((s) => s.close()));
-    }
+    });
   },
 };

@@ -6,12 +6,11 @@
 // fresh profile; times are taken inside the page.
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from '../../scripts/find_chromium.js';
 import { interleaved } from '../lib/builds.js';
 import { signInFixtureUser } from '../lib/signed_in.js';
-import { ms, summary } from '../lib/stats.js';
+import { ms } from '../lib/stats.js';
 import { throttled } from '../lib/trace.js';
+import { withServedBuilds, summaries } from '../lib/served_builds.js';
 
 const VIEWPORT = { width: 376, height: 827 };
 const VIDEO = 1001001;
@@ -86,18 +85,13 @@ async function oneRun(browser, build, server) {
 export default {
   title: 'Downloads (Chromium, 376x827; the offline tap with 4x CPU throttling)',
   async run({ builds, runs = 5 }) {
-    const servers = await Promise.all(builds.map((b) => b.serve()));
-    const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS });
-    try {
+    return withServedBuilds(builds, async (browser, servers) => {
       const results = await interleaved(builds, runs, (b) => oneRun(browser, b, servers[builds.indexOf(b)]));
-      const of = (pick) => results.map((rs) => summary(rs.map(pick)));
+      const of = (pick) => summaries(results, pick);
       return [
         { name: `DOWNLOAD press to "Download Completed!" painted, ${SEGMENTS} segments over loopback`, values: of((r) => r.download), format: ms(), target: '< 3000 ms' },
         { name: 'offline: tap on the downloaded card to the first video frame', values: of((r) => r.frame), format: ms(), target: '< 1500 ms' },
       ];
-    } finally {
-      await browser.close();
-      await Promise.all(servers.map((s) => s.close()));
-    }
+    });
   },
 };

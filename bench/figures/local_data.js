@@ -1,17 +1,14 @@
 // Local data in Chromium with 4x CPU throttling: opening every key-value box
 // and the database from cold (a fresh browser profile each run), and 1,000
 // homeTrending rows inserted in one transaction and read back.
-import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from '../../scripts/find_chromium.js';
 import { interleaved } from '../lib/builds.js';
 import { ms, summary } from '../lib/stats.js';
+import { withServedBuilds } from '../lib/served_builds.js';
 
 export default {
   title: 'Local data (Chromium, 4x CPU throttling)',
   async run({ builds, runs = 5 }) {
-    const servers = await Promise.all(builds.map((b) => b.serve()));
-    const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS });
-    try {
+    return withServedBuilds(builds, async (browser, servers) => {
       const results = await interleaved(builds, runs, async (build) => {
         const server = servers[builds.indexOf(build)];
         const context = await browser.newContext();
@@ -33,9 +30,6 @@ export default {
         { name: 'insert 1,000 homeTrending rows, one transaction', values: of((r) => r.trips.map((t) => t.insertMs)), format: ms(1), target: '< 100 ms' },
         { name: 'read back 1,000 homeTrending rows as models', values: of((r) => r.trips.map((t) => t.readMs)), format: ms(1) },
       ];
-    } finally {
-      await browser.close();
-      await Promise.all(servers.map((s) => s.close()));
-    }
+    });
   },
 };

@@ -2,12 +2,11 @@
 // JavaScript the first opening loads (gzip), and the longest main-thread task
 // while the mini view plays for 10 s at 4x CPU throttling (medians of the runs).
 import path from 'node:path';
-import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from '../../scripts/find_chromium.js';
 import { gzipOfBuiltFiles } from '../lib/built_files.js';
 import { interleaved } from '../lib/builds.js';
 import { kB, ms, summary } from '../lib/stats.js';
 import { longestMainThreadTask, throttled } from '../lib/trace.js';
+import { withServedBuilds } from '../lib/served_builds.js';
 
 const VIEWPORT = { width: 376, height: 827 };
 const PAGE = 'e2e/pages/player.html';
@@ -67,9 +66,7 @@ async function miniViewLongest(browser, server) {
 export default {
   title: 'Player (Chromium)',
   async run({ builds, runs = 3 }) {
-    const servers = await Promise.all(builds.map((b) => b.serve()));
-    const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS });
-    try {
+    return withServedBuilds(builds, async (browser, servers) => {
       const opening = [];
       for (const [i, b] of builds.entries()) opening.push(await openingScripts(browser, servers[i], b.dist));
       const longest = await interleaved(builds, runs, (b) => miniViewLongest(browser, servers[builds.indexOf(b)]));
@@ -78,9 +75,6 @@ export default {
         { name: '  of which hls.js (light build)', values: opening.map((o) => kB(o.hls)) },
         { name: 'longest main-thread task, mini view playing 10 s', values: longest.map(summary), format: ms(), target: '< 50 ms' },
       ];
-    } finally {
-      await browser.close();
-      await Promise.all(servers.map((s) => s.close()));
-    }
+    });
   },
 };

@@ -4,12 +4,11 @@
 // player's chunk and engine load on that tap) and for a related video tapped
 // in the open panel; and the JavaScript loaded before the first card, which
 // the player's chunk stays out of. Each run is a fresh profile.
-import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from '../../scripts/find_chromium.js';
 import { gzipOfBuiltFiles } from '../lib/built_files.js';
 import { interleaved } from '../lib/builds.js';
 import { probeScript, probedPage } from '../lib/page_probe.js';
-import { kB, ms, summary } from '../lib/stats.js';
+import { kB, ms } from '../lib/stats.js';
+import { withServedBuilds, summaries } from '../lib/served_builds.js';
 
 const VIEWPORT = { width: 376, height: 827 };
 const CARD = '[data-testid=video-card], [data-testid=playlist-card]';
@@ -79,22 +78,17 @@ async function oneRun(browser, server, dist) {
 export default {
   title: 'Player panel in the app (Chromium, 4x CPU throttling, 376x827)',
   async run({ builds, runs = 5 }) {
-    const servers = await Promise.all(builds.map((b) => b.serve()));
-    const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS });
-    try {
+    return withServedBuilds(builds, async (browser, servers) => {
       const results = await interleaved(builds, runs, (b) => {
         const i = builds.indexOf(b);
         return oneRun(browser, servers[i], b.dist);
       });
-      const of = (pick) => results.map((rs) => summary(rs.map(pick)));
+      const of = (pick) => summaries(results, pick);
       return [
         { name: 'home-card tap to first video frame, first video of the run', values: of((r) => r.first), format: ms(), target: '< 1500 ms' },
         { name: 'related-card tap to first video frame', values: of((r) => r.next), format: ms(), target: '< 1000 ms' },
         { name: 'JavaScript before the first card (gzip)', values: of((r) => r.js), format: kB, target: '< 150 kB' },
       ];
-    } finally {
-      await browser.close();
-      await Promise.all(servers.map((s) => s.close()));
-    }
+    });
   },
 };

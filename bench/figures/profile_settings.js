@@ -5,12 +5,11 @@
 // and, when not fetched ahead, the page's code come after the tap). Each run
 // is a fresh profile; times are taken inside the page, after the frame's
 // rendering.
-import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from '../../scripts/find_chromium.js';
 import { interleaved } from '../lib/builds.js';
 import { signInFixtureUser } from '../lib/signed_in.js';
 import { ms, summary } from '../lib/stats.js';
 import { throttled } from '../lib/trace.js';
+import { withServedBuilds } from '../lib/served_builds.js';
 
 const VIEWPORT = { width: 376, height: 827 };
 
@@ -64,14 +63,9 @@ async function oneRun(browser, build, server) {
 export default {
   title: 'Profile settings page (Chromium, 4x CPU throttling, 376x827)',
   async run({ builds, runs = 5 }) {
-    const servers = await Promise.all(builds.map((b) => b.serve()));
-    const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS });
-    try {
+    return withServedBuilds(builds, async (browser, servers) => {
       const results = await interleaved(builds, runs, (b) => oneRun(browser, b, servers[builds.indexOf(b)]));
       return [{ name: '"Profile Settings" tile tap to the filled profile form painted', values: results.map((r) => summary(r)), format: ms(), target: '< 500 ms' }];
-    } finally {
-      await browser.close();
-      await Promise.all(servers.map((s) => s.close()));
-    }
+    });
   },
 };

@@ -3,11 +3,10 @@
 // and the task of the tap that starts it (medians of the runs). A first burst warms the page up, as the
 // app has been running before a user taps a reaction; the tap is a press and
 // a release 80 ms apart, as a finger gives them.
-import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from '../../scripts/find_chromium.js';
 import { interleaved } from '../lib/builds.js';
 import { ms, summary } from '../lib/stats.js';
 import { throttled } from '../lib/trace.js';
+import { withServedBuilds } from '../lib/served_builds.js';
 
 const VIEWPORT = { width: 376, height: 827 };
 const PAGE = 'e2e/pages/kit_actions.html';
@@ -65,17 +64,12 @@ async function burstLongest(browser, server) {
 export default {
   title: 'Reaction burst (Chromium, 4x CPU throttling)',
   async run({ builds, runs = 5 }) {
-    const servers = await Promise.all(builds.map((b) => b.serve()));
-    const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS });
-    try {
+    return withServedBuilds(builds, async (browser, servers) => {
       const longest = await interleaved(builds, runs, (b) => burstLongest(browser, servers[builds.indexOf(b)]));
       return [
         { name: "longest main-thread task of the burst's frames", values: longest.map((r) => summary(r.map((x) => x.frames))), format: ms(1), target: '< 16 ms' },
         { name: 'the tap that starts it (press and release)', values: longest.map((r) => summary(r.map((x) => x.tap))), format: ms(1) },
       ];
-    } finally {
-      await browser.close();
-      await Promise.all(servers.map((s) => s.close()));
-    }
+    });
   },
 };

@@ -1,17 +1,14 @@
 // Reminders in Chromium: a 288-request series scheduled one request after
 // another into the stored pending list, that list read back as at start, and
 // one load of the prayer-time state.
-import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from '../../scripts/find_chromium.js';
 import { interleaved } from '../lib/builds.js';
 import { ms, summary } from '../lib/stats.js';
+import { withServedBuilds } from '../lib/served_builds.js';
 
 export default {
   title: 'Reminders (Chromium)',
   async run({ builds, runs = 5 }) {
-    const servers = await Promise.all(builds.map((b) => b.serve()));
-    const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS });
-    try {
+    return withServedBuilds(builds, async (browser, servers) => {
       const results = await interleaved(builds, runs, async (build, run) => {
         const server = servers[builds.indexOf(build)];
         const context = await browser.newContext();
@@ -39,9 +36,6 @@ export default {
         { name: 'read the stored list at start (288 requests)', values: of((r) => r.reads), format: ms(1), target: '< 20 ms' },
         { name: 'getAllAdhan, Dhaka', values: of((r) => r.adhan), format: ms(2), target: '< 5 ms' },
       ];
-    } finally {
-      await browser.close();
-      await Promise.all(servers.map((s) => s.close()));
-    }
+    });
   },
 };

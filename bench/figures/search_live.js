@@ -8,12 +8,11 @@
 //   come after the tap).
 // Paints are Element Timing entries of the card's elements. Each run is a
 // fresh profile.
-import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from '../../scripts/find_chromium.js';
 import { interleaved } from '../lib/builds.js';
 import { signInFixtureUser } from '../lib/signed_in.js';
-import { ms, summary } from '../lib/stats.js';
+import { ms } from '../lib/stats.js';
 import { throttled } from '../lib/trace.js';
+import { withServedBuilds, summaries } from '../lib/served_builds.js';
 
 const VIEWPORT = { width: 376, height: 827 };
 
@@ -83,18 +82,13 @@ async function oneRun(browser, build, server) {
 export default {
   title: 'Search and live dashboard (Chromium, 4x CPU throttling, 376x827)',
   async run({ builds, runs = 5 }) {
-    const servers = await Promise.all(builds.map((b) => b.serve()));
-    const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS });
-    try {
+    return withServedBuilds(builds, async (browser, servers) => {
       const results = await interleaved(builds, runs, (b) => oneRun(browser, b, servers[builds.indexOf(b)]));
-      const of = (pick) => results.map((rs) => summary(rs.map(pick)));
+      const of = (pick) => summaries(results, pick);
       return [
         { name: 'search action to the first result card painted (500 ms wait included)', values: of((r) => r.toResult), format: ms(), target: '< 1200 ms' },
         { name: 'menu card tap to the first live dashboard card painted', values: of((r) => r.toBroadcast), format: ms(), target: '< 800 ms' },
       ];
-    } finally {
-      await browser.close();
-      await Promise.all(servers.map((s) => s.close()));
-    }
+    });
   },
 };

@@ -3,12 +3,11 @@
 // that paints the page with its first related page (10 items), and from the
 // press on LIKE to the frame that paints the new count. Each run is a fresh
 // profile; times are taken inside the page, after the frame's rendering.
-import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from '../../scripts/find_chromium.js';
 import { interleaved } from '../lib/builds.js';
 import { signInFixtureUser } from '../lib/signed_in.js';
-import { ms, summary } from '../lib/stats.js';
+import { ms } from '../lib/stats.js';
 import { throttled } from '../lib/trace.js';
+import { withServedBuilds, summaries } from '../lib/served_builds.js';
 
 const VIEWPORT = { width: 376, height: 827 };
 
@@ -73,18 +72,13 @@ async function oneRun(browser, build, server) {
 export default {
   title: 'Video details page (Chromium, 4x CPU throttling, 376x827)',
   async run({ builds, runs = 5 }) {
-    const servers = await Promise.all(builds.map((b) => b.serve()));
-    const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS });
-    try {
+    return withServedBuilds(builds, async (browser, servers) => {
       const results = await interleaved(builds, runs, (b) => oneRun(browser, b, servers[builds.indexOf(b)]));
-      const of = (pick) => results.map((rs) => summary(rs.map(pick)));
+      const of = (pick) => summaries(results, pick);
       return [
         { name: 'details answer to the page painted with 10 related cards', values: of((r) => r.page), format: ms(), target: '< 300 ms' },
         { name: 'LIKE press to the new count painted', values: of((r) => r.like), format: ms(), target: '< 100 ms' },
       ];
-    } finally {
-      await browser.close();
-      await Promise.all(servers.map((s) => s.close()));
-    }
+    });
   },
 };
