@@ -62,6 +62,8 @@ test('a watched video is queued and reaches the server history the next time the
   await openShell(page);
   await page.locator('.nav-tab [data-video-id="1001001"] .video-card__thumb').first().click();
   await expect(page.getByTestId('video-details')).toBeVisible({ timeout: 15_000 });
+  // the engine's start expands the panel: collapse it only after that
+  await expect(page.getByTestId('player-panel-screen')).toHaveAttribute('data-player-status', 'videoStarted', { timeout: 15_000 });
   // closing the video queues it
   await page.goBack();
   await page.getByTestId('mini-close').click();
