@@ -10,7 +10,7 @@ import { ObservableValue } from '../../../core/shared/observable_value';
 import { isSafeSlug } from '../../../utils/app_utils';
 import { devLog } from '../../../utils/dev_log';
 import { HttpClient } from '../../datasources/remote/http_client';
-import { chooseVariant, planMediaPlaylist, type DownloadFile } from './hls_playlists';
+import type { DownloadFile } from './hls_playlists';
 
 /** Files fetched at the same time. */
 export const DOWNLOAD_POOL = 4;
@@ -152,7 +152,11 @@ export class HlsDownloader extends ObservableValue<ReadonlyMap<string, DownloadS
       // the first plan is stored while the playlists load
       const firstPlan = this.store(`${folder}/${PLAN_FILE}`, encoder.encode(JSON.stringify(plan)));
       firstPlan.catch(() => undefined);
+      // the playlist reader (and its parser) loads with the first download, not at start
+      const playlists = import('./hls_playlists');
+      playlists.catch(() => undefined);
       const masterText = decode(await this.fetchFile(plan.manifestUrl, signal));
+      const { chooseVariant, planMediaPlaylist } = await playlists;
       devLog(`get playlist ${masterText}`);
       const variant = chooseVariant(masterText, plan.manifestUrl);
       devLog(`playListDownloadUrl:  ${variant.url}`);
