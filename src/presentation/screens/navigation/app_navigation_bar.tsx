@@ -21,6 +21,7 @@ import { shellServices } from './shell_services';
 import { useShareAndReviewCheck } from './share_review_check';
 import { useScreenHeight } from '../../widgets/use_screen_height';
 import { PlayerPanelLayer } from '../player/player_panel_layer';
+import { whenFirstScreenShown } from '../../../core/helper/first_screen_shown';
 import './app_navigation_bar.css';
 
 let widgetOptions: NavScreenWrapper[] | null = null;
@@ -75,8 +76,8 @@ export function AppNavigationBar() {
     services.autoDayNightChangeSubject(new Date());
     // the stored resume positions, through the navigator's context
     const resume = setTimeout(() => void navigatorKey.currentContext?.read(VideoResumeCubit).getListOfIdAndTime(), 3000);
-    // downloads a reload or a lost connection cut off go on
-    void navigatorKey.currentContext?.read(DownloadCubit).resumeUnfinished();
+    // downloads a reload or a lost connection cut off go on, once the first screen is on show
+    whenFirstScreenShown(() => void navigatorKey.currentContext?.read(DownloadCubit).resumeUnfinished());
     return () => clearTimeout(resume);
   }, []);
 
