@@ -4,6 +4,7 @@ import './core/themes/fonts';
 import './core/themes/base.css';
 import { InjectDependencies, type InjectOptions } from './core/di/inject_dependencies';
 import { returnToRootAfterAuth } from './core/di/root_globals';
+import { holdWritesUntilFirstScreen } from './core/helper/first_screen_shown';
 import { reportUncaughtViewError } from './core/platform/crash_handlers';
 import { platform } from './core/platform/platform';
 import { warmUpFirstScreen } from './core/routes/first_screen_warm_up';
@@ -60,6 +61,7 @@ let appRoot: Root | null = null;
 
 /** Draws the root view into the page (start-up step 11). */
 export function showApp(rootElement: HTMLElement, props: AppProps & { signIn: StartedSignIn }): Root {
+  holdWritesUntilFirstScreen();
   const root = createRoot(rootElement, { onUncaughtError: reportUncaughtViewError });
   appRoot = root;
   root.render(

@@ -14,6 +14,7 @@ import { HiveOpenBoxes } from './data/datasources/local/hive_open_boxes';
 import { ApiConstant } from './data/datasources/remote/api_constant';
 import { AuthenticationRepository } from './data/repositories/authentication/authentication_repository';
 import { AuthenticationBloc } from './presentation/blocs_cubits/authentication/authentication_bloc';
+import { whenIdle } from './utils/when_idle';
 
 // The program is loaded in two parts. This one holds the start-up steps up to
 // the sign-in holder, so that its one-second wait starts as early as it can;
@@ -29,10 +30,15 @@ function unawaited(step: string, run: () => Promise<unknown>): void {
   }
 }
 
-/** Installs the service worker that lets the web build start with no network. */
+/**
+ * Installs the service worker that lets the web build start with no network,
+ * once the page is idle after the first screen: its precache would compete
+ * with that screen's own paint and requests.
+ */
 function registerServiceWorker(): void {
   if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
-  unawaited('service worker', () => navigator.serviceWorker.register('./sw.js', { scope: './' }));
+  const register = () => unawaited('service worker', () => navigator.serviceWorker.register('./sw.js', { scope: './' }));
+  whenIdle(register, 3000);
 }
 
 const ROOT_VIEW_PARTS = [

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { markFirstCardsDrawn, markSplashGone, resetFirstScreenShown, whenFirstScreenShown } from './first_screen_shown';
+import {
+  afterFirstScreen,
+  holdWritesUntilFirstScreen,
+  markFirstCardsDrawn,
+  markSplashGone,
+  resetFirstScreenShown,
+  whenFirstScreenShown,
+} from './first_screen_shown';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -43,5 +50,29 @@ describe('whenFirstScreenShown', () => {
     whenFirstScreenShown(task);
     vi.advanceTimersByTime(1);
     expect(task).toHaveBeenCalledOnce();
+  });
+});
+
+describe('afterFirstScreen', () => {
+  const settled = async (p: Promise<void>) => {
+    let done = false;
+    void p.then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(0);
+    return done;
+  };
+
+  it('lets writes start at once unless start-up holds them', async () => {
+    expect(await settled(afterFirstScreen())).toBe(true);
+  });
+
+  it('holds writes until the first screen shows, then lets every one go', async () => {
+    holdWritesUntilFirstScreen();
+    const first = afterFirstScreen();
+    markFirstCardsDrawn();
+    expect(await settled(first)).toBe(false);
+    markSplashGone();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(await settled(first)).toBe(true);
+    expect(await settled(afterFirstScreen())).toBe(true);
   });
 });

@@ -1,12 +1,16 @@
 // The moment the first screen is on show: its first cards are drawn and the
 // splash has gone. Work that would compete with that screen (the service
-// worker's precache) waits for it, or for a time limit on starts that show
-// no cards (the offline page, a failing feed).
+// worker's precache, the feed's rows written to the database, whose code and
+// file would load meanwhile) waits for it, or for a time limit on starts that
+// show no cards (the offline page, a failing feed).
 import { afterFrame } from '../../utils/after_frame';
+import { whenIdle } from '../../utils/when_idle';
 
 let cardsDrawn = false;
 let splashGone = false;
 let waiting: (() => void)[] = [];
+let writesHeld = false;
+let writesMayStart: Promise<void> | null = null;
 
 function shown(): boolean {
   return cardsDrawn && splashGone;
@@ -45,9 +49,29 @@ export function whenFirstScreenShown(task: () => void, limitMs = 10_000): void {
   release();
 }
 
+/**
+ * From now on, the writes that a list makes behind what it shows wait for the
+ * first screen (`afterFirstScreen`). Start-up holds them; elsewhere (a view
+ * drawn on its own) they start at once.
+ */
+export function holdWritesUntilFirstScreen(): void {
+  writesHeld = true;
+}
+
+/**
+ * Resolves once writes behind the first screen may start: at once unless
+ * start-up holds them, else in the first idle moment after that screen shows.
+ */
+export function afterFirstScreen(): Promise<void> {
+  if (!writesHeld) return Promise.resolve();
+  return (writesMayStart ??= new Promise((resolve) => whenFirstScreenShown(() => whenIdle(resolve, 1000))));
+}
+
 /** Forgets what was shown (for tests). */
 export function resetFirstScreenShown(): void {
   cardsDrawn = false;
   splashGone = false;
   waiting = [];
+  writesHeld = false;
+  writesMayStart = null;
 }

@@ -1,10 +1,14 @@
 // Work the navigation shell's first screen needs, started while the splash
-// screen waits for the first sign-in status: the faces its texts use and the
-// database's code are then ready when it opens, instead of arriving while it
-// draws (a face that arrives late lays the screen out again; stored feed rows
-// wait for the database).
-import { prepareDatabaseWorker } from '../platform/sql_database';
+// screen waits for the first sign-in status: the faces its texts use and, on a
+// start that shows stored feed rows, the database's code are then ready when
+// it opens, instead of arriving while it draws (a face that arrives late lays
+// the screen out again; stored feed rows wait for the database). A start that
+// asks the network leaves the database alone until the first screen shows.
+import { FEED_TABS } from '../constants/feed_tabs';
+import { HiveBoxes } from '../../data/datasources/local/hive_boxes';
+import { DateTimeHelper } from '../../utils/date_time_helper';
 import { devLog } from '../../utils/dev_log';
+import { prepareDatabaseWorker } from '../platform/sql_database';
 
 /** The faces of the feed tab's texts: family, weight and a sample that picks the right subset. */
 export const FIRST_SCREEN_FACES: readonly (readonly [family: string, weight: number, sample: string])[] = [
@@ -24,8 +28,13 @@ function loadFaces(fonts: FontFaceSet | undefined): void {
   }
 }
 
-/** Starts the shell's faces and the database's code loading; nothing waits for them. */
+/** Whether the home tab will show its stored rows (its cache record is still valid). */
+function showsStoredRows(): boolean {
+  return !DateTimeHelper.isTrendingCacheTimeExpired(FEED_TABS[0].tab, new HiveBoxes());
+}
+
+/** Starts the shell's faces and, for stored rows, the database's code loading; nothing waits for them. */
 export function warmUpFirstScreen(fonts: FontFaceSet | undefined = typeof document === 'undefined' ? undefined : document.fonts): void {
   loadFaces(fonts);
-  prepareDatabaseWorker();
+  if (showsStoredRows()) prepareDatabaseWorker();
 }

@@ -2,6 +2,7 @@
 // API, or from the stored copy while the tab's feed record is valid or when
 // the request fails.
 import { NetworkStatus } from '../../../core/enums/network_status';
+import { afterFirstScreen } from '../../../core/helper/first_screen_shown';
 import { Cubit } from '../../../core/shared/cubit';
 import { LoadGuard } from '../../../core/shared/load_guard';
 import { WriteBehind } from '../../../core/shared/write_behind';
@@ -99,8 +100,9 @@ export class TopHomeContentCubit extends Cubit<TopHomeContentState> {
     const store = !this.state.hasLocalLoaded;
     this.emit(this.state.copyWith(NetworkStatus.success, { topHomeContentModel: model, hasLocalLoaded: true }));
     if (!store) return;
-    // written behind the block, one block after another
+    // written behind the block, one block after another, once the first screen shows
     void this.writes.add(async () => {
+      await afterFirstScreen();
       if (model.sliderContent.length) await service.deleteWithSaveOnSlider(model.sliderContent, tab);
       if (model.popularChannel.length) await service.deleteWithSaveOnChannel(model.popularChannel, tab);
     });

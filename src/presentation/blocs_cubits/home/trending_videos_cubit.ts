@@ -2,6 +2,7 @@
 // record, and the stored rows shown while the record is valid or when a
 // request fails.
 import { NetworkStatus } from '../../../core/enums/network_status';
+import { afterFirstScreen } from '../../../core/helper/first_screen_shown';
 import { Cubit } from '../../../core/shared/cubit';
 import { LoadGuard } from '../../../core/shared/load_guard';
 import { WriteBehind } from '../../../core/shared/write_behind';
@@ -202,8 +203,10 @@ export class TrendingVideosCubit extends Cubit<TrendingVideosState> {
     // The rows are written before the record is renewed, so a valid record
     // never stands over rows that did not reach the table (a failed write
     // skips the renewal). Writes run one after another, behind the list: the
-    // next page does not wait for them.
+    // next page does not wait for them. At start they wait for the first
+    // screen: the database's code and file would load while it is drawn.
     void this.writes.add(async () => {
+      await afterFirstScreen();
       if (store) await repository.saveTrendingVideosInLocal(page, tab, added);
       if (page === 1) this.saveCacheEndingTimePoplularVideoCount(result.cacheEndDate, result.popularVideoCount);
     });
