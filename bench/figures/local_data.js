@@ -30,6 +30,6 @@ export default {
         { name: 'insert 1,000 homeTrending rows, one transaction', values: of((r) => r.trips.map((t) => t.insertMs)), format: ms(1), target: '< 100 ms' },
         { name: 'read back 1,000 homeTrending rows as models', values: of((r) => r.trips.map((t) => t.readMs)), format: ms(1) },
       ];
-    });
+    }, { testPages: true });
   },
 };

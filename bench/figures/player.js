@@ -68,13 +68,13 @@ export default {
   async run({ builds, runs = 3 }) {
     return withServedBuilds(builds, async (browser, servers) => {
       const opening = [];
-      for (const [i, b] of builds.entries()) opening.push(await openingScripts(browser, servers[i], b.dist));
+      for (const [i, b] of builds.entries()) opening.push(await openingScripts(browser, servers[i], b.testDist));
       const longest = await interleaved(builds, runs, (b) => miniViewLongest(browser, servers[builds.indexOf(b)]));
       return [
         { name: 'JavaScript loaded at the first opening (gzip)', values: opening.map((o) => kB(o.all)), target: '< 150 kB' },
         { name: '  of which hls.js (light build)', values: opening.map((o) => kB(o.hls)) },
         { name: 'longest main-thread task, mini view playing 10 s', values: longest.map(summary), format: ms(), target: '< 50 ms' },
       ];
-    });
+    }, { testPages: true });
   },
 };

@@ -70,6 +70,6 @@ export default {
         { name: "longest main-thread task of the burst's frames", values: longest.map((r) => summary(r.map((x) => x.frames))), format: ms(1), target: '< 16 ms' },
         { name: 'the tap that starts it (press and release)', values: longest.map((r) => summary(r.map((x) => x.tap))), format: ms(1) },
       ];
-    });
+    }, { testPages: true });
   },
 };

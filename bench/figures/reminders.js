@@ -36,6 +36,6 @@ export default {
         { name: 'read the stored list at start (288 requests)', values: of((r) => r.reads), format: ms(1), target: '< 20 ms' },
         { name: 'getAllAdhan, Dhaka', values: of((r) => r.adhan), format: ms(2), target: '< 5 ms' },
       ];
-    });
+    }, { testPages: true });
   },
 };

@@ -7,12 +7,17 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-/** Builds the app of the tree at `root` (test pages included: browser figures drive them). */
-function buildApp(root, dist) {
+/**
+ * Builds the app of the tree at `root`: as shipped, or with the test pages
+ * (some figures drive them). The two differ in more than the pages: the
+ * program is split into more shared chunks when the pages share its modules,
+ * so the app's own figures are taken on the shipped build.
+ */
+function buildApp(root, dist, { testPages }) {
   execFileSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--manifest', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, ZORVEL_DIST: dist, ZORVEL_TEST_PAGES: '1' },
+    env: { ...process.env, ZORVEL_DIST: dist, ZORVEL_TEST_PAGES: testPages ? '1' : '' },
   });
 }
 
@@ -27,8 +32,9 @@ function exportCommit(ref, into) {
 
 /**
  * Prepares the builds; `close` removes their folders. Each build has a
- * label, its source root, its dist folder and `serve()`, which starts that
- * tree's own stand-in backend over that build.
+ * label, its source root, its dist folders (`dist` as shipped, `testDist`
+ * with the test pages) and `serve({ testPages })`, which starts that tree's
+ * own stand-in backend over one of them.
  */
 export async function prepareBuilds(against) {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvel-bench-'));
@@ -40,10 +46,12 @@ export async function prepareBuilds(against) {
   }
   builds.forEach((b, i) => {
     b.dist = path.join(tmp, `dist-${i}`);
-    buildApp(b.root, b.dist);
-    b.serve = async (overrides = {}) => {
+    b.testDist = path.join(tmp, `dist-${i}-test-pages`);
+    buildApp(b.root, b.dist, { testPages: false });
+    buildApp(b.root, b.testDist, { testPages: true });
+    b.serve = async ({ testPages = false, ...overrides } = {}) => {
       const { startServer } = await import(pathToFileURL(path.join(b.root, 'server/app.js')).href);
-      return startServer({ port: 0, distDir: b.dist, ...overrides });
+      return startServer({ port: 0, distDir: testPages ? b.testDist : b.dist, ...overrides });
     };
   });
   return { builds, close: () => fs.rmSync(tmp, { recursive: true, force: true }) };
