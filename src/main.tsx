@@ -10,6 +10,7 @@ import { WorkManagerBackgroundServices } from './core/services/work_manager_back
 import { setBlocObserver } from './core/shared/cubit';
 import { StatesFromCreation } from './core/shared/states_from_creation';
 import { whenFirstScreenShown } from './core/helper/first_screen_shown';
+import { preloadRootViewFiles } from './core/helper/program_files';
 import { HiveOpenBoxes } from './data/datasources/local/hive_open_boxes';
 import { ApiConstant } from './data/datasources/remote/api_constant';
 import { AuthenticationRepository } from './data/repositories/authentication/authentication_repository';
@@ -90,9 +91,11 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   const repository = new AuthenticationRepository(controller);
   const authenticationBloc = new AuthenticationBloc(repository, platform().connectivity);
   const signInStates = new StatesFromCreation(authenticationBloc);
-  // 11. the root view. Its code is evaluated in parts, each in a task of its
-  // own, so that no one task holds the page long: the view framework, the
-  // holder list, the route table with the shell, then the root view itself.
+  // 11. the root view: all its files are asked for now, while the wait runs.
+  // Its code is evaluated in parts, each in a task of its own, so that no one
+  // task holds the page long: the view framework, the holder list, the route
+  // table with the shell, then the root view itself.
+  preloadRootViewFiles();
   for (const part of ROOT_VIEW_PARTS) {
     await part();
     await nextTask();
