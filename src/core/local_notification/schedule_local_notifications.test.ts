@@ -187,3 +187,22 @@ describe('prayer reminders', () => {
     expect(scheduler().nextInstanceOfAdhanTime(new Date(2025, 0, 1, 5, 12)).toISOString()).toBe('2025-10-26T05:12:00.000Z');
   });
 });
+
+describe('configureLocalTimeZone', () => {
+  let fakes: FakePlatform;
+  beforeEach(async () => {
+    fakes = await openInMemoryBoxes();
+  });
+  afterEach(() => HiveOpenBoxes.close());
+
+  it.each([
+    ['a known name, in its own spelling', 'asia/dhaka', 'Asia/Dhaka'],
+    ['an old name kept as the formatter names it', 'Asia/Calcutta', 'Asia/Calcutta'],
+    ['an unknown name', 'Nowhere/Zone', 'UTC'],
+    ['no name', null, 'UTC'],
+  ])('%s: %s gives %s', async (_case, reported, expected) => {
+    fakes.positioning.zone = reported;
+    await new ScheduleLocalNotifications().configureLocalTimeZone();
+    expect(ScheduleLocalNotifications.localTimeZone).toBe(expected);
+  });
+});

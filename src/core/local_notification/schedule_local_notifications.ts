@@ -19,7 +19,24 @@ import { instantOfWall, nextWindowReminder, wallClockOf } from '../services/pray
 
 export type { PendingNotificationRequest } from '../platform/local_notifications';
 
+// The device's zone as start-up is told it, and its checked name. The check
+// builds a date formatter for the zone (costly the first time in a page), so
+// it runs when the name is first read, not during start-up.
+let reportedZone: { name: string | null } | null = null;
 let localTimeZone: string | null = null;
+
+function checkedZone(): string | null {
+  if (reportedZone) {
+    const { name } = reportedZone;
+    reportedZone = null;
+    try {
+      localTimeZone = name ? TimeZone.named(name).name : 'UTC';
+    } catch {
+      localTimeZone = 'UTC';
+    }
+  }
+  return localTimeZone;
+}
 
 export const PRAYER_REMINDER_CHANNEL: NotificationChannel = {
   id: 'channel id',
@@ -71,7 +88,7 @@ export function storedLocation(): LocationInfo | null {
 
 /** The notification zone: the device's, once set at start-up (UTC before). */
 function zone(): string {
-  return localTimeZone ?? 'UTC';
+  return checkedZone() ?? 'UTC';
 }
 
 /**
@@ -98,17 +115,12 @@ export class ScheduleLocalNotifications {
    * the prayer reminders follow their windows from day to day.
    */
   async configureLocalTimeZone(): Promise<void> {
-    const name = await platform().positioning.localTimeZone();
-    try {
-      localTimeZone = name ? TimeZone.named(name).name : 'UTC';
-    } catch {
-      localTimeZone = 'UTC';
-    }
+    reportedZone = { name: await platform().positioning.localTimeZone() };
     this.layer().setRepeatRule('prayer', nextPrayerReminder);
   }
 
   static get localTimeZone(): string | null {
-    return localTimeZone;
+    return checkedZone();
   }
 
   /** The next moment, in the notification zone, whose clock reads `time`'s hour and minute (seconds 0). */

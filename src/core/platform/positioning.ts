@@ -2,7 +2,7 @@
 // reverse geocoding into places, and the device's time-zone name. On the web
 // the position comes from `navigator.geolocation`, the permission from the
 // Permissions API (there is no settings page to open), places from a small
-// bundled table and the zone name from `Intl`.
+// bundled table and the zone name from the date API.
 import { nearestPlace } from './places';
 
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
@@ -90,8 +90,28 @@ export class WebPositioning implements Positioning {
   }
 
   async localTimeZone(): Promise<string | null> {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || null;
+    return deviceZoneName();
   }
+}
+
+interface ZoneClock {
+  Now?: { timeZoneId?: () => string };
+}
+
+/**
+ * The device's zone by name. The first date formatter a page builds costs the
+ * locale's data (~100 ms on a slow phone), so the name is read from the
+ * newer date API where there is one; an offset such as "+00:00" (which the
+ * formatter names "UTC") or no such API falls back to the formatter.
+ */
+export function deviceZoneName(): string | null {
+  try {
+    const id = (globalThis as { Temporal?: ZoneClock }).Temporal?.Now?.timeZoneId?.();
+    if (typeof id === 'string' && /^[A-Za-z]/.test(id)) return id;
+  } catch {
+    // the formatter answers
+  }
+  return Intl.DateTimeFormat().resolvedOptions().timeZone || null;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { deviceZoneName } from './positioning';
 import { FakeClipboard } from './clipboard';
 import { WebLinkOpener } from './link_opener';
 import { WebOrientation } from './orientation';
@@ -40,5 +41,22 @@ describe('web layers', () => {
     expect(request).toHaveBeenCalledTimes(1);
     await lock.release();
     expect(release).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('deviceZoneName', () => {
+  const formatterZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  it.each([
+    ['a named zone from the date API', { Now: { timeZoneId: () => 'Asia/Dhaka' } }, 'Asia/Dhaka'],
+    ['an offset from the date API: the formatter names it', { Now: { timeZoneId: () => '+00:00' } }, formatterZone],
+    ['a date API that fails', { Now: { timeZoneId: () => { throw new RangeError('no zone'); } } }, formatterZone],
+    ['no date API', undefined, formatterZone],
+  ])('%s', (_case, api, expected) => {
+    vi.stubGlobal('Temporal', api);
+    try {
+      expect(deviceZoneName()).toBe(expected);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
