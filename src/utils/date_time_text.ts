@@ -71,7 +71,8 @@ export function toPlainText(date: Date): string {
   return toIsoText(date).replace('T', ' ');
 }
 
-// made on first use: a formatter is costly to make, and start-up needs none
+// made on first use: a formatter is costly to make (the first one in a page
+// loads the locale's data), and the usual dates need none
 let ymmmd: { local: Intl.DateTimeFormat; utc: Intl.DateTimeFormat } | null = null;
 function ymmmdFormats(): { local: Intl.DateTimeFormat; utc: Intl.DateTimeFormat } {
   ymmmd ??= {
@@ -81,12 +82,23 @@ function ymmmdFormats(): { local: Intl.DateTimeFormat; utc: Intl.DateTimeFormat 
   return ymmmd;
 }
 
+const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
 /**
  * "Jan 5, 2024" (the pattern "yMMMd" of en_US): in local time, or with
  * `toLocal` false in the zone the value carries (UTC only for a value parsed
- * with a zone designator).
+ * with a zone designator). Years 1600 to 9999 are written here as the
+ * formatter writes them; other years (the formatter's calendar differs from
+ * the date's before 1583) and invalid dates go to the formatter.
  */
 export function formatYMMMd(date: Date, { toLocal = false }: { toLocal?: boolean } = {}): string {
+  const utc = !toLocal && isUtc(date);
+  const y = utc ? date.getUTCFullYear() : date.getFullYear();
+  if (y >= 1600 && y <= 9999) {
+    const month = utc ? date.getUTCMonth() : date.getMonth();
+    const day = utc ? date.getUTCDate() : date.getDate();
+    return `${SHORT_MONTHS[month]} ${day}, ${y}`;
+  }
   const formats = ymmmdFormats();
-  return (!toLocal && isUtc(date) ? formats.utc : formats.local).format(date);
+  return (utc ? formats.utc : formats.local).format(date);
 }
