@@ -7,16 +7,16 @@ const { degreesToRadians: dtr, radiansToDegrees: rtd } = CelestialUtils;
 export class CelestialMap {
   // A run of days asks for each Julian day up to six times (a day, its
   // neighbours, and the next day's); the last few positions are kept.
-  private static readonly recent = new Map<number, CelestialMap>();
+  private static readonly recent: CelestialMap[] = [];
+  private static next = 0;
 
   /** The sun's position on that Julian day, shared with recent callers. */
   static at(julianDay: number): CelestialMap {
-    let map = CelestialMap.recent.get(julianDay);
-    if (!map) {
-      if (CelestialMap.recent.size >= 16) CelestialMap.recent.clear();
-      map = new CelestialMap(julianDay);
-      CelestialMap.recent.set(julianDay, map);
-    }
+    const { recent } = CelestialMap;
+    for (let i = 0; i < recent.length; i++) if (recent[i].julianDay === julianDay) return recent[i];
+    const map = new CelestialMap(julianDay);
+    recent[CelestialMap.next] = map;
+    CelestialMap.next = (CelestialMap.next + 1) % 8;
     return map;
   }
 
@@ -24,7 +24,7 @@ export class CelestialMap {
   readonly rightAscension: number;
   readonly apparentSiderealTime: number;
 
-  constructor(julianDay: number) {
+  constructor(readonly julianDay: number) {
     const T = CelestialMath.julianCentury(julianDay);
     const L0 = CelestialMath.meanSolarLongitude(T);
     const Lp = CelestialMath.meanLunarLongitude(T);

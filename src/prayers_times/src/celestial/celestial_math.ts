@@ -1,4 +1,4 @@
-import type { Coordinates } from '../utils/coordinates';
+import { Coordinates } from '../utils/coordinates';
 import { CelestialUtils } from '../calculation/celestial_utils';
 
 const { degreesToRadians: dtr, radiansToDegrees: rtd, sereneFlex: unwind } = CelestialUtils;
@@ -110,10 +110,7 @@ export const CelestialMath = {
    * [-1, 1] the sun never reaches h0 that day (above 1: it stays below).
    */
   hourAngleCosine(h0: number, latitude: number, delta2: number): number {
-    return (
-      (Math.sin(dtr(h0)) - Math.sin(dtr(latitude)) * Math.sin(dtr(delta2))) /
-      (Math.cos(dtr(latitude)) * Math.cos(dtr(delta2)))
-    );
+    return new HourAngleTerms(0, new Coordinates(latitude, 0), 0, 0, 0, 0, delta2, delta2, delta2).cosine(h0);
   },
 
   /** Hours UTC at which the sun stands at altitude h0 before or after the transit. */
@@ -130,19 +127,7 @@ export const CelestialMath = {
     delta1: number,
     delta3: number,
   ): number {
-    const Lw = -coordinates.longitude;
-    const phi = coordinates.latitude;
-    const x = CelestialMath.hourAngleCosine(h0, phi, delta2);
-    // The sun never reaches h0: a nominal 1 degree; callers check reachability themselves.
-    const H0 = Math.abs(x) <= 1 ? rtd(Math.acos(x)) : 1;
-    const m = afterTransit ? m0 + H0 / 360 : m0 - H0 / 360;
-    const theta = unwind(theta0 + 360.985647 * m);
-    const alpha = unwind(CelestialMath.interpolateAngles(alpha2, alpha1, alpha3, m));
-    const delta = CelestialMath.interpolate(delta2, delta1, delta3, m);
-    const H = theta - Lw - alpha;
-    const h = CelestialMath.altitudeOfCelestialBody(phi, delta, H);
-    const dm = (h - h0) / (360 * Math.cos(dtr(delta)) * Math.cos(dtr(phi)) * Math.sin(dtr(H)));
-    return (m + dm) * 24;
+    return new HourAngleTerms(m0, coordinates, theta0, alpha2, alpha1, alpha3, delta2, delta1, delta3).hours(h0, afterTransit);
   },
 
   /** Three-point interpolation at n of values y1, y2, y3 a day apart. */
@@ -159,3 +144,70 @@ export const CelestialMath = {
     return y2 + (n / 2) * (a + b + n * (b - a));
   },
 };
+
+/**
+ * What the hour angles of one day at one place share: the sines and cosines
+ * of the latitude and of the day's declination, and the day-to-day steps of
+ * the sun's position, each worked out once. Every result is computed with the
+ * same operations, in the same order, as the plain formulas.
+ */
+export class HourAngleTerms {
+  private readonly Lw: number;
+  private readonly phi: number;
+  private readonly sinPhi: number;
+  private readonly cosPhi: number;
+  private readonly sinDelta2: number;
+  private readonly cosDelta2: number;
+  // steps of the three-point interpolations (right ascension across the wrap)
+  private readonly alphaA: number;
+  private readonly alphaB: number;
+  private readonly deltaA: number;
+  private readonly deltaB: number;
+
+  constructor(
+    private readonly m0: number,
+    coordinates: Coordinates,
+    private readonly theta0: number,
+    private readonly alpha2: number,
+    alpha1: number,
+    alpha3: number,
+    private readonly delta2: number,
+    delta1: number,
+    delta3: number,
+  ) {
+    this.Lw = -coordinates.longitude;
+    this.phi = coordinates.latitude;
+    this.sinPhi = Math.sin(dtr(this.phi));
+    this.cosPhi = Math.cos(dtr(this.phi));
+    this.sinDelta2 = Math.sin(dtr(delta2));
+    this.cosDelta2 = Math.cos(dtr(delta2));
+    this.alphaA = unwind(alpha2 - alpha1);
+    this.alphaB = unwind(alpha3 - alpha2);
+    this.deltaA = delta2 - delta1;
+    this.deltaB = delta3 - delta2;
+  }
+
+  /** `CelestialMath.hourAngleCosine` of this day and place. */
+  cosine(h0: number): number {
+    return (Math.sin(dtr(h0)) - this.sinPhi * this.sinDelta2) / (this.cosPhi * this.cosDelta2);
+  }
+
+  /** `CelestialMath.correctedHourAngle` of this day and place. */
+  hours(h0: number, afterTransit: boolean): number {
+    const x = this.cosine(h0);
+    // The sun never reaches h0: a nominal 1 degree; callers check reachability themselves.
+    const H0 = Math.abs(x) <= 1 ? rtd(Math.acos(x)) : 1;
+    const m = afterTransit ? this.m0 + H0 / 360 : this.m0 - H0 / 360;
+    const theta = unwind(this.theta0 + 360.985647 * m);
+    const { alphaA: a, alphaB: b, deltaA: c, deltaB: d } = this;
+    const alpha = unwind(this.alpha2 + (m / 2) * (a + b + m * (b - a)));
+    const delta = this.delta2 + (m / 2) * (c + d + m * (d - c));
+    const H = theta - this.Lw - alpha;
+    const cosDelta = Math.cos(dtr(delta));
+    const cosH = Math.cos(dtr(H));
+    // the altitude at m, as altitudeOfCelestialBody has it
+    const h = rtd(Math.asin(this.sinPhi * Math.sin(dtr(delta)) + this.cosPhi * cosDelta * cosH));
+    const dm = (h - h0) / (360 * cosDelta * this.cosPhi * Math.sin(dtr(H)));
+    return (m + dm) * 24;
+  }
+}

@@ -1,5 +1,5 @@
 import { CelestialMap } from './celestial_map';
-import { CelestialMath } from './celestial_math';
+import { CelestialMath, HourAngleTerms } from './celestial_math';
 import { CelestialUtils } from '../calculation/celestial_utils';
 import type { Coordinates } from '../utils/coordinates';
 import type { CalendarDate } from '../utils/calendar_date';
@@ -11,6 +11,25 @@ export const SUNRISE_ALTITUDE = -50 / 60;
 
 /** The sun's daily events on one calendar date at one place; times in hours UTC. */
 export class StellarMoment {
+  // A run of days asks for each date twice (as a day, and as the day before's
+  // next day); the last few are kept.
+  private static readonly recent: StellarMoment[] = [];
+
+  /** The moment of that date and place, shared with recent callers. */
+  static of(date: CalendarDate, observer: Coordinates): StellarMoment {
+    const { recent } = StellarMoment;
+    for (const m of recent) {
+      if (
+        m.date.day === date.day && m.date.month === date.month && m.date.year === date.year &&
+        m.observer.latitude === observer.latitude && m.observer.longitude === observer.longitude
+      ) return m;
+    }
+    const m = new StellarMoment(date, observer);
+    if (recent.length >= 4) recent.shift();
+    recent.push(m);
+    return m;
+  }
+
   readonly solar: CelestialMap;
   readonly prevSolar: CelestialMap;
   readonly nextSolar: CelestialMap;
@@ -44,13 +63,14 @@ export class StellarMoment {
     this.sunset = this.hourAngle(SUNRISE_ALTITUDE, true);
   }
 
-  /** Hours UTC at which the sun stands at `altitude` degrees, before or after the transit. */
-  hourAngle(altitude: number, afterTransit: boolean): number {
-    return CelestialMath.correctedHourAngle(
+  // hour angles asked before (a day asks for five at most): altitude, side, hours
+  private readonly asked: number[] = [];
+  private terms?: HourAngleTerms;
+
+  private get hourAngleTerms(): HourAngleTerms {
+    return (this.terms ??= new HourAngleTerms(
       this.approxTransit,
-      altitude,
       this.observer,
-      afterTransit,
       this.solar.apparentSiderealTime,
       this.solar.rightAscension,
       this.prevSolar.rightAscension,
@@ -58,7 +78,19 @@ export class StellarMoment {
       this.solar.declination,
       this.prevSolar.declination,
       this.nextSolar.declination,
-    );
+    ));
+  }
+
+  /** Hours UTC at which the sun stands at `altitude` degrees, before or after the transit. */
+  hourAngle(altitude: number, afterTransit: boolean): number {
+    const side = afterTransit ? 1 : 0;
+    const asked = this.asked;
+    for (let i = 0; i < asked.length; i += 3) {
+      if (asked[i] === altitude && asked[i + 1] === side) return asked[i + 2];
+    }
+    const hours = this.hourAngleTerms.hours(altitude, afterTransit);
+    asked.push(altitude, side, hours);
+    return hours;
   }
 
   /** Altitude of the sun when a stick's shadow is `shadowLength` times the stick plus its noon shadow. */
@@ -77,7 +109,7 @@ export class StellarMoment {
    * it all day, -1 when it stays below, 0 when it crosses it.
    */
   altitudeCrossing(altitude: number): -1 | 0 | 1 {
-    const x = CelestialMath.hourAngleCosine(altitude, this.observer.latitude, this.solar.declination);
+    const x = this.hourAngleTerms.cosine(altitude);
     if (x > 1) return -1;
     if (x < -1) return 1;
     return 0;

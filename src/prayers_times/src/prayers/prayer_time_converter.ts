@@ -14,4 +14,15 @@ export class PrayerTimeConverter {
   utcDate(year: number, month: number, day: number): number {
     return Date.UTC(year, month - 1, day, this.hours, this.minutes, this.seconds);
   }
+
+  /**
+   * `new PrayerTimeConverter(value).utcDate(…)` of the UTC date whose 0 h is
+   * `dayStartMs` (from `Date.UTC`), without the object or the date arithmetic:
+   * the same whole milliseconds added, and NaN where `Date.UTC` gives NaN.
+   */
+  static utcTime(value: number, dayStartMs: number): number {
+    const { hours, minutes, seconds } = new PrayerTimeConverter(value);
+    const time = dayStartMs + (hours * 3_600_000 + minutes * 60_000 + seconds * 1000);
+    return Math.abs(time) <= 8.64e15 ? time : NaN;
+  }
 }

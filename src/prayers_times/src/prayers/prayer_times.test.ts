@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { PrayerTimes } from './prayer_times';
 import { PrayerTimeConverter } from './prayer_time_converter';
@@ -103,6 +104,63 @@ describe('PrayerTimes across places and the year', () => {
     const b = new PrayerTimes(karachi(), DHAKA, date, 'Asia/Dhaka').asrAt.epochMs;
     expect(b - a).toBeGreaterThan(30 * 60_000);
   });
+});
+
+describe('PrayerTimes, every day of a year', () => {
+  // Digests of every day of 2024 at each place: the eleven times as zone
+  // strings, for three ways of reckoning, at an hour of the day that moves
+  // round the clock from day to day. Any time a minute off changes its digest.
+  const DIGESTS: [place: string, lat: number, lon: number, zone: string, digest: string][] = [
+    ['Dhaka', 23.8103, 90.4125, 'Asia/Dhaka', 'cae4798d7501c033'],
+    ['Chattogram', 22.3569, 91.7832, 'Asia/Dhaka', 'af9f5faec432741b'],
+    ['London', 51.5074, -0.1278, 'Europe/London', '3a0730f637e5a35f'],
+    ['Sydney', -33.8688, 151.2093, 'Australia/Sydney', 'b6940bc4815335fb'],
+    ['New York', 40.7128, -74.006, 'America/New_York', '0e94a6e70fb325ca'],
+    ['Makkah', 21.4225, 39.8262, 'Asia/Riyadh', 'ef87b489e100a67d'],
+    ['Kathmandu', 27.7172, 85.324, 'Asia/Kathmandu', '97918c7f269199ec'],
+    ['Tromsø', 69.6492, 18.9553, 'Europe/Oslo', '9a9fe9f078cbd542'],
+    ['Longyearbyen', 78.2232, 15.6267, 'Arctic/Longyearbyen', '2d1a4261c65e39c9'],
+    ['Apia', -13.8333, -171.75, 'Pacific/Apia', 'd380799db1b882f3'],
+    ['Kiritimati', 1.87, -157.4, 'Pacific/Kiritimati', 'dce6b1c4c5fe6dff'],
+    ['Ushuaia', -54.8, -68.3, 'America/Argentina/Ushuaia', 'fd7a54e440245868'],
+    ['Dhaka on Los Angeles time', 23.8103, 90.4125, 'America/Los_Angeles', 'fc3f8e0e0b335fc6'],
+    ['near the south pole', -89.5, 0, 'UTC', 'c88104305a402568'],
+  ];
+  const FIELDS = ['fajrAt', 'fajrEndAt', 'sehriAt', 'sunriseAt', 'dhuhrAt', 'asrAt', 'asrEndAt', 'maghribAt', 'maghribEndAt', 'ishaAt', 'tahajjudEndAt'] as const;
+  const METHODS = [
+    karachi,
+    () => Object.assign(mwl(), { madhab: 'shafi', highLatitudeRule: 'seventhofthenight' }),
+    () => {
+      const p = Object.assign(mwl(), { highLatitudeRule: 'twilightangle', ishaInterval: 90 });
+      p.adjustments.fajr = 2;
+      return p;
+    },
+  ];
+  const instant = (d: number) => Date.UTC(2024, 0, 1) + d * 864e5 + ((d * 7) % 24) * 3600e3 + 15 * 60e3;
+  const line = (p: PrayerTimes) => FIELDS.map((f) => p[f].toString()).join(' ') + '\n';
+
+  it('gives the recorded times, place after place and with the places taken in turns day by day', () => {
+    const digests = (hashes: ReturnType<typeof createHash>[]) => hashes.map((h, i) => [DIGESTS[i][0], h.digest('hex').slice(0, 16)]);
+    const inTurns = DIGESTS.map(() => createHash('sha256'));
+    const params = METHODS.map((m) => DIGESTS.map(() => m()));
+    METHODS.forEach((_, k) => {
+      for (let d = 0; d < 366; d++) {
+        DIGESTS.forEach(([, lat, lon, zone], i) => inTurns[i].update(line(new PrayerTimes(params[k][i], new Coordinates(lat, lon), instant(d), zone))));
+      }
+    });
+    const oneByOne = DIGESTS.map(([, lat, lon, zone]) => {
+      const h = createHash('sha256');
+      const place = new Coordinates(lat, lon);
+      for (const method of METHODS) {
+        const p = method();
+        for (let d = 0; d < 366; d++) h.update(line(new PrayerTimes(p, place, instant(d), zone)));
+      }
+      return h;
+    });
+    const expected = DIGESTS.map(([place, , , , digest]) => [place, digest]);
+    expect(digests(oneByOne)).toEqual(expected);
+    expect(digests(inTurns)).toEqual(expected);
+  }, 60_000); // a year of places: slow on a busy machine
 });
 
 describe('PrayerTimes across a daylight-saving change', () => {

@@ -11,7 +11,25 @@ export type NextPrayerName = 'fajrafter' | 'maghrib' | 'dhuhr' | 'sunrise' | 'Ta
 
 const HALF_DAY_MS = 12 * 3600 * 1000;
 
-const at = (hours: number, date: CalendarDate) => new PrayerTimeConverter(hours).utcDate(date.year, date.month, date.day);
+/** 0 h of the UTC date, in epoch milliseconds. */
+const dayStart = (date: CalendarDate) => Date.UTC(date.year, date.month - 1, date.day);
+
+/**
+ * Days from `today` to the zone's date at `instant`. That date is nearly
+ * always today, the day before or the day after, which differ in the day of
+ * the month: that alone is read, a cheaper reading than the whole date, which
+ * is read only when it is none of the three.
+ */
+function dayShift(zone: TimeZone, instant: number, today: CalendarDate): number {
+  const dayOfMonth = zone.dayOfMonth(instant);
+  if (dayOfMonth === today.day) return 0;
+  if (dayOfMonth === addCalendarDays(today, 1).day) return 1;
+  if (dayOfMonth === addCalendarDays(today, -1).day) return -1;
+  const date = zone.calendarDate(instant);
+  return Math.round(
+    (Date.UTC(date.year, date.month - 1, date.day) - Date.UTC(today.year, today.month - 1, today.day)) / 86400000,
+  );
+}
 
 /**
  * Fills the gaps (nulls) of a list of instants in day order: each run of gaps
@@ -84,20 +102,21 @@ export class PrayerTimes {
     // transit falls on the zone's day before or after the asked one; the
     // neighbouring UTC date then gives the asked day.
     let day = today;
-    let s = new StellarMoment(day, coordinates);
-    const transitDay = zone.calendarDate(at(s.transit, day));
-    const shift = Math.round(
-      (Date.UTC(transitDay.year, transitDay.month - 1, transitDay.day) - Date.UTC(today.year, today.month - 1, today.day)) /
-        86400000,
-    );
+    let s = StellarMoment.of(day, coordinates);
+    const shift = dayShift(zone, PrayerTimeConverter.utcTime(s.transit, dayStart(day)), today);
     if (shift !== 0) {
       day = addCalendarDays(today, -shift);
-      s = new StellarMoment(day, coordinates);
+      s = StellarMoment.of(day, coordinates);
     }
     // The next calendar date, not "24 hours later", which lands on the same or
     // the following-but-one date across a daylight-saving change.
     const tomorrow = addCalendarDays(day, 1);
-    const sn = new StellarMoment(tomorrow, coordinates);
+    const sn = StellarMoment.of(tomorrow, coordinates);
+    // instants of hours UTC on the sun's day and on the next one
+    const dayStartMs = dayStart(day);
+    const tomorrowStartMs = dayStart(tomorrow);
+    const at = (hours: number) => PrayerTimeConverter.utcTime(hours, dayStartMs);
+    const atTomorrow = (hours: number) => PrayerTimeConverter.utcTime(hours, tomorrowStartMs);
 
     let shadowLength: number;
     if (params.madhab === 'shafi') shadowLength = 1;
@@ -107,9 +126,17 @@ export class PrayerTimes {
 
     const adjustment = (name: PrayerName) =>
       (params.adjustments[name] ?? 0) + (params.methodAdjustments[name] ?? 0);
+    const minutes = {
+      fajr: adjustment('fajr'),
+      sunrise: adjustment('sunrise'),
+      dhuhr: adjustment('dhuhr'),
+      asr: adjustment('asr'),
+      maghrib: adjustment('maghrib'),
+      isha: adjustment('isha'),
+    };
     // The result of a base time: adjusted, then on the nearest minute.
     const rounded = (base: number, name: PrayerName) =>
-      CelestialTimeUtils.roundedMinute(CelestialTimeUtils.dateByAddingMinutes(base, adjustment(name)));
+      CelestialTimeUtils.roundedMinute(CelestialTimeUtils.dateByAddingMinutes(base, minutes[name]));
     // A base time kept only when its result falls strictly between two bounds.
     const within = (base: number | null, name: PrayerName, after: number, before: number) => {
       if (base === null) return null;
@@ -117,17 +144,17 @@ export class PrayerTimes {
       return r > after && r < before ? base : null;
     };
 
-    const transit = at(s.transit, day);
-    const nextTransit = at(sn.transit, tomorrow);
+    const transit = at(s.transit);
+    const nextTransit = atTomorrow(sn.transit);
     const dhuhr = rounded(transit, 'dhuhr');
     const sunCrossing = s.altitudeCrossing(SUNRISE_ALTITUDE);
     const sunrise = within(
-      sunCrossing === 0 ? at(s.sunrise, day) : null, 'sunrise', rounded(transit - HALF_DAY_MS, 'sunrise'), dhuhr,
+      sunCrossing === 0 ? at(s.sunrise) : null, 'sunrise', rounded(transit - HALF_DAY_MS, 'sunrise'), dhuhr,
     );
     const sunset = within(
-      sunCrossing === 0 ? at(s.sunset, day) : null, 'maghrib', dhuhr, rounded(transit + HALF_DAY_MS, 'maghrib'),
+      sunCrossing === 0 ? at(s.sunset) : null, 'maghrib', dhuhr, rounded(transit + HALF_DAY_MS, 'maghrib'),
     );
-    const nextSunriseRaw = sn.altitudeCrossing(SUNRISE_ALTITUDE) === 0 ? at(sn.sunrise, tomorrow) : null;
+    const nextSunriseRaw = sn.altitudeCrossing(SUNRISE_ALTITUDE) === 0 ? atTomorrow(sn.sunrise) : null;
     const nextSunrise =
       nextSunriseRaw !== null && nextSunriseRaw > nextTransit - HALF_DAY_MS && nextSunriseRaw < nextTransit
         ? nextSunriseRaw
@@ -138,7 +165,7 @@ export class PrayerTimes {
     const night = nightSeconds > 0 ? nightSeconds : null;
 
     const fajrReached = s.altitudeCrossing(-params.fajrAngle) === 0;
-    let fajr = fajrReached ? at(s.hourAngle(-params.fajrAngle, false), day) : null;
+    let fajr = fajrReached ? at(s.hourAngle(-params.fajrAngle, false)) : null;
     if (night !== null && sunrise !== null) {
       const safeFajr = CelestialTimeUtils.dateByAddingSeconds(sunrise, -Math.round((portions.fajr ?? 1) * night));
       if (fajr === null || safeFajr > fajr) fajr = safeFajr;
@@ -149,7 +176,7 @@ export class PrayerTimes {
       isha = sunset === null ? null : CelestialTimeUtils.dateByAddingMinutes(sunset, params.ishaInterval);
     } else {
       const ishaReached = s.altitudeCrossing(-params.ishaAngle) === 0;
-      isha = ishaReached ? at(s.hourAngle(-params.ishaAngle, true), day) : null;
+      isha = ishaReached ? at(s.hourAngle(-params.ishaAngle, true)) : null;
       if (night !== null && sunset !== null) {
         const safeIsha = CelestialTimeUtils.dateByAddingSeconds(sunset, Math.round((portions.isha ?? 1) * night));
         if (isha === null || safeIsha < isha) isha = safeIsha;
@@ -159,7 +186,7 @@ export class PrayerTimes {
     // Asr needs a shadow: none while the sun stays below the horizon.
     const asrAltitude = s.afternoonAltitude(shadowLength);
     const asrRaw =
-      sunCrossing !== -1 && s.altitudeCrossing(asrAltitude) === 0 ? at(s.afternoon(shadowLength), day) : null;
+      sunCrossing !== -1 && s.altitudeCrossing(asrAltitude) === 0 ? at(s.afternoon(shadowLength)) : null;
     const maghribBound = sunset !== null ? rounded(sunset, 'maghrib') : rounded(transit + HALF_DAY_MS, 'asr');
     const asr = within(asrRaw, 'asr', dhuhr, maghribBound);
     // Close to the poles the one-step correction can throw a time the sun
@@ -187,7 +214,7 @@ export class PrayerTimes {
 
     let tahajjudEndAt: number | null = null;
     if (sn.altitudeCrossing(-params.fajrAngle) === 0) {
-      const raw = rounded(at(sn.hourAngle(-params.fajrAngle, false), tomorrow), 'fajr');
+      const raw = rounded(atTomorrow(sn.hourAngle(-params.fajrAngle, false)), 'fajr');
       if (raw >= ishaAt && raw < (nextSunrise !== null ? rounded(nextSunrise, 'sunrise') : nextTransit)) {
         tahajjudEndAt = raw;
       }

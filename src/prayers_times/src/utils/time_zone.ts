@@ -90,15 +90,20 @@ class FieldReader {
   }
 }
 
-const formatter = (timeZone: string, time: boolean) =>
-  new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    era: 'short',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    ...(time ? { hourCycle: 'h23', hour: 'numeric', minute: 'numeric', second: 'numeric' } : {}),
-  });
+const formatter = (timeZone: string, fields: 'clock' | 'date' | 'day') =>
+  new Intl.DateTimeFormat(
+    'en-US',
+    fields === 'day'
+      ? { timeZone, day: 'numeric' }
+      : {
+          timeZone,
+          era: 'short',
+          year: 'numeric',
+          month: 'numeric',
+          day: 'numeric',
+          ...(fields === 'clock' ? { hourCycle: 'h23', hour: 'numeric', minute: 'numeric', second: 'numeric' } : {}),
+        },
+  );
 
 /**
  * A named zone from the runtime's own zone data (`Intl`). Its formatters are
@@ -108,6 +113,7 @@ export class TimeZone {
   private static readonly cache = new Map<string, TimeZone>();
   private readonly clock: FieldReader;
   private dates?: FieldReader;
+  private days?: FieldReader;
 
   private constructor(
     readonly name: string,
@@ -123,7 +129,7 @@ export class TimeZone {
     if (typeof zoneName !== 'string' || zoneName.trim() === '') throw new TimeZoneNotFoundError(String(zoneName));
     let clock: Intl.DateTimeFormat;
     try {
-      clock = formatter(zoneName, true);
+      clock = formatter(zoneName, 'clock');
     } catch {
       throw new TimeZoneNotFoundError(zoneName);
     }
@@ -140,8 +146,14 @@ export class TimeZone {
 
   /** The zone's calendar date at the instant; cheaper than the whole wall clock. */
   calendarDate(epochMs: number): CalendarDate {
-    this.dates ??= new FieldReader(formatter(this.name, false));
+    this.dates ??= new FieldReader(formatter(this.name, 'date'));
     const { year, month, day } = this.dates.read(epochMs);
     return { year, month, day };
+  }
+
+  /** The day of the month (1 to 31) of the zone's date at the instant; cheaper still. */
+  dayOfMonth(epochMs: number): number {
+    this.days ??= new FieldReader(formatter(this.name, 'day'));
+    return this.days.read(epochMs).day;
   }
 }
