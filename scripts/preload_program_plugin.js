@@ -57,7 +57,11 @@ export function preloadProgramPlugin({ programs = ['/src/main.tsx', '/src/app.ts
         const loadedCss = new Set([...first].flatMap((f) => [...(bundle[f].viteMetadata?.importedCss ?? [])]));
         const styles = [...new Set(scripts.flatMap((f) => [...(bundle[f].viteMetadata?.importedCss ?? [])]))].filter((f) => !loadedCss.has(f));
         const list = { scripts: scripts.map((f) => base + f), styles: styles.map((f) => base + f) };
+        // the first part's own files are fetched and compiled with the page,
+        // so that it can run as soon as the splash's first frame is drawn
+        const firstScripts = [...first].filter((f) => !own.has(f));
         return [
+          ...firstScripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'body' })),
           {
             tag: 'script',
             attrs: { type: 'application/json', id: PROGRAM_FILES_ID },

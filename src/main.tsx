@@ -14,6 +14,7 @@ import { preloadRootViewFiles } from './core/helper/program_files';
 import { HiveOpenBoxes } from './data/datasources/local/hive_open_boxes';
 import { ApiConstant } from './data/datasources/remote/api_constant';
 import { AuthenticationRepository } from './data/repositories/authentication/authentication_repository';
+import { askFirstFeedEarly } from './data/repositories/home/feed_requests';
 import { AuthenticationBloc } from './presentation/blocs_cubits/authentication/authentication_bloc';
 import { whenIdle } from './utils/when_idle';
 
@@ -91,6 +92,9 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   const repository = new AuthenticationRepository(controller);
   const authenticationBloc = new AuthenticationBloc(repository, platform().connectivity);
   const signInStates = new StatesFromCreation(authenticationBloc);
+  // the first tab's feed, which the shell drawn under the splash will ask for,
+  // is asked for now: its answer is on its way while the root view loads
+  unawaited('first feed', askFirstFeedEarly);
   // 11. the root view: all its files are asked for now, while the wait runs.
   // Its code is evaluated in parts, each in a task of its own, so that no one
   // task holds the page long: the view framework, the holder list, the route

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { createContext, useContext, useDeferredValue, useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import { platform } from '../platform/platform';
 import type { BlocRegistry } from '../shared/bloc_provider';
 import { useLatest } from '../shared/use_latest';
@@ -104,8 +104,11 @@ export function RootNavigator({ controller, registry, initialRoute = '/' }: Root
 
   // A route built ahead of time sits under every route, out of reach, until
   // the stack takes it over: the same key in the same list keeps its page as
-  // drawn.
-  const prepared = controller.prepared;
+  // drawn. It is drawn as background work that gives way to the page between
+  // its parts (a deferred value); once taken over (or dropped) it is no
+  // longer drawn here, whatever the deferred value still holds.
+  const deferredPrepared = useDeferredValue(controller.prepared);
+  const prepared = deferredPrepared !== null && deferredPrepared === controller.prepared ? deferredPrepared : null;
   return (
     <div className="root-navigator">
       {[...(prepared ? [prepared] : []), ...entries].map((e) => {

@@ -200,6 +200,44 @@ describe('headers and bodies', () => {
   });
 });
 
+describe('answers asked early', () => {
+  it('the first identical GET takes the early answer, once; another token or a POST asks again', async () => {
+    boxes().saveToken('stored-1');
+    ApiClient.askEarly('test/open');
+    ApiClient.askEarly('test/open');
+    const taken = await new ApiClient().apiRequest('test/open');
+    expect(taken.statusCode).toBe(200);
+    expect(seen.length).toBe(1);
+    await new ApiClient().apiRequest('test/open');
+    expect(seen.length).toBe(2);
+    ApiClient.askEarly('test/open');
+    await new ApiClient().apiRequest('test/open', { token: 'given-2' });
+    await new ApiClient().apiRequest('test/open', { method: RequestMethod.post });
+    // the early answer waited for its own request
+    await new ApiClient().apiRequest('test/open');
+    expect(seen.map((s) => `${s.method} ${s.headers.authorization}`)).toEqual([
+      'GET Bearer stored-1',
+      'GET Bearer stored-1',
+      'GET Bearer stored-1',
+      'GET Bearer given-2',
+      'POST Bearer stored-1',
+    ]);
+  });
+
+  it('an answer nobody takes within 10 s goes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      ApiClient.askEarly('test/open');
+      vi.advanceTimersByTime(10_000);
+    } finally {
+      vi.useRealTimers();
+    }
+    await vi.waitFor(() => expect(seen.length).toBe(1));
+    await new ApiClient().apiRequest('test/open');
+    expect(seen.length).toBe(2);
+  });
+});
+
 describe('renewal on 401', () => {
   it('renews an expired token once, stores the new pair and repeats the call', async () => {
     const old = storeExpiredPair(5);

@@ -135,6 +135,20 @@ function requestUrl(path: string): string {
 /** Longest part of a response body written to the debug log. */
 const LOGGED_BODY_BYTES = 4096;
 
+// Answers asked for ahead of their reader: start-up sends the first screen's
+// GET requests while the code that reads them still loads. The first
+// identical call (same address, headers and body) within EARLY_ANSWER_MS
+// takes the answer instead of asking again; an answer nobody takes goes.
+const EARLY_ANSWER_MS = 10_000;
+const earlyAnswers = new Map<string, Promise<ApiResponse>>();
+
+/** What makes two GET calls the same request; null for any other call. */
+function earlyKey(path: string, options: ApiRequestOptions): string | null {
+  if ((options.method ?? RequestMethod.get) !== RequestMethod.get) return null;
+  const headers = options.headers ?? ApiClient.mainHeaders(options.token);
+  return JSON.stringify([path, headers, options.body ?? null, options.bodyEncode ?? true]);
+}
+
 function headerKey(headers: Record<string, string>, name: string): string | undefined {
   return Object.keys(headers).find((k) => k.toLowerCase() === name);
 }
@@ -172,7 +186,27 @@ export class ApiClient {
 
   /** Sends a request to base URL + "/" + path; never throws for a failed request. */
   apiRequest(path: string, options: ApiRequestOptions = {}): Promise<ApiResponse> {
+    const key = earlyAnswers.size ? earlyKey(path, options) : null;
+    const early = key === null ? undefined : earlyAnswers.get(key);
+    if (key !== null && early) {
+      earlyAnswers.delete(key);
+      return early;
+    }
     return this.send(path, options, null);
+  }
+
+  /**
+   * Sends a GET request now for a reader that comes later (see `earlyAnswers`);
+   * the same request asked early twice is sent once.
+   */
+  static askEarly(path: string, options: ApiRequestOptions = {}): void {
+    const key = earlyKey(path, options);
+    if (key === null || earlyAnswers.has(key)) return;
+    const answer = new ApiClient().send(path, options, null);
+    earlyAnswers.set(key, answer);
+    setTimeout(() => {
+      if (earlyAnswers.get(key) === answer) earlyAnswers.delete(key);
+    }, EARLY_ANSWER_MS);
   }
 
   /**

@@ -1,7 +1,8 @@
 // A feed tab's top block from the API, and its stored copy.
 import { ApiTrackerHelper } from '../../../core/helper/api_tracker_helper';
 import { ApiClient } from '../../datasources/remote/api_client';
-import { ApiConstant, encodeSegment } from '../../datasources/remote/api_constant';
+import { ApiConstant } from '../../datasources/remote/api_constant';
+import { topContentPath } from './feed_requests';
 import { sendApiRequest } from '../../datasources/remote/api_request';
 import type { PopularChannel } from '../../models/home/popular_channel';
 import type { SliderContent } from '../../models/home/slider_content';
@@ -34,7 +35,7 @@ export class TopHomeContentService {
     const endPoint = `${ApiConstant.upperContent}${tab}`;
     const result = await sendApiRequest(this.client, {
       endPoint,
-      path: `${ApiConstant.upperContent}${encodeSegment(tab)}?is_new_version=true`,
+      path: topContentPath(tab),
       // the client's time-out and connection answers are refused answers here
       transportFailureIsAnswer: true,
       parse: (json) => TopHomeContentModel.fromJson(json),

@@ -5,15 +5,15 @@ import { ApiTrackerHelper } from '../../../core/helper/api_tracker_helper';
 import { AppUtils } from '../../../utils/app_utils';
 import { devLog } from '../../../utils/dev_log';
 import { ApiClient } from '../../datasources/remote/api_client';
-import { ApiConstant, encodeQueryValue, encodeSegment } from '../../datasources/remote/api_constant';
+import { ApiConstant } from '../../datasources/remote/api_constant';
 import { sendApiRequest } from '../../datasources/remote/api_request';
 import { TrendingFetchSuccess } from '../../models/home/trending_fetch_success';
 import { TrendingVideoModel } from '../../models/video/trending_video_model';
 import type { VideoModel } from '../../models/video/video_model';
+import { FEED_TIMEOUT_SECONDS, trendingPagePath } from './feed_requests';
 import { HomeTrendingLocalRepo } from './home_trending_local_repo';
 
 export const PRESIGNED_URL_PATH = 's3-presigned-url';
-const FEED_TIMEOUT_SECONDS = 60;
 
 export interface TrendingVideosRepositoryOptions {
   client?: ApiClient;
@@ -41,9 +41,7 @@ export class TrendingVideosRepository {
     const endPoint = `${ApiConstant.trendingVideo}/${tab}`;
     const result = await sendApiRequest(this.client, {
       endPoint,
-      path: async () =>
-        `${ApiConstant.trendingVideo}/${encodeSegment(tab)}?page=${encodeQueryValue(page)}` +
-        `&device_id=${encodeQueryValue(await this.deviceId())}&is_new_version=true&url_version=v3`,
+      path: async () => trendingPagePath(tab, page, await this.deviceId()),
       options: { timeOut: FEED_TIMEOUT_SECONDS },
       // the client's time-out and connection answers are refused answers here
       transportFailureIsAnswer: true,

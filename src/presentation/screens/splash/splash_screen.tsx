@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppIcons } from '../../../core/constants/assets/app_icons';
 import { markSplashGone } from '../../../core/helper/first_screen_shown';
 import { isOnline, type Connectivity } from '../../../core/platform/connectivity';
@@ -48,18 +48,20 @@ export async function prepareShellUnderSplash(connectivity: Connectivity = platf
 export const PAGE_SPLASH_ID = 'splash';
 
 // How many splash screens are up; the page's splash goes when the last one
-// does, a task later (a view framework may unmount and mount again at once).
+// does, in the same frame: checked once the commit that removes it is through
+// (a view framework may unmount and mount again at once), before anything
+// else the page has queued runs.
 let holders = 0;
 
 function holdSplash(pageSplash: HTMLElement | null): () => void {
   holders += 1;
   return () => {
     holders -= 1;
-    setTimeout(() => {
+    queueMicrotask(() => {
       if (holders) return;
       pageSplash?.remove();
       markSplashGone();
-    }, 0);
+    });
   };
 }
 
@@ -81,7 +83,8 @@ export function SplashScreen() {
     setDark(startSplash());
     void prepareShellUnderSplash().catch((e: unknown) => platform().crashReports.recordError(e, { reason: 'start-up' }));
   }, [pageSplash]);
-  useEffect(() => holdSplash(pageSplash), [pageSplash]);
+  // released with the commit that removes this screen, not after the effects queued behind it
+  useLayoutEffect(() => holdSplash(pageSplash), [pageSplash]);
   useEffect(() => {
     pageSplash?.classList.toggle('splash-screen--dark', dark);
   }, [pageSplash, dark]);
