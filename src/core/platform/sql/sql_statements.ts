@@ -46,29 +46,31 @@ export function insertStatement(table: string, values: Record<string, unknown>):
 /**
  * Many rows in one statement: the rows travel as one bound JSON text that
  * SQLite unpacks itself, which is far quicker than a statement per row.
- * Values must be text, numbers, booleans or null.
+ * Values must be text, numbers, booleans or null (or left out).
  */
 export function insertAllStatement(table: string, rows: readonly Record<string, unknown>[]): SqlStatement {
   const keySet = new Set<string>();
-  for (const r of rows) for (const k of Object.keys(r)) keySet.add(k);
-  const keys = [...keySet];
-  const plain: SqlValue[][] = new Array(rows.length);
-  for (let i = 0; i < rows.length; i++) {
-    const r = rows[i];
-    const values: SqlValue[] = new Array(keys.length);
-    for (let k = 0; k < keys.length; k++) {
-      const v = toSqlValue(r[keys[k]]);
-      if (v instanceof Uint8Array) throw new TypeError('insertAll takes no binary values');
-      values[k] = v;
+  for (const r of rows) {
+    for (const k of Object.keys(r)) {
+      const v = r[k];
+      // what toSqlValue takes, bar binary values
+      if (v !== undefined && v !== null && typeof v !== 'boolean' && typeof v !== 'string' && typeof v !== 'number') {
+        throw new TypeError(v instanceof Uint8Array ? 'insertAll takes no binary values' : `Unsupported SQL value: ${typeof v}`);
+      }
+      keySet.add(k);
     }
-    plain[i] = values;
   }
+  const keys = [...keySet];
   const cols = keys.map(identifier).join(', ');
-  // `->>` reads an element as an SQL value, like json_extract. `jsonb_each`
-  // parses the text once and hands each row over in the binary form, which
-  // `->>` reads without parsing it again: several times quicker than `json_each`.
-  const picks = keys.map((_, i) => `value ->> ${i}`).join(', ');
-  return { sql: `INSERT INTO ${identifier(table)} (${cols}) SELECT ${picks} FROM jsonb_each(?)`, bind: [JSON.stringify(plain)] };
+  // The rows go into the text as they are: the runtime's own JSON writer is
+  // quicker than copying them into arrays first. A left-out or undefined value
+  // reads as NULL, true and false as 1 and 0, and a number that JSON cannot
+  // hold (NaN, Infinity) as NULL, as a bound value would be stored.
+  // `jsonb_each` parses the text once and hands each row over in the binary
+  // form, which `->>` reads as an SQL value without parsing it again. Keys
+  // are checked identifiers, so each path is plain.
+  const picks = keys.map((k) => `value ->> '$.${k}'`).join(', ');
+  return { sql: `INSERT INTO ${identifier(table)} (${cols}) SELECT ${picks} FROM jsonb_each(?)`, bind: [JSON.stringify(rows)] };
 }
 
 export function updateStatement(table: string, values: Record<string, unknown>, opts: WhereOptions = {}): SqlStatement {

@@ -37,6 +37,42 @@ async function open(path: string): Promise<void> {
     throw e;
   }
   db = new pool.OpfsSAHPoolDb(path);
+  configure(db);
+}
+
+/**
+ * The file's settings. Each call on the file's access handle costs far more
+ * than the bytes it moves, and a commit in the default rollback journal makes
+ * dozens (the journal's creation and removal, three per saved page, a flush at
+ * each step). Write-ahead logging commits by appending the changed pages to
+ * the log: no journal, and with synchronous=NORMAL no flush but at
+ * checkpoints; the file is never left damaged, and at worst the last commits
+ * before a power cut are lost. Without shared memory (which this storage
+ * lacks) the log needs the exclusive locking mode: one connection, which the
+ * worker's lock ensures anyway. A new file takes larger pages (a page size
+ * set on an existing file does nothing), so that a bulk write touches fewer
+ * of them; the log is checkpointed and cut back at about 4 MB. A file that
+ * refuses a setting keeps its own: one that cannot be read fails at its first
+ * statement, as it always has.
+ */
+const FILE_SETTINGS = [
+  // before anything reads the file: a file already in the log's mode opens only so
+  'PRAGMA locking_mode = EXCLUSIVE',
+  'PRAGMA page_size = 32768',
+  'PRAGMA journal_mode = WAL',
+  'PRAGMA synchronous = NORMAL',
+  'PRAGMA wal_autocheckpoint = 128',
+  'PRAGMA journal_size_limit = 4194304',
+];
+
+function configure(file: Database): void {
+  for (const sql of FILE_SETTINGS) {
+    try {
+      file.exec(sql);
+    } catch {
+      // the file keeps this setting as it was
+    }
+  }
 }
 
 scope.onmessage = async (ev: MessageEvent<WorkerRequest>) => {
