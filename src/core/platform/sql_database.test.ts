@@ -27,6 +27,18 @@ describe('SqlDatabase', () => {
     ]);
   });
 
+  it.each([
+    [new Uint8Array([1]), 'insertAll takes no binary values'],
+    [new Date(0), 'Unsupported SQL value: object'],
+    [{ a: 1 }, 'Unsupported SQL value: object'],
+    [10n, 'Unsupported SQL value: bigint'],
+    [() => 1, 'Unsupported SQL value: function'],
+  ])('insertAll refuses %s before anything is sent', async (value, message) => {
+    const db = await open();
+    expect(() => db.batch().insertAll('t', [{ id: 1 }, { id: 2, name: value }])).toThrow(new TypeError(message));
+    expect(await db.query('t')).toEqual([]);
+  });
+
   it('a batch runs in one transaction: a failing statement undoes the rest', async () => {
     const db = await open();
     await db.insert('t', { id: 1 });
