@@ -68,7 +68,14 @@ function showClosedPage(rootElement: HTMLElement): void {
 export async function main(rootElement: HTMLElement): Promise<void> {
   // 0. the platform record every layer reads; in a browser tab, which a page
   // cannot close, leaving the app shows the closed page
-  installPlatform(createWebPlatform({ onExitStayedOpen: () => showClosedPage(rootElement), apiBase: () => ApiConstant.baseUrl }));
+  installPlatform(
+    createWebPlatform({
+      onExitStayedOpen: () => showClosedPage(rootElement),
+      apiBase: () => ApiConstant.baseUrl,
+      // the due background tasks run in the page: not while the first screen is drawn
+      backgroundChecksAfter: (check) => whenFirstScreenShown(check),
+    }),
+  );
   // 1. the observer of every state holder
   setBlocObserver(new AppBlocObserver());
   // 2–3. the view framework and the platform services need no set-up on the web

@@ -75,15 +75,20 @@ export class InProcessTaskRunner implements BackgroundTaskRunner {
   /** Every run, with its outcome (for tests and the debug log). */
   readonly runs: { uniqueName: string; taskName: string; ok: boolean }[] = [];
 
+  /**
+   * `checkLater` decides when the checks that initializing and registering
+   * start run (at once by default; the page defers them past its first screen).
+   */
   constructor(
     private readonly store: TaskRecordStore,
     private readonly connectivity: Connectivity,
     private readonly now: () => number,
+    private readonly checkLater: (check: () => void) => void = (check) => check(),
   ) {}
 
   async initialize(callbackDispatcher: () => void): Promise<void> {
     callbackDispatcher();
-    void this.runDueTasks();
+    this.checkLater(() => void this.runDueTasks());
   }
 
   executeTask(handler: BackgroundTaskHandler): void {
@@ -98,7 +103,7 @@ export class InProcessTaskRunner implements BackgroundTaskRunner {
     const record = this.store.read();
     const task: PeriodicTask = { uniqueName, taskName, frequencyMs: options.frequencyMs, requiresNetwork: options.requiresNetwork ?? false };
     this.store.write({ ...record, tasks: [...record.tasks.filter((t) => t.uniqueName !== uniqueName), task] });
-    void this.runDueTasks();
+    this.checkLater(() => void this.runDueTasks());
   }
 
   async runDueTasks(): Promise<void> {
@@ -137,8 +142,12 @@ export class InProcessTaskRunner implements BackgroundTaskRunner {
 }
 
 /** The web runner: due tasks run at start, on return to the front and when the connection comes back. */
-export function createWebBackgroundTaskRunner(connectivity: Connectivity, now: () => number): BackgroundTaskRunner {
-  const runner = new InProcessTaskRunner(new LocalStorageTaskRecordStore(), connectivity, now);
+export function createWebBackgroundTaskRunner(
+  connectivity: Connectivity,
+  now: () => number,
+  checkLater?: (check: () => void) => void,
+): BackgroundTaskRunner {
+  const runner = new InProcessTaskRunner(new LocalStorageTaskRecordStore(), connectivity, now, checkLater);
   const check = () => {
     if (document.visibilityState === 'visible') void runner.runDueTasks();
   };

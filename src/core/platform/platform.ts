@@ -69,12 +69,18 @@ export interface WebPlatformOptions {
    * By default the API of the page's own origin.
    */
   apiBase?: () => string;
+  /**
+   * When the background runner's own checks for due tasks (at its start and
+   * after a registration) run: the tasks run in the page, so start-up defers
+   * them until its first screen is on show. At once by default.
+   */
+  backgroundChecksAfter?: (check: () => void) => void;
 }
 
 const pageApiBase = () => `${globalThis.location?.origin ?? ''}/api`;
 
 /** The web implementations (the Android build reaches its native side through them). */
-export function createWebPlatform({ onExitStayedOpen, apiBase = pageApiBase }: WebPlatformOptions = {}): Platform {
+export function createWebPlatform({ onExitStayedOpen, apiBase = pageApiBase, backgroundChecksAfter }: WebPlatformOptions = {}): Platform {
   const clipboard = new WebClipboard();
   let notifications: LocalNotifications | null = null;
   const wakeLock = new WebWakeLock();
@@ -106,7 +112,7 @@ export function createWebPlatform({ onExitStayedOpen, apiBase = pageApiBase }: W
     positioning: new WebPositioning(),
     // made on first use: it listens to the page's return to the front
     get backgroundTasks() {
-      return (backgroundTasks ??= createWebBackgroundTaskRunner(connectivity, () => systemClock.now().getTime()));
+      return (backgroundTasks ??= createWebBackgroundTaskRunner(connectivity, () => systemClock.now().getTime(), backgroundChecksAfter));
     },
     googleSignIn: new DevAccountGoogleSignIn(() => `${apiBase()}/dev/google-accounts`),
     smsAutoFill: new WebSmsAutoFill({ outboxUrl: (phone) => `${apiBase()}/dev/otp-outbox?to=${encodeURIComponent(phone)}` }),

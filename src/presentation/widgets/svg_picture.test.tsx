@@ -2,8 +2,8 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppIcons } from '../../core/constants/assets/app_icons';
-import { assetMarkup } from '../../core/constants/assets/asset_url';
-import { SvgPicture } from './svg_picture';
+import { assetMarkup, assetPaths } from '../../core/constants/assets/asset_url';
+import { readVectorMarkup, SvgPicture } from './svg_picture';
 
 afterEach(cleanup);
 
@@ -38,4 +38,26 @@ describe('SvgPicture', () => {
       expect(paints(svg).filter((v) => v === 'none').length).toBe(paints(own).filter((v) => v === 'none').length);
     },
   );
+
+  it('reads every bundled vector file to the elements and attributes a markup parser finds', () => {
+    type Tree = [string, [string, string][], Tree[]];
+    const parsed = (el: Element): Tree => [el.tagName, Array.from(el.attributes).map((a) => [a.name, a.value] as [string, string]), Array.from(el.children).map(parsed)];
+    const read = (n: NonNullable<ReturnType<typeof readVectorMarkup>>): Tree => [n.tag, n.attrs, n.children.map(read)];
+    const vectors = assetPaths().filter((p) => p.endsWith('.svg'));
+    expect(vectors.length).toBeGreaterThan(40);
+    for (const path of vectors) {
+      const markup = assetMarkup(path)!;
+      const own = readVectorMarkup(markup);
+      expect(own, path).not.toBeNull();
+      expect(read(own!), path).toEqual(parsed(new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement));
+    }
+  });
+
+  it.each([
+    ['a closing tag that does not match', '<svg><g></svg>'],
+    ['an element left open', '<svg><g>'],
+    ['two roots', '<svg/><svg/>'],
+  ])('markup that does not close as it opens reads as nothing: %s', (_, markup) => {
+    expect(readVectorMarkup(markup)).toBeNull();
+  });
 });

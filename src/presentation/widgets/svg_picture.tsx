@@ -24,15 +24,59 @@ const propName = (name: string) => (name === 'class' ? 'className' : name.replac
 
 const PAINTS = new Set(['fill', 'stroke']);
 
-function elementOf(node: Element, tinted: boolean, key?: number): ReactElement {
-  const props: Record<string, unknown> = { key };
-  for (const a of Array.from(node.attributes)) {
-    if (a.name === 'xmlns' || a.name.startsWith('xmlns:')) continue;
-    // with a tint, whatever paints is painted in the tint
-    props[propName(a.name)] = tinted && PAINTS.has(a.name) && a.value !== 'none' ? 'currentColor' : a.value;
+/** One element of a bundled vector file: its tag, attributes in order and child elements. */
+interface VectorNode {
+  tag: string;
+  attrs: [string, string][];
+  children: VectorNode[];
+}
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+const decode = (text: string) =>
+  text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
+    if (name[0] === '#') return String.fromCodePoint(name[1] === 'x' || name[1] === 'X' ? Number.parseInt(name.slice(2), 16) : Number(name.slice(1)));
+    return ENTITIES[name] ?? whole;
+  });
+
+const TAG = /<(\/?)([A-Za-z][\w:.-]*)((?:\s+[\w:.-]+\s*=\s*(?:"[^"]*"|'[^']*'))*)\s*(\/?)>|<!--[\s\S]*?-->|<\?[\s\S]*?\?>|<![^>]*>/g;
+const ATTR = /([\w:.-]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g;
+
+/**
+ * The elements of a bundled vector file (shapes and their attributes; text,
+ * comments and declarations are left out). Reading our own plain files with
+ * a pattern costs far less than a parser's document per file. Null for
+ * markup that does not close as it opens.
+ */
+export function readVectorMarkup(markup: string): VectorNode | null {
+  const stack: VectorNode[] = [];
+  let root: VectorNode | null = null;
+  for (const m of markup.matchAll(TAG)) {
+    const [, closing, tag, attrText, selfClosing] = m;
+    if (!tag) continue;
+    if (closing) {
+      const open = stack.pop();
+      if (!open || open.tag !== tag) return null;
+      continue;
+    }
+    const node: VectorNode = { tag, attrs: [...(attrText ?? '').matchAll(ATTR)].map((a) => [a[1], decode(a[2] ?? a[3] ?? '')]), children: [] };
+    const parent = stack.at(-1);
+    if (parent) parent.children.push(node);
+    else if (root) return null;
+    else root = node;
+    if (!selfClosing) stack.push(node);
   }
-  const children = Array.from(node.children).map((c, i) => elementOf(c, tinted, i));
-  return createElement(node.tagName, props, ...children);
+  return stack.length ? null : root;
+}
+
+function elementOf(node: VectorNode, tinted: boolean, key?: number): ReactElement {
+  const props: Record<string, unknown> = { key };
+  for (const [name, value] of node.attrs) {
+    if (name === 'xmlns' || name.startsWith('xmlns:')) continue;
+    // with a tint, whatever paints is painted in the tint
+    props[propName(name)] = tinted && PAINTS.has(name) && value !== 'none' ? 'currentColor' : value;
+  }
+  const children = node.children.map((c, i) => elementOf(c, tinted, i));
+  return createElement(node.tag, props, ...children);
 }
 
 /** The asset's elements, scaled to its box and, with a tint, painted in `currentColor` wherever it paints. */
@@ -41,12 +85,11 @@ function pictureOf(asset: string, tinted: boolean): ReactElement | null {
   let picture = drawn.get(key);
   if (picture === undefined) {
     const markup = assetMarkup(asset);
-    const root = markup ? new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement : null;
-    if (root && root.tagName === 'svg') {
-      root.removeAttribute('width');
-      root.removeAttribute('height');
+    const root = markup ? readVectorMarkup(markup) : null;
+    if (root && root.tag === 'svg') {
+      root.attrs = root.attrs.filter(([name]) => name !== 'width' && name !== 'height');
       // shapes with no fill of their own are painted (black by default)
-      if (tinted && !root.hasAttribute('fill')) root.setAttribute('fill', 'currentColor');
+      if (tinted && !root.attrs.some(([name]) => name === 'fill')) root.attrs.push(['fill', 'currentColor']);
       const svg = elementOf(root, tinted);
       picture = createElement('svg', { ...(svg.props as object), width: '100%', height: '100%', style: { display: 'block' }, focusable: 'false', 'aria-hidden': true });
     } else {

@@ -2,12 +2,14 @@
 // downloads page while offline).
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { miniSelectedVideo } from '../../../core/di/root_globals';
+import { whenFirstScreenShown } from '../../../core/helper/first_screen_shown';
 import { platform } from '../../../core/platform/platform';
 import { useObservable } from '../../../core/shared/bloc_provider';
 import './player_panel_layer.css';
 
 // The player panel comes with the player's chunk, fetched when the shell is
-// idle (where the browser tells idle time) or when the first video is selected.
+// idle once the first screen is on show (where the browser tells idle time),
+// or when the first video is selected.
 const loadPlayerPanel = () => import('./player_panel_screen');
 const PlayerPanelScreen = lazy(loadPlayerPanel);
 
@@ -22,8 +24,16 @@ export function PlayerPanelLayer() {
   }, [video]);
   useEffect(() => {
     if (typeof window.requestIdleCallback !== 'function') return;
-    const handle = window.requestIdleCallback(() => void loadPlayerPanel().catch(() => undefined), { timeout: 5000 });
-    return () => window.cancelIdleCallback(handle);
+    // not while the first screen is drawn (the shell is drawn under the splash)
+    let handle: number | null = null;
+    let gone = false;
+    whenFirstScreenShown(() => {
+      if (!gone) handle = window.requestIdleCallback(() => void loadPlayerPanel().catch(() => undefined), { timeout: 5000 });
+    });
+    return () => {
+      gone = true;
+      if (handle !== null) window.cancelIdleCallback(handle);
+    };
   }, []);
   return (
     <div className="nav-player-layer" data-testid="player-panel" data-video-slug={video?.slug ?? ''} hidden={!video}>
