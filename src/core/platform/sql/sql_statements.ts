@@ -43,34 +43,56 @@ export function insertStatement(table: string, values: Record<string, unknown>):
   };
 }
 
+/** Throws for a value that toSqlValue does not take, and for binary values. */
+function checkBulkValue(v: unknown): void {
+  if (v !== undefined && v !== null && typeof v !== 'boolean' && typeof v !== 'string' && typeof v !== 'number') {
+    throw new TypeError(v instanceof Uint8Array ? 'insertAll takes no binary values' : `Unsupported SQL value: ${typeof v}`);
+  }
+}
+
 /**
- * Many rows in one statement: the rows travel as one bound JSON text that
- * SQLite unpacks itself, which is far quicker than a statement per row.
- * Values must be text, numbers, booleans or null (or left out).
+ * Many rows in one statement: the rows travel as one bound JSON text, an
+ * array of each row's values in column order, that SQLite unpacks itself,
+ * which is far quicker than a statement per row. Values must be text,
+ * numbers, booleans or null (or left out).
  */
 export function insertAllStatement(table: string, rows: readonly Record<string, unknown>[]): SqlStatement {
-  const keySet = new Set<string>();
-  for (const r of rows) {
-    for (const k of Object.keys(r)) {
-      const v = r[k];
-      // what toSqlValue takes, bar binary values
-      if (v !== undefined && v !== null && typeof v !== 'boolean' && typeof v !== 'string' && typeof v !== 'number') {
-        throw new TypeError(v instanceof Uint8Array ? 'insertAll takes no binary values' : `Unsupported SQL value: ${typeof v}`);
-      }
-      keySet.add(k);
+  // the columns in the order first met; a row's array leaves out columns met after it
+  const keys: string[] = [];
+  const column = new Map<string, number>();
+  const plain: unknown[][] = new Array(rows.length);
+  for (let i = 0; i < rows.length; i++) {
+    const r = rows[i];
+    const names = Object.keys(r);
+    const values = Object.values(r);
+    for (let k = 0; k < values.length; k++) checkBulkValue(values[k]);
+    let sameColumns = names.length === keys.length;
+    for (let k = 0; sameColumns && k < names.length; k++) sameColumns = names[k] === keys[k];
+    if (sameColumns) {
+      // rows made alike (the common case) give their values as they are
+      plain[i] = values;
+      continue;
     }
+    const row: unknown[] = [];
+    for (let k = 0; k < names.length; k++) {
+      let at = column.get(names[k]);
+      if (at === undefined) {
+        at = keys.push(names[k]) - 1;
+        column.set(names[k], at);
+      }
+      row[at] = values[k];
+    }
+    plain[i] = row;
   }
-  const keys = [...keySet];
   const cols = keys.map(identifier).join(', ');
-  // The rows go into the text as they are: the runtime's own JSON writer is
-  // quicker than copying them into arrays first. A left-out or undefined value
-  // reads as NULL, true and false as 1 and 0, and a number that JSON cannot
-  // hold (NaN, Infinity) as NULL, as a bound value would be stored.
-  // `jsonb_each` parses the text once and hands each row over in the binary
-  // form, which `->>` reads as an SQL value without parsing it again. Keys
-  // are checked identifiers, so each path is plain.
-  const picks = keys.map((k) => `value ->> '$.${k}'`).join(', ');
-  return { sql: `INSERT INTO ${identifier(table)} (${cols}) SELECT ${picks} FROM jsonb_each(?)`, bind: [JSON.stringify(rows)] };
+  // In the text an undefined value, a gap and a number that JSON cannot hold
+  // (NaN, Infinity) are null, and a missing element reads as NULL: as a bound
+  // value would be stored; true and false read as 1 and 0. `->>` reads an
+  // element as an SQL value, like json_extract. `jsonb_each` parses the text
+  // once and hands each row over in the binary form, which `->>` reads
+  // without parsing it again: several times quicker than `json_each`.
+  const picks = keys.map((_, i) => `value ->> ${i}`).join(', ');
+  return { sql: `INSERT INTO ${identifier(table)} (${cols}) SELECT ${picks} FROM jsonb_each(?)`, bind: [JSON.stringify(plain)] };
 }
 
 export function updateStatement(table: string, values: Record<string, unknown>, opts: WhereOptions = {}): SqlStatement {
