@@ -49,19 +49,20 @@ async function open(path: string): Promise<void> {
  * checkpoints; the file is never left damaged, and at worst the last commits
  * before a power cut are lost. Without shared memory (which this storage
  * lacks) the log needs the exclusive locking mode: one connection, which the
- * worker's lock ensures anyway. A new file takes larger pages (a page size
- * set on an existing file does nothing), so that a bulk write touches fewer
- * of them; the log is checkpointed and cut back at about 4 MB. A file that
+ * worker's lock ensures anyway. A new file takes SQLite's largest pages,
+ * 64 KB (a page size set on an existing file does nothing), so that a bulk
+ * write touches few of them; the log is checkpointed and cut back at about
+ * 4 MB (64 pages). A file that
  * refuses a setting keeps its own: one that cannot be read fails at its first
  * statement, as it always has.
  */
 const FILE_SETTINGS = [
   // before anything reads the file: a file already in the log's mode opens only so
   'PRAGMA locking_mode = EXCLUSIVE',
-  'PRAGMA page_size = 32768',
+  'PRAGMA page_size = 65536',
   'PRAGMA journal_mode = WAL',
   'PRAGMA synchronous = NORMAL',
-  'PRAGMA wal_autocheckpoint = 128',
+  'PRAGMA wal_autocheckpoint = 64',
   'PRAGMA journal_size_limit = 4194304',
 ];
 
