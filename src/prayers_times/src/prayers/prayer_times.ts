@@ -15,21 +15,33 @@ const HALF_DAY_MS = 12 * 3600 * 1000;
 const dayStart = (date: CalendarDate) => Date.UTC(date.year, date.month - 1, date.day);
 
 /**
- * Days from `today` to the zone's date at `instant`. That date is nearly
- * always today, the day before or the day after, which differ in the day of
- * the month: that alone is read, a cheaper reading than the whole date, which
- * is read only when it is none of the three.
+ * The zone's date at `instant`, known to be `near` or the day before or after
+ * it. The three differ in the day of the month, so that alone is read, a
+ * cheaper reading than the whole date, which is read only when the day is
+ * none of the three's (or the instant is not a time at all, so that the
+ * reading fails as it would).
  */
-function dayShift(zone: TimeZone, instant: number, today: CalendarDate): number {
-  const dayOfMonth = zone.dayOfMonth(instant);
-  if (dayOfMonth === today.day) return 0;
-  if (dayOfMonth === addCalendarDays(today, 1).day) return 1;
-  if (dayOfMonth === addCalendarDays(today, -1).day) return -1;
-  const date = zone.calendarDate(instant);
-  return Math.round(
-    (Date.UTC(date.year, date.month - 1, date.day) - Date.UTC(today.year, today.month - 1, today.day)) / 86400000,
-  );
+function zoneDateNear(zone: TimeZone, instant: number, near: CalendarDate): CalendarDate {
+  if (Number.isFinite(instant) && Number.isFinite(near.day)) {
+    const dayOfMonth = zone.dayOfMonth(instant);
+    if (dayOfMonth === near.day) return near;
+    const after = addCalendarDays(near, 1);
+    if (dayOfMonth === after.day) return after;
+    const before = addCalendarDays(near, -1);
+    if (dayOfMonth === before.day) return before;
+  }
+  return zone.calendarDate(instant);
 }
+
+/** The UTC date of an instant (NaN fields for no time). */
+function utcDate(instant: number): CalendarDate {
+  const d = new Date(instant);
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+}
+
+/** Whole days from one date to another. */
+const daysBetween = (from: CalendarDate, to: CalendarDate) =>
+  Math.round((Date.UTC(to.year, to.month - 1, to.day) - Date.UTC(from.year, from.month - 1, from.day)) / 86400000);
 
 /**
  * Fills the gaps (nulls) of a list of instants in day order: each run of gaps
@@ -96,14 +108,15 @@ export class PrayerTimes {
     const params = calculationParameters;
 
     const instant = Number(date);
-    const today = zone.calendarDate(instant);
+    // a zone's clock is less than a day off UTC
+    const today = zoneDateNear(zone, instant, utcDate(instant));
     // The sun's day is worked out on a UTC date. Far east or west of the zone's
     // meridian (the zones of the Pacific at UTC+13 and +14, for one) its
     // transit falls on the zone's day before or after the asked one; the
     // neighbouring UTC date then gives the asked day.
     let day = today;
     let s = StellarMoment.of(day, coordinates);
-    const shift = dayShift(zone, PrayerTimeConverter.utcTime(s.transit, dayStart(day)), today);
+    const shift = daysBetween(today, zoneDateNear(zone, PrayerTimeConverter.utcTime(s.transit, dayStart(day)), today));
     if (shift !== 0) {
       day = addCalendarDays(today, -shift);
       s = StellarMoment.of(day, coordinates);
