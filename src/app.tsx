@@ -7,7 +7,6 @@ import { returnToRootAfterAuth } from './core/di/root_globals';
 import { holdWritesUntilFirstScreen } from './core/helper/first_screen_shown';
 import { reportUncaughtViewError } from './core/platform/crash_handlers';
 import { platform } from './core/platform/platform';
-import { warmUpFirstScreen } from './core/routes/first_screen_warm_up';
 import { authNavigationFor } from './core/routes/auth_navigation';
 import { NavigatorController } from './core/routes/navigator_controller';
 import { scaffoldMessengerKey } from './core/routes/navigator_key';
@@ -69,9 +68,6 @@ export function showApp(rootElement: HTMLElement, props: AppProps & { signIn: St
       <App {...props} />
     </StrictMode>,
   );
-  // once the splash is drawn, the shell's code and faces and the database's
-  // code load while it waits
-  requestAnimationFrame(() => setTimeout(warmUpFirstScreen, 0));
   return root;
 }
 

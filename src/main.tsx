@@ -99,9 +99,12 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   const repository = new AuthenticationRepository(controller);
   const authenticationBloc = new AuthenticationBloc(repository, platform().connectivity);
   const signInStates = new StatesFromCreation(authenticationBloc);
-  // the first tab's feed, which the shell drawn under the splash will ask for,
-  // is asked for now: its answer is on its way while the root view loads
+  // the first screen's own loading starts now, while the root view loads: the
+  // first tab's feed, which the shell drawn under the splash will ask for (its
+  // answer is then on its way), or for stored rows the database's code; and
+  // the faces of its texts
   unawaited('first feed', askFirstFeedEarly);
+  unawaited('first screen', async () => (await import('./core/routes/first_screen_warm_up')).warmUpFirstScreen());
   // 11. the root view: all its files are asked for now, while the wait runs.
   // Its code is evaluated in parts, each in a task of its own, so that no one
   // task holds the page long: the view framework, the holder list, the route
