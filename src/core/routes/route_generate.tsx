@@ -8,8 +8,6 @@ import { SplashScreen } from '../../presentation/screens/splash/splash_screen';
 import { OnBoardingScreen } from '../../presentation/screens/on_boarding/on_boarding_screen';
 import { OnBoardPopulated } from '../../presentation/screens/on_boarding/on_board_populated';
 import { PhoneEmailLoginBoard } from '../../presentation/screens/phone_login/phone_email_login_board';
-import { OtpVerificationScreen } from '../../presentation/screens/otp_verification/otp_verification_screen';
-import { FirebaseOtpScreen } from '../../presentation/screens/otp_verification/firebase_otp_screen';
 import { StandInScreen } from '../../presentation/screens/stand_in/stand_in_screen';
 // the shell is the root view's own code: an online start shows it as soon as
 // the sign-in status comes, with its back handling in place
@@ -25,6 +23,7 @@ import {
   SubscribeChannelScreen,
 } from '../../presentation/screens/navigation/browsing_screens';
 import { DownloadScreen, FavouriteScreen } from '../../presentation/screens/navigation/library_screens';
+import { FirebaseOtpScreen, OtpVerificationScreen, preloadSignInScreens } from '../../presentation/screens/navigation/sign_in_screens';
 import { NewUserScreen, ProfileSettingsScreen } from '../../presentation/screens/profile_settings/profile_screens';
 import { SettingsScreen } from '../../presentation/screens/settings/settings_screens';
 
@@ -68,6 +67,7 @@ export class RouteGenerate {
     switch (name) {
       case '/onBoardingScreenRoute': {
         const offline = optionalBool(name, args);
+        preloadSignInScreens();
         return plain(() => <OnBoardingScreen offline={offline} />);
       }
       case '/':
@@ -84,6 +84,7 @@ export class RouteGenerate {
         return new CustomPageRoute(loaded(<MenuScreen />));
       case '/phoneLoginScreenRoute': {
         const email = optionalBool(name, args) ?? false;
+        preloadSignInScreens();
         return plain(() => <PhoneEmailLoginBoard isEmail={email} />);
       }
       case '/liveDashboardScreenRoute':
@@ -108,11 +109,12 @@ export class RouteGenerate {
         return plain(later('VideoNotificationScreen', name));
       case '/otpVerificationScreenRoute': {
         const validate = required(name, SendValidateArguments, args);
-        return plain(() => <OtpVerificationScreen args={validate} />);
+        return plain(() => loaded(<OtpVerificationScreen args={validate} />));
       }
       case '/firebaseOtpVerificationScreenRoute':
-        return plain(() => <FirebaseOtpScreen />);
+        return plain(() => loaded(<FirebaseOtpScreen />));
       case '/onBoardPopulatedScreen':
+        preloadSignInScreens();
         return plain(() => <OnBoardPopulated />);
       case '/newUserScreen': {
         const isPhoneLogin = requiredBool(name, args);
