@@ -1,10 +1,10 @@
-import { Capacitor } from '@capacitor/core';
 import { AppBlocObserver } from './core/di/app_bloc_observer';
 import { BroadcastController } from './core/di/broadcast_controller';
 import { callbackDispatcher } from './core/di/callback_dispatcher';
 import type { AuthenticationStatus } from './core/enums/authentication_status';
 import { ScheduleLocalNotifications } from './core/local_notification/schedule_local_notifications';
 import { installCrashHandlers } from './core/platform/crash_handlers';
+import { isNativeShell } from './core/platform/native_shell';
 import { createWebPlatform, installPlatform, platform } from './core/platform/platform';
 import { WorkManagerBackgroundServices } from './core/services/work_manager_background_services';
 import { setBlocObserver } from './core/shared/cubit';
@@ -38,7 +38,7 @@ function unawaited(step: string, run: () => Promise<unknown>): void {
  * with that screen's own paint and requests.
  */
 function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  if (!import.meta.env.PROD || isNativeShell() || !('serviceWorker' in navigator)) return;
   const register = () => unawaited('service worker', () => navigator.serviceWorker.register('./sw.js', { scope: './' }));
   whenIdle(register, 3000);
 }

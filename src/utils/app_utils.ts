@@ -1,7 +1,7 @@
 // Shared operations without state: formats, device and platform helpers,
 // downloaded files, and the share-and-review prompt rule.
-import { Capacitor } from '@capacitor/core';
 import { platform } from '../core/platform/platform';
+import { shellPlatform } from '../core/platform/native_shell';
 import { WebPages } from '../core/constants/web_pages';
 import { toPlainText } from './date_time_text';
 import { devLog } from './dev_log';
@@ -111,7 +111,7 @@ export class AppUtils {
   /** The store app's page for the app on Android, else the store's web page. */
   static rateUsZorvelApp(): void {
     try {
-      const url = Capacitor.getPlatform() === 'android' ? MARKET_URL : PLAY_STORE_URL;
+      const url = shellPlatform() === 'android' ? MARKET_URL : PLAY_STORE_URL;
       const { links } = platform();
       if (!links.open(url) && url === MARKET_URL) links.open(PLAY_STORE_URL);
     } catch {

@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell, nativeApp } from './native_shell';
 
 // Closing the app: the packaged app asks its native side. A browser tab can
 // only be closed by script when script opened it; where it stays open, the
@@ -18,8 +17,10 @@ export class WebAppExit implements AppExit {
   constructor(private readonly options: WebAppExitOptions = {}) {}
 
   exitApp(): void {
-    if (Capacitor.isNativePlatform()) {
-      void App.exitApp().catch(() => {});
+    if (isNativeShell()) {
+      void nativeApp()
+        .then((App) => App.exitApp())
+        .catch(() => {});
       return;
     }
     window.close();

@@ -1,7 +1,6 @@
 // The system back gesture: the hardware back button of the packaged app, the
 // browser's back in a tab. The app hears each one and says whether it took it.
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell, nativeApp } from './native_shell';
 
 /** Handles one back gesture; true when the app took it. */
 export type BackListener = () => boolean;
@@ -22,14 +21,16 @@ const GUARD = 'zorvel-back-guard';
  */
 export class WebSystemBack implements SystemBack {
   listen(listener: BackListener): () => void {
-    return Capacitor.isNativePlatform() ? listenNative(listener) : listenHistory(listener);
+    return isNativeShell() ? listenNative(listener) : listenHistory(listener);
   }
 }
 
 function listenNative(listener: BackListener): () => void {
-  const handle = App.addListener('backButton', () => {
-    if (!listener()) void App.exitApp().catch(() => {});
-  });
+  const handle = nativeApp().then((App) =>
+    App.addListener('backButton', () => {
+      if (!listener()) void App.exitApp().catch(() => {});
+    }),
+  );
   return () => void handle.then((h) => h.remove()).catch(() => {});
 }
 
