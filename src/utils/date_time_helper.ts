@@ -1,6 +1,5 @@
 // Relative times of videos, notifications and comments, the trending-cache
 // expiry test, and the zone-stripping of prayer times.
-import { format, parse } from 'date-fns';
 import { platform } from '../core/platform/platform';
 import { formatYMMMd, isUtc, parseDateTime } from './date_time_text';
 
@@ -52,8 +51,11 @@ export class DateTimeHelper {
     const wall = isUtc(zonedTime)
       ? new Date(zonedTime.getUTCFullYear(), zonedTime.getUTCMonth(), zonedTime.getUTCDate(), zonedTime.getUTCHours(), zonedTime.getUTCMinutes())
       : zonedTime;
-    const pattern = 'dd-MM-yyyy hh:mm a';
-    return parse(format(wall, pattern), pattern, new Date());
+    // the reading as "dd-MM-yyyy hh:mm a" holds it, set again field by field
+    const plain = new Date(0);
+    plain.setFullYear(wall.getFullYear(), wall.getMonth(), wall.getDate());
+    plain.setHours(wall.getHours(), wall.getMinutes(), 0, 0);
+    return plain;
   }
 
   /** Whether feed tab 1 … 5's cache record is missing or ended; any other tab counts as expired. */
