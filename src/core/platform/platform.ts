@@ -9,9 +9,10 @@ import { systemClock, type Clock } from './clock';
 import { WebConnectivity, type Connectivity } from './connectivity';
 import { WebCrashReports, type CrashReports } from './crash_reports';
 import { WebDeviceInfo, type DeviceInfo } from './device_info';
-import { OpfsFileStore, type FileStore } from './file_store';
-import { DevAccountGoogleSignIn, type GoogleSignIn } from './google_sign_in';
+import type { FileStore } from './file_store';
+import type { GoogleSignIn } from './google_sign_in';
 import { IndexedDbKeyValueBackend, type KeyValueBackend } from './key_value_backend';
+import { lazyFileStore, lazyGoogleSignIn, lazySmsAutoFill } from './lazy_layers';
 import { WebLinkOpener, type LinkOpener } from './link_opener';
 import { createWebLocalNotifications, type LocalNotifications } from './local_notifications';
 import { WebOrientation, type Orientation } from './orientation';
@@ -20,7 +21,7 @@ import { WebCryptoProtectedStorage, type ProtectedStorage } from './protected_st
 import { RecordingPushTopics, type PushTopics } from './push_topics';
 import { WebShare, type Share } from './share';
 import type { SqlDatabaseFactory } from './sql/sql_types';
-import { WebSmsAutoFill, type SmsAutoFill } from './sms_auto_fill';
+import type { SmsAutoFill } from './sms_auto_fill';
 import { WebSystemBack, type SystemBack } from './system_back';
 import { type VideoEngine } from './video_engine';
 import { WebVideoEngine } from './video_engine_web';
@@ -99,7 +100,8 @@ export function createWebPlatform({ onExitStayedOpen, apiBase = pageApiBase, bac
     keyValue: new IndexedDbKeyValueBackend(),
     protectedStorage: new WebCryptoProtectedStorage(),
     sql: lazySqlDatabaseFactory(),
-    files: new OpfsFileStore(),
+    // the layers below load their code on first use
+    files: lazyFileStore(),
     connectivity,
     clock: systemClock,
     deviceInfo: new WebDeviceInfo(),
@@ -114,8 +116,8 @@ export function createWebPlatform({ onExitStayedOpen, apiBase = pageApiBase, bac
     get backgroundTasks() {
       return (backgroundTasks ??= createWebBackgroundTaskRunner(connectivity, () => systemClock.now().getTime(), backgroundChecksAfter));
     },
-    googleSignIn: new DevAccountGoogleSignIn(() => `${apiBase()}/dev/google-accounts`),
-    smsAutoFill: new WebSmsAutoFill({ outboxUrl: (phone) => `${apiBase()}/dev/otp-outbox?to=${encodeURIComponent(phone)}` }),
+    googleSignIn: lazyGoogleSignIn(() => `${apiBase()}/dev/google-accounts`),
+    smsAutoFill: lazySmsAutoFill((phone) => `${apiBase()}/dev/otp-outbox?to=${encodeURIComponent(phone)}`),
   };
 }
 
