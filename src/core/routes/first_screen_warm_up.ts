@@ -8,7 +8,6 @@ import { FEED_TABS } from '../constants/feed_tabs';
 import { HiveBoxes } from '../../data/datasources/local/hive_boxes';
 import { DateTimeHelper } from '../../utils/date_time_helper';
 import { devLog } from '../../utils/dev_log';
-import { prepareDatabaseWorker } from '../platform/sql_database';
 
 /** The faces of the feed tab's texts: family, weight and a sample that picks the right subset. */
 export const FIRST_SCREEN_FACES: readonly (readonly [family: string, weight: number, sample: string])[] = [
@@ -36,5 +35,9 @@ function showsStoredRows(): boolean {
 /** Starts the shell's faces and, for stored rows, the database's code loading; nothing waits for them. */
 export function warmUpFirstScreen(fonts: FontFaceSet | undefined = typeof document === 'undefined' ? undefined : document.fonts): void {
   loadFaces(fonts);
-  if (showsStoredRows()) prepareDatabaseWorker();
+  if (!showsStoredRows()) return;
+  const notLoaded = (e: unknown) => devLog(`database code not loaded: ${String(e)}`);
+  import('../platform/sql/worker_sql_database_factory').then((m) => m.prepareDatabaseWorker(), notLoaded);
+  // the code that opens the file, fetched ahead of the rows' first read
+  import('../../data/datasources/local/database_file').catch(notLoaded);
 }

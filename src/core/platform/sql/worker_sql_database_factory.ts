@@ -7,6 +7,8 @@ const newDatabaseWorker = () => new Worker(new URL('./sqlite.worker.ts', import.
 
 /** A worker already loading the SQLite code, kept for the first open. */
 let preparedWorker: Worker | null = null;
+/** Set by the first open: a worker prepared after it would never be used. */
+let openedOnce = false;
 
 /**
  * Starts the database worker and has it load and compile the SQLite code,
@@ -14,7 +16,7 @@ let preparedWorker: Worker | null = null;
  * file is still opened (and the database lock taken) only on first use.
  */
 export function prepareDatabaseWorker(): void {
-  if (preparedWorker || typeof Worker === 'undefined') return;
+  if (preparedWorker || openedOnce || typeof Worker === 'undefined') return;
   try {
     preparedWorker = newDatabaseWorker();
     // its answer comes before any other and is ignored
@@ -33,6 +35,7 @@ export class WorkerSqlDatabaseFactory implements SqlDatabaseFactory {
   async open(path: string): Promise<SqlConnection> {
     const worker = preparedWorker ?? newDatabaseWorker();
     preparedWorker = null;
+    openedOnce = true;
     let nextId = 1;
     const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
     worker.onmessage = (ev: MessageEvent<WorkerResponse>) => {

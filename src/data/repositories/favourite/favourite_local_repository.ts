@@ -1,5 +1,4 @@
 // The local favourites: one row of table favouriteTable_db per video.
-import { identifier } from '../../../core/platform/sql_database';
 import { devLog } from '../../../utils/dev_log';
 import { DatabaseHelper } from '../../datasources/local/database_helper';
 import { VideoModel } from '../../models/video/video_model';
@@ -37,6 +36,8 @@ export class FavouriteLocalRepository {
     const row = video.toMapFavouriteDb();
     const columns = Object.keys(row);
     const db = await this.helper.database;
+    // the SQL layer came with the database's first open
+    const { identifier } = await import('../../../core/platform/sql_database');
     const sql =
       `INSERT INTO ${identifier(TABLE)} (${columns.map(identifier).join(', ')}) ` +
       `SELECT ${columns.map(() => '?').join(', ')} ` +
