@@ -16,7 +16,6 @@ import { ApiConstant } from './data/datasources/remote/api_constant';
 import { AuthenticationRepository } from './data/repositories/authentication/authentication_repository';
 import { askFirstFeedEarly } from './data/repositories/home/feed_requests';
 import { AuthenticationBloc } from './presentation/blocs_cubits/authentication/authentication_bloc';
-import { whenIdle } from './utils/when_idle';
 
 // The program is loaded in two parts. This one holds the start-up steps up to
 // the sign-in holder, so that its one-second wait starts as early as it can;
@@ -32,15 +31,10 @@ function unawaited(step: string, run: () => Promise<unknown>): void {
   }
 }
 
-/**
- * Installs the service worker that lets the web build start with no network,
- * once the page is idle after the first screen: its precache would compete
- * with that screen's own paint and requests.
- */
+/** Installs the service worker that lets the web build start with no network. */
 function registerServiceWorker(): void {
   if (!import.meta.env.PROD || isNativeShell() || !('serviceWorker' in navigator)) return;
-  const register = () => unawaited('service worker', () => navigator.serviceWorker.register('./sw.js', { scope: './' }));
-  whenIdle(register, 3000);
+  unawaited('service worker', () => navigator.serviceWorker.register('./sw.js', { scope: './' }));
 }
 
 const ROOT_VIEW_PARTS = [

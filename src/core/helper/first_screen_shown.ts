@@ -20,7 +20,9 @@ function release(): void {
   if (!shown()) return;
   const tasks = waiting;
   waiting = [];
-  for (const task of tasks) afterFrame(task);
+  // after that frame, in the first idle moment: the frame may still be on its
+  // way to the screen when its own task ends
+  for (const task of tasks) afterFrame(() => whenIdle(task, 1000));
 }
 
 /** The first cards of a list are drawn. */
@@ -35,7 +37,7 @@ export function markSplashGone(): void {
   release();
 }
 
-/** Runs `task` once, after the frame that shows the first screen, or after `limitMs`. */
+/** Runs `task` once, after the frame that shows the first screen (when idle), or after `limitMs`. */
 export function whenFirstScreenShown(task: () => void, limitMs = 10_000): void {
   let done = false;
   const once = () => {
@@ -58,13 +60,10 @@ export function holdWritesUntilFirstScreen(): void {
   writesHeld = true;
 }
 
-/**
- * Resolves once writes behind the first screen may start: at once unless
- * start-up holds them, else in the first idle moment after that screen shows.
- */
+/** Resolves once writes behind the first screen may start: at once unless start-up holds them. */
 export function afterFirstScreen(): Promise<void> {
   if (!writesHeld) return Promise.resolve();
-  return (writesMayStart ??= new Promise((resolve) => whenFirstScreenShown(() => whenIdle(resolve, 1000))));
+  return (writesMayStart ??= new Promise((resolve) => whenFirstScreenShown(resolve)));
 }
 
 /** Forgets what was shown (for tests). */
