@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { platform } from '../platform/platform';
 import { BlocRegistry, RegistryProvider } from '../shared/bloc_provider';
+import { offeredAppHolder } from './offered_holders';
 import { setSessionEvents } from '../../data/datasources/remote/api_client';
 import { appSessionEvents } from '../../data/datasources/remote/session_events';
 import type { AuthenticationRepository } from '../../data/repositories/authentication/authentication_repository';
@@ -14,42 +15,23 @@ import { BottomNavigationCubit } from '../../presentation/blocs_cubits/bottom_na
 import { AuthenticationBloc } from '../../presentation/blocs_cubits/authentication/authentication_bloc';
 import { SignInBloc } from '../../presentation/blocs_cubits/sign_in/sign_in_bloc';
 import { OtpVerificationBloc } from '../../presentation/blocs_cubits/otp_verification/otp_verification_bloc';
-import { FirebaseOtpVerificationBloc } from '../../presentation/blocs_cubits/otp_verification/firebase_otp_verification_bloc';
 import { ThemeBloc } from '../../presentation/blocs_cubits/theme/theme_bloc';
 import { InternetCubit } from '../../presentation/blocs_cubits/internet/internet_cubit';
 import { MenuCubit } from '../../presentation/blocs_cubits/menu/menu_cubit';
-import { SettingCubit } from '../../presentation/blocs_cubits/setting/setting_cubit';
-import { ReadCommentsCubit } from '../../presentation/blocs_cubits/comments/read_comments_cubit';
-import { AddCommentCubit } from '../../presentation/blocs_cubits/comments/add_comment_cubit';
-import { EditCommentCubit } from '../../presentation/blocs_cubits/comments/edit_comment_cubit';
-import { CommentReplyCubit } from '../../presentation/blocs_cubits/comments/comment_reply_cubit';
-import { EditCommentReplyCubit } from '../../presentation/blocs_cubits/comments/edit_comment_reply_cubit';
-import { ActionCubit } from '../../presentation/blocs_cubits/comments/action_cubit';
-import { ProfileSettingsBloc } from '../../presentation/blocs_cubits/profile_settings/profile_settings_bloc';
 import { ScheduleNotifyGetCubit } from '../../presentation/blocs_cubits/schedule_notify/schedule_notify_get_cubit';
 import { LocationCubit } from '../../presentation/blocs_cubits/location/location_cubit';
 import { PrayerTimeCubit } from '../../presentation/blocs_cubits/prayer_time/prayer_time_cubit';
-import { DashboardItemCubit } from '../../presentation/blocs_cubits/live_dashboard/dashboard_item_cubit';
-import { SubscribedChannelCubit } from '../../presentation/blocs_cubits/subscribed_channel/subscribed_channel_cubit';
 import { DownloadCubit } from '../../presentation/blocs_cubits/download/download_cubit';
 import { FavouriteCubit } from '../../presentation/blocs_cubits/favourite/favourite_cubit';
-import { HelpFeedbackCubit } from '../../presentation/blocs_cubits/help_feedback/help_feedback_cubit';
-import { PrivacyCubit } from '../../presentation/blocs_cubits/privacy/privacy_cubit';
 import { PopupPlayerVideoInitControlCubit } from '../../presentation/blocs_cubits/player/popup_player_video_init_control_cubit';
 import { MyPlayerCubit } from '../../presentation/blocs_cubits/player/my_player_cubit';
 import { ChannelDetailsCubit } from '../../presentation/blocs_cubits/channel_details/channel_details_cubit';
 import { VideoCubit } from '../../presentation/blocs_cubits/video/video_cubit';
 import { VideoPlayScreenCloseCubit } from '../../presentation/blocs_cubits/player/video_play_screen_close_cubit';
-import { VideoNotificationCubit } from '../../presentation/blocs_cubits/notification/video_notification_cubit';
-import { PopularSearchCubit } from '../../presentation/blocs_cubits/search/popular_search_cubit';
-import { SearchCubit } from '../../presentation/blocs_cubits/search/search_cubit';
-import { DetailsChannelCubit } from '../../presentation/blocs_cubits/video/details_channel_cubit';
-import { OtpPasteCubit } from '../../presentation/blocs_cubits/otp_verification/otp_paste_cubit';
 import { DonationBannerCubit } from '../../presentation/blocs_cubits/donation_banner/donation_banner_cubit';
 import { VideoResumeCubit } from '../../presentation/blocs_cubits/video_resume/video_resume_cubit';
 import { WatchHistoryCubit } from '../../presentation/blocs_cubits/watch_history/watch_history_cubit';
 import { PlaylistCubit } from '../../presentation/blocs_cubits/playlist/playlist_cubit';
-import { DhikirDarudCubit } from '../../presentation/blocs_cubits/dhikir_darud/dhikir_darud_cubit';
 
 // The API client tells the app's sign-in side of renewed and refused sessions.
 setSessionEvents(appSessionEvents);
@@ -64,6 +46,8 @@ export interface InjectOptions {
 /**
  * The app-wide state holders, in one list at the root. Each is made on its
  * first lookup, except the configuration-feed holder, made with the list.
+ * Holders that only later screens use are offered by their own modules,
+ * which load with those screens (offered_holders.ts), and made the same way.
  */
 export class InjectDependencies {
   constructor(
@@ -75,7 +59,7 @@ export class InjectDependencies {
   createRegistry(): BlocRegistry {
     const repo = this.authenticationRepository;
     const { connectivity, appExit } = platform();
-    return new BlocRegistry()
+    return new BlocRegistry((type) => offeredAppHolder(type, { authenticationRepository: repo }))
       .register(UserActivityCubit, () => new UserActivityCubit())
       .register(NotificationCountCubit, () => new NotificationCountCubit())
       .register(SendReportCubit, () => new SendReportCubit())
@@ -91,47 +75,23 @@ export class InjectDependencies {
       .register(AuthenticationBloc, () => this.options.authenticationBloc ?? new AuthenticationBloc(repo, connectivity))
       .register(SignInBloc, () => new SignInBloc(repo))
       .register(OtpVerificationBloc, () => new OtpVerificationBloc(repo))
-      .register(FirebaseOtpVerificationBloc, () => new FirebaseOtpVerificationBloc())
       .register(ThemeBloc, () => new ThemeBloc())
       .register(InternetCubit, () => new InternetCubit(connectivity))
       .register(MenuCubit, () => new MenuCubit())
-      .register(SettingCubit, () => new SettingCubit())
-      .register(ReadCommentsCubit, () => new ReadCommentsCubit())
-      .register(AddCommentCubit, () => new AddCommentCubit())
-      .register(EditCommentCubit, () => new EditCommentCubit())
-      .register(CommentReplyCubit, () => new CommentReplyCubit())
-      .register(EditCommentReplyCubit, () => new EditCommentReplyCubit())
-      .register(ActionCubit, () => new ActionCubit())
-      .register(ProfileSettingsBloc, () => new ProfileSettingsBloc(repo))
       .register(ScheduleNotifyGetCubit, () => new ScheduleNotifyGetCubit())
       .register(LocationCubit, () => new LocationCubit())
       .register(PrayerTimeCubit, () => new PrayerTimeCubit())
-      .register(DashboardItemCubit, () => new DashboardItemCubit())
-      .register(SubscribedChannelCubit, () => new SubscribedChannelCubit())
       .register(DownloadCubit, () => new DownloadCubit())
       .register(FavouriteCubit, () => new FavouriteCubit())
-      .register(HelpFeedbackCubit, () => new HelpFeedbackCubit())
-      .register(PrivacyCubit, () => new PrivacyCubit())
       .register(PopupPlayerVideoInitControlCubit, () => new PopupPlayerVideoInitControlCubit())
       .register(MyPlayerCubit, () => new MyPlayerCubit())
       .register(ChannelDetailsCubit, () => new ChannelDetailsCubit())
       .register(VideoCubit, () => new VideoCubit())
       .register(VideoPlayScreenCloseCubit, () => new VideoPlayScreenCloseCubit())
-      .register(VideoNotificationCubit, () => new VideoNotificationCubit())
-      .register(PopularSearchCubit, () => {
-        // the keywords load once, right after the holder is made
-        const cubit = new PopularSearchCubit();
-        void cubit.getPopularSearchData();
-        return cubit;
-      })
-      .register(SearchCubit, () => new SearchCubit())
-      .register(DetailsChannelCubit, () => new DetailsChannelCubit())
-      .register(OtpPasteCubit, () => new OtpPasteCubit())
       .register(DonationBannerCubit, this.options.donationBanner ?? (() => new DonationBannerCubit()), { lazy: false })
       .register(VideoResumeCubit, () => new VideoResumeCubit())
       .register(WatchHistoryCubit, () => new WatchHistoryCubit())
-      .register(PlaylistCubit, () => new PlaylistCubit())
-      .register(DhikirDarudCubit, () => new DhikirDarudCubit());
+      .register(PlaylistCubit, () => new PlaylistCubit());
   }
 
   /** The list of holders around the root view's child. */

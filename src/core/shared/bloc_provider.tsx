@@ -23,6 +23,12 @@ export class BlocRegistry {
   private readonly factories = new Map<Ctor<AnyHolder>, () => AnyHolder>();
   private readonly instances = new Map<Ctor<AnyHolder>, AnyHolder>();
 
+  /**
+   * `offered` answers the maker of a holder that is not registered but whose
+   * module, loaded with the screens that use it, offered it to the list.
+   */
+  constructor(private readonly offered?: (type: Ctor<AnyHolder>) => (() => AnyHolder) | undefined) {}
+
   register<T extends AnyHolder>(type: Ctor<T>, create: () => T, { lazy = true } = {}): this {
     this.factories.set(type, create);
     if (!lazy) this.get(type);
@@ -30,7 +36,13 @@ export class BlocRegistry {
   }
 
   has(type: Ctor<AnyHolder>): boolean {
-    return this.factories.has(type);
+    return this.factories.has(type) || this.takeOffer(type);
+  }
+
+  private takeOffer(type: Ctor<AnyHolder>): boolean {
+    const create = this.offered?.(type);
+    if (create) this.factories.set(type, create);
+    return create !== undefined;
   }
 
   /** Whether the holder has been made already (for tests of laziness). */
@@ -41,6 +53,7 @@ export class BlocRegistry {
   get<T extends AnyHolder>(type: Ctor<T>): T {
     let instance = this.instances.get(type);
     if (!instance) {
+      if (!this.factories.has(type)) this.takeOffer(type);
       const create = this.factories.get(type);
       if (!create) throw new Error(`No provider of ${type.name} above this view`);
       instance = create();

@@ -2,6 +2,7 @@
 // Replaced in place when the comments feature lands.
 
 import { Cubit } from '../../../core/shared/cubit';
+import { offerAppHolder } from '../../../core/di/offered_holders';
 
 export class ActionCubit extends Cubit<null> {
   constructor() {
@@ -11,3 +12,5 @@ export class ActionCubit extends Cubit<null> {
   /** Sets the comment input back to its initial status (leaves edit mode). */
   disableEdit(): void {}
 }
+
+offerAppHolder(ActionCubit, () => new ActionCubit());

@@ -2,9 +2,12 @@
 // Replaced in place when the comments feature lands.
 
 import { Cubit } from '../../../core/shared/cubit';
+import { offerAppHolder } from '../../../core/di/offered_holders';
 
 export class AddCommentCubit extends Cubit<null> {
   constructor() {
     super(null);
   }
 }
+
+offerAppHolder(AddCommentCubit, () => new AddCommentCubit());

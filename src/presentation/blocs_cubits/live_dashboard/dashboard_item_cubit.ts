@@ -8,6 +8,7 @@ import { LoadGuard } from '../../../core/shared/load_guard';
 import { DashboardItemRepository } from '../../../data/repositories/live_dashboard/dashboard_item_repository';
 import { MenuCubit } from '../menu/menu_cubit';
 import { DashboardItemState } from './dashboard_item_state';
+import { offerAppHolder } from '../../../core/di/offered_holders';
 
 export class DashboardItemCubit extends Cubit<DashboardItemState> {
   private readonly loads = new LoadGuard();
@@ -33,3 +34,5 @@ export class DashboardItemCubit extends Cubit<DashboardItemState> {
     });
   }
 }
+
+offerAppHolder(DashboardItemCubit, () => new DashboardItemCubit());

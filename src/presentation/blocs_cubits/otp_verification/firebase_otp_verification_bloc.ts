@@ -12,6 +12,7 @@ import {
   type FirebaseOtpVerificationEvent,
 } from './otp_verification_event';
 import { FirebaseOtpVerificationState } from './otp_verification_state';
+import { offerAppHolder } from '../../../core/di/offered_holders';
 
 /** The six-box code form for numbers outside Bangladesh; it sends nothing. */
 export class FirebaseOtpVerificationBloc extends Bloc<FirebaseOtpVerificationEvent, FirebaseOtpVerificationState> {
@@ -40,3 +41,5 @@ export class FirebaseOtpVerificationBloc extends Bloc<FirebaseOtpVerificationEve
     await super.close();
   }
 }
+
+offerAppHolder(FirebaseOtpVerificationBloc, () => new FirebaseOtpVerificationBloc());

@@ -1,5 +1,6 @@
 import { Cubit } from '../../../core/shared/cubit';
 import { Otp } from './otp';
+import { offerAppHolder } from '../../../core/di/offered_holders';
 
 /** How long a pasted or auto-filled code stays for the boxes to take it. */
 export const PASTE_HOLD_MS = 500;
@@ -20,3 +21,5 @@ export class OtpPasteCubit extends Cubit<string | null> {
     setTimeout(() => this.emit(null), PASTE_HOLD_MS);
   }
 }
+
+offerAppHolder(OtpPasteCubit, () => new OtpPasteCubit());

@@ -32,6 +32,7 @@ import {
 } from './profile_settings_event';
 import { ProfileSettingsState } from './profile_settings_state';
 import { UserPhone } from './user_phone';
+import { offerAppHolder } from '../../../core/di/offered_holders';
 
 
 /** Between the new-user save's answer and its result. */
@@ -209,3 +210,5 @@ async function registerDevice(name: string): Promise<void> {
 
 // code without a view context reaches the app-wide one through `appHolders`
 nameAppHolder('profileSettings', ProfileSettingsBloc);
+
+offerAppHolder(ProfileSettingsBloc, (deps) => new ProfileSettingsBloc(deps.authenticationRepository));

@@ -7,6 +7,7 @@ import { Cubit } from '../../../core/shared/cubit';
 import type { VideoModel } from '../../../data/models/video/video_model';
 import { SearchRepository } from '../../../data/repositories/search/search_repository';
 import { PopularSearchState } from './popular_search_state';
+import { offerAppHolder } from '../../../core/di/offered_holders';
 
 export class PopularSearchCubit extends Cubit<PopularSearchState> {
   constructor(private readonly repository: () => SearchRepository = () => new SearchRepository()) {
@@ -30,3 +31,9 @@ export class PopularSearchCubit extends Cubit<PopularSearchState> {
     });
   }
 }
+
+offerAppHolder(PopularSearchCubit, () => {
+  const cubit = new PopularSearchCubit();
+  void cubit.getPopularSearchData();
+  return cubit;
+});

@@ -5,6 +5,7 @@ import { Cubit } from '../../../core/shared/cubit';
 import { LoadGuard } from '../../../core/shared/load_guard';
 import { SearchRepository } from '../../../data/repositories/search/search_repository';
 import { SearchState } from './search_state';
+import { offerAppHolder } from '../../../core/di/offered_holders';
 
 export class SearchCubit extends Cubit<SearchState> {
   private readonly loads = new LoadGuard();
@@ -43,3 +44,5 @@ export class SearchCubit extends Cubit<SearchState> {
     return this.getSearchData(this.text);
   }
 }
+
+offerAppHolder(SearchCubit, () => new SearchCubit());

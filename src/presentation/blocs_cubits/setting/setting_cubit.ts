@@ -2,6 +2,7 @@
 // Replaced in place when the settings feature lands.
 
 import { Cubit } from '../../../core/shared/cubit';
+import { offerAppHolder } from '../../../core/di/offered_holders';
 
 export class SettingCubit extends Cubit<null> {
   constructor() {
@@ -11,3 +12,5 @@ export class SettingCubit extends Cubit<null> {
   /** Re-reads the stored settings (the profile page's back action). */
   fetchSettingsData(): void {}
 }
+
+offerAppHolder(SettingCubit, () => new SettingCubit());

@@ -6,6 +6,7 @@ import { Cubit } from '../../../core/shared/cubit';
 import { SubscribedChannelRepository } from '../../../data/repositories/subscribed_channel/subscribed_channel_repository';
 import { MenuCubit } from '../menu/menu_cubit';
 import { SubscribedChannelState } from './subscribed_channel_state';
+import { offerAppHolder } from '../../../core/di/offered_holders';
 
 export class SubscribedChannelCubit extends Cubit<SubscribedChannelState> {
   /** `repository` makes the repository (and its client) of one request. */
@@ -29,3 +30,5 @@ export class SubscribedChannelCubit extends Cubit<SubscribedChannelState> {
     navigatorKey.currentContext?.read(MenuCubit).updateMenuData({ subscribedChannel: list.length });
   }
 }
+
+offerAppHolder(SubscribedChannelCubit, () => new SubscribedChannelCubit());

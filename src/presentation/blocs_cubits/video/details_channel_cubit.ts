@@ -10,6 +10,7 @@ import { Debouncer } from '../../../utils/debouncer';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import { VideoCubit } from './video_cubit';
 import { DetailsChannelState } from './details_channel_state';
+import { offerAppHolder } from '../../../core/di/offered_holders';
 
 export { DetailsChannelState } from './details_channel_state';
 
@@ -66,3 +67,5 @@ export class DetailsChannelCubit extends Cubit<DetailsChannelState> {
     await repository.subscribeToChannel(channelId);
   }
 }
+
+offerAppHolder(DetailsChannelCubit, () => new DetailsChannelCubit());
