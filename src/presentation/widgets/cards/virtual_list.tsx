@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLatest } from '../../../core/shared/use_latest';
 import { afterFrame } from '../../../utils/after_frame';
 
@@ -39,6 +39,43 @@ function firstEndingAfter(tops: number[], heights: number[], y: number): number 
 /** Items drawn before the list knows where it lies on the screen. */
 const FIRST_WINDOW = 3;
 
+/**
+ * Items added at each end per frame beyond those on the screen: a new item
+ * costs a render, a style pass, a layout and a paint, so the overscan fills
+ * over a few frames and no frame draws a screenful at once.
+ */
+const ADDED_PER_FRAME = 1;
+
+/**
+ * The next window of drawn items, from the drawn one `now` towards `wanted`
+ * (the visible part and its overscan): items beyond `wanted` go at once, the
+ * items in `visible` are drawn at once, and at most `ADDED_PER_FRAME` more
+ * are added at each end. After a jump (a drawn window that does not meet
+ * `wanted`) the whole of `wanted` is drawn at once, so that the items around
+ * the new place are measured together.
+ */
+export function nextWindow(now: readonly [number, number], wanted: readonly [number, number], visible: readonly [number, number]): [number, number] {
+  const [from, to] = wanted;
+  if (!(now[0] < now[1] && now[0] < to && now[1] > from)) return [from, to];
+  const start = Math.min(visible[0], Math.max(from, Math.max(now[0], from) - ADDED_PER_FRAME));
+  const end = Math.max(visible[1], Math.min(to, Math.min(now[1], to) + ADDED_PER_FRAME));
+  return [start, end];
+}
+
+/** Runs `callback` at the next animation frame, unless one is already asked for in `frame`. */
+function atNextFrame(frame: { current: number }, callback: () => void): void {
+  if (frame.current) return;
+  frame.current = requestAnimationFrame(() => {
+    frame.current = 0;
+    callback();
+  });
+}
+
+function cancelFrame(frame: { current: number }): void {
+  cancelAnimationFrame(frame.current);
+  frame.current = 0;
+}
+
 // a change inside one item (a picture arriving) lays out only that item
 const ROW_STYLE = { contain: 'layout style paint' } as const;
 
@@ -73,43 +110,60 @@ export function VirtualList<T>({ items, itemKey, estimateHeight, renderItem, ove
   const [range, setRange] = useState<[number, number]>([0, Math.min(items.length, FIRST_WINDOW)]);
   const [version, setVersion] = useState(0);
 
-  const keys = items.map(itemKey);
-  const heights = items.map((it, i) => measured.get(keys[i]) ?? estimateHeight(it, i));
-  const tops: number[] = new Array(items.length);
-  let acc = 0;
-  for (let i = 0; i < items.length; i++) {
-    tops[i] = acc;
-    acc += heights[i];
-  }
-  const total = acc;
+  // worked out when the items or their measured heights change, not each time the window moves
+  const { keys, heights, tops, total } = useMemo(() => {
+    const keys = items.map(itemKey);
+    const heights = items.map((it, i) => measured.get(keys[i]) ?? estimateHeight(it, i));
+    const tops: number[] = new Array(items.length);
+    let acc = 0;
+    for (let i = 0; i < items.length; i++) {
+      tops[i] = acc;
+      acc += heights[i];
+    }
+    return { keys, heights, tops, total: acc };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `measured` is filled in place; `version` tells when it changed
+  }, [items, itemKey, estimateHeight, measured, version]);
 
   const geometry = useLatest({ tops, heights, count: items.length });
 
   // found once: a style read of every ancestor on each update would force a style pass
   const scrollerRef = useRef<HTMLElement | null>(null);
-  const update = useCallback(() => {
-    const root = rootRef.current;
-    if (!root) return;
-    const scroller = (scrollerRef.current ??= scrollParent(root));
-    const viewTop = scroller && scroller !== document.scrollingElement ? scroller.getBoundingClientRect().top : 0;
-    const viewHeight = scroller && scroller !== document.scrollingElement ? scroller.clientHeight : window.innerHeight;
-    const listTop = root.getBoundingClientRect().top - viewTop;
-    const from = -listTop - overscan;
-    const to = -listTop + viewHeight + overscan;
-    const g = geometry.current;
-    const start = firstEndingAfter(g.tops, g.heights, from);
-    let end = start;
-    while (end < g.count && g.tops[end] < to) end++;
-    setRange((r) => (r[0] === start && r[1] === end ? r : [start, end]));
-  }, [overscan, geometry]);
+  const drawnRange = useLatest(range);
+  // the one animation frame asked for: the next scroll step or the next growth of the window
+  const frame = useRef(0);
+  const update = useCallback(
+    function update() {
+      const root = rootRef.current;
+      if (!root) return;
+      // geometry is read here and written only through the next render
+      const scroller = (scrollerRef.current ??= scrollParent(root));
+      const own = scroller && scroller !== document.scrollingElement;
+      const viewTop = own ? scroller.getBoundingClientRect().top : 0;
+      const viewHeight = own ? scroller.clientHeight : window.innerHeight;
+      const listTop = root.getBoundingClientRect().top - viewTop;
+      const g = geometry.current;
+      const indexRange = (from: number, to: number): [number, number] => {
+        const start = firstEndingAfter(g.tops, g.heights, from);
+        let end = start;
+        while (end < g.count && g.tops[end] < to) end++;
+        return [start, end];
+      };
+      const wanted = indexRange(-listTop - overscan, -listTop + viewHeight + overscan);
+      const next = nextWindow(drawnRange.current, wanted, indexRange(-listTop, -listTop + viewHeight));
+      setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
+      if (next[0] !== wanted[0] || next[1] !== wanted[1]) atNextFrame(frame, update);
+    },
+    [overscan, geometry, drawnRange],
+  );
 
   // The window is worked out again when the items or their measured heights
-  // change; the first time only after the first items are painted, so that
-  // they are not held back by a layout read.
+  // change, at the next frame with the scroll steps; the first time only
+  // after the first items are painted, so that they are not held back by a
+  // layout read.
   const painted = useRef(false);
   useLayoutEffect(() => {
     if (painted.current) {
-      update();
+      atNextFrame(frame, update);
       return;
     }
     return afterFrame(() => {
@@ -119,15 +173,8 @@ export function VirtualList<T>({ items, itemKey, estimateHeight, renderItem, ove
   }, [items, version, update]);
 
   useEffect(() => {
-    let frame = 0;
     let target: HTMLElement | Window | null = null;
-    const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        update();
-      });
-    };
+    const onScroll = () => atNextFrame(frame, update);
     // the scroller is looked up after the first paint, like the first window
     const cancelAttach = afterFrame(() => {
       const scroller = (scrollerRef.current ??= scrollParent(rootRef.current));
@@ -137,7 +184,7 @@ export function VirtualList<T>({ items, itemKey, estimateHeight, renderItem, ove
     });
     return () => {
       cancelAttach();
-      cancelAnimationFrame(frame);
+      cancelFrame(frame);
       target?.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onScroll);
     };
@@ -154,8 +201,12 @@ export function VirtualList<T>({ items, itemKey, estimateHeight, renderItem, ove
         const key = el.dataset.vkey;
         if (key === undefined) continue;
         const k = el.dataset.vnum === '1' ? Number(key) : key;
-        // the observer's own size avoids a layout read per item
-        const h = e.borderBoxSize?.[0] ? Math.round(e.borderBoxSize[0].blockSize) : el.offsetHeight;
+        // the observer's own size avoids a layout read per item; it is kept
+        // unrounded, so that the space put in place of the items above the
+        // window equals them exactly and the drawn items stay where they were
+        // painted when one leaves the window (a fraction of a pixel would move
+        // and repaint all of them)
+        const h = e.borderBoxSize?.[0] ? e.borderBoxSize[0].blockSize : el.offsetHeight;
         if (measured.get(k) !== h) {
           measured.set(k, h);
           changed = true;
