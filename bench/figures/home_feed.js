@@ -72,14 +72,21 @@ async function scrollFigure(browser, page) {
   const listed = await count();
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
   await page.waitForTimeout(500);
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
+  // the position is kept by a scroll listener of the page, so that each step
+  // reads one value: a locator's query and a read of the layout in the page
+  // would be tasks of the trace themselves
+  const target = await scroller.evaluate((el) => {
+    window.__benchScrollTop = el.scrollTop;
+    el.addEventListener('scroll', () => (window.__benchScrollTop = el.scrollTop), { passive: true });
+    return el.scrollHeight - el.clientHeight;
+  });
   const box = await scroller.boundingBox();
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const target = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
   for (let i = 0; i < 400; i++) {
     await page.mouse.wheel(0, 500);
     await page.waitForTimeout(20);
-    if ((await scroller.evaluate((el) => el.scrollTop)) >= target - 1) break;
+    if ((await page.evaluate(() => window.__benchScrollTop)) >= target - 1) break;
   }
   return { listed, longest: longestMainThreadTask(await browser.stopTracing()) };
 }
