@@ -1,6 +1,6 @@
 // Work the navigation shell's first screen needs, started while the splash
 // screen waits for the first sign-in status: the faces its texts use and, on a
-// start that shows stored feed rows, the database's code are then ready when
+// start that shows stored feed rows, the open database are then ready when
 // it opens, instead of arriving while it draws (a face that arrives late lays
 // the screen out again; stored feed rows wait for the database). A start that
 // asks the network leaves the database alone until the first screen shows.
@@ -32,12 +32,15 @@ function showsStoredRows(): boolean {
   return !DateTimeHelper.isTrendingCacheTimeExpired(FEED_TABS[0].tab, new HiveBoxes());
 }
 
-/** Starts the shell's faces and, for stored rows, the database's code loading; nothing waits for them. */
+/** Starts the shell's faces and, for stored rows, the database's code and file opening; nothing waits for them. */
 export function warmUpFirstScreen(fonts: FontFaceSet | undefined = typeof document === 'undefined' ? undefined : document.fonts): void {
   loadFaces(fonts);
   if (!showsStoredRows()) return;
   const notLoaded = (e: unknown) => devLog(`database code not loaded: ${String(e)}`);
   import('../platform/sql/worker_sql_database_factory').then((m) => m.prepareDatabaseWorker(), notLoaded);
-  // the code that opens the file, fetched ahead of the rows' first read
-  import('../../data/datasources/local/database_file').catch(notLoaded);
+  // the file is opened ahead of the rows' first read, which would open it
+  // anyway; a failed open is not kept, so that read tries again
+  import('../../data/datasources/local/database_helper')
+    .then((m) => m.DatabaseHelper.instance.database)
+    .catch((e: unknown) => devLog(`database not opened ahead: ${String(e)}`));
 }
