@@ -51,8 +51,9 @@ async function open(path: string): Promise<void> {
  * lacks) the log needs the exclusive locking mode: one connection, which the
  * worker's lock ensures anyway. A new file takes SQLite's largest pages,
  * 64 KB (a page size set on an existing file does nothing), so that a bulk
- * write touches few of them; the log is checkpointed and cut back at about
- * 4 MB (64 pages). A file that
+ * write touches few of them. The log is checkpointed at 16 pages (1 MB) and
+ * cut back to 4 MB at most: a file reopened with a long log reads all of it
+ * back before its first statement, so the log is kept short. A file that
  * refuses a setting keeps its own: one that cannot be read fails at its first
  * statement, as it always has.
  */
@@ -62,7 +63,7 @@ const FILE_SETTINGS = [
   'PRAGMA page_size = 65536',
   'PRAGMA journal_mode = WAL',
   'PRAGMA synchronous = NORMAL',
-  'PRAGMA wal_autocheckpoint = 64',
+  'PRAGMA wal_autocheckpoint = 16',
   'PRAGMA journal_size_limit = 4194304',
 ];
 
