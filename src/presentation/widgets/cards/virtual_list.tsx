@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLatest } from '../../../core/shared/use_latest';
 import { afterFrame } from '../../../utils/after_frame';
 
@@ -129,6 +129,8 @@ export function VirtualList<T>({ items, itemKey, estimateHeight, renderItem, ove
   // found once: a style read of every ancestor on each update would force a style pass
   const scrollerRef = useRef<HTMLElement | null>(null);
   const drawnRange = useLatest(range);
+  // the window last asked for, drawn or still being drawn
+  const requested = useRef<readonly [number, number]>(range);
   // the one animation frame asked for: the next scroll step or the next growth of the window
   const frame = useRef(0);
   const update = useCallback(
@@ -149,17 +151,25 @@ export function VirtualList<T>({ items, itemKey, estimateHeight, renderItem, ove
         return [start, end];
       };
       const wanted = indexRange(-listTop - overscan, -listTop + viewHeight + overscan);
-      const next = nextWindow(drawnRange.current, wanted, indexRange(-listTop, -listTop + viewHeight));
-      setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
-      if (next[0] !== wanted[0] || next[1] !== wanted[1]) atNextFrame(frame, update);
+      const visible = indexRange(-listTop, -listTop + viewHeight);
+      const drawn = drawnRange.current;
+      const next = nextWindow(drawn, wanted, visible);
+      const asked = requested.current;
+      if (next[0] === asked[0] && next[1] === asked[1]) return;
+      requested.current = next;
+      const set = () => setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
+      // items coming onto the screen are drawn in the next frame; the rest
+      // of the overscan is drawn in slices between frames
+      if (visible[0] < visible[1] && (visible[0] < drawn[0] || visible[1] > drawn[1])) set();
+      else startTransition(set);
     },
     [overscan, geometry, drawnRange],
   );
 
-  // The window is worked out again when the items or their measured heights
-  // change, at the next frame with the scroll steps; the first time only
-  // after the first items are painted, so that they are not held back by a
-  // layout read.
+  // The window is worked out again at the next frame when the items, their
+  // measured heights or the drawn window change (so that it grows until it
+  // spans the overscan); the first time only after the first items are
+  // painted, so that they are not held back by a layout read.
   const painted = useRef(false);
   useLayoutEffect(() => {
     if (painted.current) {
@@ -170,7 +180,7 @@ export function VirtualList<T>({ items, itemKey, estimateHeight, renderItem, ove
       painted.current = true;
       update();
     });
-  }, [items, version, update]);
+  }, [items, version, range, update]);
 
   useEffect(() => {
     let target: HTMLElement | Window | null = null;
