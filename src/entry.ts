@@ -1,7 +1,11 @@
 // The page's script: the splash in index.html is on screen before any script
 // runs, and the program (main.tsx) is evaluated only once that splash's first
 // frame is drawn, so that evaluating it never holds the first frame back. Its
-// files are fetched meanwhile (the page preloads them).
+// files are fetched meanwhile (the page preloads them), and the key-value
+// boxes are read meanwhile, so that the start-up finds them in memory.
+import { readBoxesAhead } from './core/platform/key_value_backend';
+
+readBoxesAhead();
 
 let started = false;
 function start(): void {

@@ -93,6 +93,9 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   const repository = new AuthenticationRepository(controller);
   const authenticationBloc = new AuthenticationBloc(repository, platform().connectivity);
   const signInStates = new StatesFromCreation(authenticationBloc);
+  // the holder's first connection check answers in a microtask, and that
+  // answer starts the one-second wait: it runs before the steps below
+  await null;
   // the first screen's own loading starts now, while the root view loads: the
   // first tab's feed, which the shell drawn under the splash will ask for (its
   // answer is then on its way), or for stored rows the database's code; and

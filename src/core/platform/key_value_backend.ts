@@ -18,6 +18,39 @@ export interface KeyValueBackend {
 const DB_NAME = 'zorvel_boxes';
 const STORE = 'entries';
 
+/** Every box's entries of the store, read in one transaction. */
+async function readAllBoxes(open: () => Promise<IDBDatabase>): Promise<Map<string, BoxEntries>> {
+  const db = await open();
+  const store = db.transaction(STORE, 'readonly').objectStore(STORE);
+  const [keys, values] = await Promise.all([idbRequest(store.getAllKeys()), idbRequest(store.getAll())]);
+  const all = new Map<string, BoxEntries>();
+  keys.forEach((k, i) => {
+    const [box, key] = k as [string, string];
+    let entries = all.get(box);
+    if (!entries) all.set(box, (entries = new Map()));
+    entries.set(key, values[i]);
+  });
+  return all;
+}
+
+/**
+ * The boxes' read started by the page itself before the program loads (see
+ * `readBoxesAhead`), taken by the first backend over the same database.
+ */
+let ahead: { factory: IDBFactory; db: () => Promise<IDBDatabase>; snapshot: Promise<Map<string, BoxEntries>> } | null = null;
+
+/**
+ * Opens the app's box database and reads every entry now, so that the
+ * start-up's opening of the boxes, once the program has loaded, finds them
+ * read. Nothing else waits for it; a failed read is made again by that open.
+ */
+export function readBoxesAhead(factory: IDBFactory | undefined = globalThis.indexedDB): void {
+  if (ahead || !factory) return;
+  const db = idbOpener(factory, DB_NAME, [STORE]);
+  const snapshot = readAllBoxes(db);
+  snapshot.catch(() => {});
+  ahead = { factory, db, snapshot };
+}
 
 /** Marks a box already taken from the snapshot. */
 const FRESH: BoxEntries = new Map();
@@ -33,7 +66,15 @@ export class IndexedDbKeyValueBackend implements KeyValueBackend {
   private snapshot: Promise<Map<string, BoxEntries>> | null = null;
 
   constructor(factory: IDBFactory = globalThis.indexedDB, dbName: string = DB_NAME) {
-    this.db = idbOpener(factory, dbName, [STORE]);
+    if (ahead && ahead.factory === factory && dbName === DB_NAME) {
+      // the page's own read, started before the program loaded
+      const { db, snapshot } = ahead;
+      ahead = null;
+      this.db = db;
+      this.snapshot = snapshot.catch(() => readAllBoxes(db));
+    } else {
+      this.db = idbOpener(factory, dbName, [STORE]);
+    }
   }
 
   async openBox(box: string): Promise<BoxEntries> {
@@ -52,18 +93,8 @@ export class IndexedDbKeyValueBackend implements KeyValueBackend {
     return entries === FRESH ? this.readBox(box) : entries;
   }
 
-  private async readAll(): Promise<Map<string, BoxEntries>> {
-    const db = await this.db();
-    const store = db.transaction(STORE, 'readonly').objectStore(STORE);
-    const [keys, values] = await Promise.all([idbRequest(store.getAllKeys()), idbRequest(store.getAll())]);
-    const all = new Map<string, BoxEntries>();
-    keys.forEach((k, i) => {
-      const [box, key] = k as [string, string];
-      let entries = all.get(box);
-      if (!entries) all.set(box, (entries = new Map()));
-      entries.set(key, values[i]);
-    });
-    return all;
+  private readAll(): Promise<Map<string, BoxEntries>> {
+    return readAllBoxes(this.db);
   }
 
   private async readBox(box: string): Promise<BoxEntries> {

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
-import { afterEach, describe, expect, it } from 'vitest';
-import { IndexedDbKeyValueBackend, InMemoryKeyValueBackend } from '../../../core/platform/key_value_backend';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { IndexedDbKeyValueBackend, InMemoryKeyValueBackend, readBoxesAhead } from '../../../core/platform/key_value_backend';
 import { InMemoryProtectedStorage, WebCryptoProtectedStorage } from '../../../core/platform/protected_storage';
 import { FEED_TABS } from '../../../core/constants/feed_tabs';
 import { fakePlatform } from '../../../core/platform/fake_platform';
@@ -230,5 +231,25 @@ describe('web storage', () => {
     expect([...(await reader.openBox('count'))]).toEqual([['count', 1]]);
     expect([...(await reader.openBox('username'))]).toEqual([['username', 'Rahim']]);
     expect([...(await reader.openBox('empty_box'))]).toEqual([]);
+  });
+
+  it("the page's read ahead serves the first backend with one opening of the store; a failed one is read again", async () => {
+    const factory = new IDBFactory();
+    await new IndexedDbKeyValueBackend(factory).put('userName', 'userName', 'Karim');
+    const opens = vi.spyOn(factory, 'open');
+    readBoxesAhead(factory);
+    const backend = new IndexedDbKeyValueBackend(factory);
+    expect([...(await backend.openBox('userName'))]).toEqual([['userName', 'Karim']]);
+    expect(opens).toHaveBeenCalledTimes(1);
+
+    // an open that fails: the backend's first open reads the store again
+    opens.mockImplementationOnce(() => {
+      const req: { error: DOMException; onerror?: () => void } = { error: new DOMException('blocked', 'UnknownError') };
+      setTimeout(() => req.onerror?.(), 0);
+      return req as unknown as IDBOpenDBRequest;
+    });
+    readBoxesAhead(factory);
+    const again = new IndexedDbKeyValueBackend(factory);
+    expect([...(await again.openBox('userName'))]).toEqual([['userName', 'Karim']]);
   });
 });
