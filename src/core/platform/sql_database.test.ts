@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { InMemorySqlDatabaseFactory, SqlDatabase } from './sql_database';
 
 async function open() {
@@ -47,5 +47,47 @@ describe('SqlDatabase', () => {
     expect(await db.query('t', { columns: ['id'] })).toEqual([{ id: 1 }]);
     await db.batch().delete('t').insertAll('t', [{ id: 2 }, { id: 3 }]).commit();
     expect(await db.query('t', { columns: ['id'], orderBy: 'id DESC', limit: 1 })).toEqual([{ id: 3 }]);
+  });
+
+  describe('queries run early', () => {
+    const byId = { where: 'id = ?', whereArgs: [1] };
+    const counted = async () => {
+      const db = await open();
+      await db.insert('t', { id: 1, name: 'a' });
+      return { db, execute: vi.spyOn(db.connection, 'execute') };
+    };
+
+    it('answer the same query once, and only the same query', async () => {
+      const { db, execute } = await counted();
+      db.queryEarly('t', byId);
+      db.queryEarly('t', byId);
+      expect(await db.query('t', { where: 'id = ?', whereArgs: [2] })).toEqual([]);
+      expect(await db.query('t', byId)).toEqual([{ id: 1, name: 'a', flag: null, ratio: null }]);
+      expect(execute).toHaveBeenCalledTimes(2);
+      await db.query('t', byId);
+      expect(execute).toHaveBeenCalledTimes(3);
+    });
+
+    it.each([
+      ['insert', (db: SqlDatabase) => db.insert('t', { id: 1, name: 'b' })],
+      ['update', (db: SqlDatabase) => db.update('t', { name: 'b' }, byId)],
+      ['delete', (db: SqlDatabase) => db.delete('t', byId)],
+      ['execute', (db: SqlDatabase) => db.execute("UPDATE t SET name = 'b'")],
+      ['rawUpdate', (db: SqlDatabase) => db.rawUpdate("UPDATE t SET name = 'b'")],
+      ['batch', (db: SqlDatabase) => db.batch().update('t', { name: 'b' }).commit()],
+    ])('are dropped by a %s before their reader, which reads afresh', async (_, change) => {
+      const { db } = await counted();
+      db.queryEarly('t', { columns: ['name'], ...byId, orderBy: 'rowid DESC', limit: 1 });
+      await change(db);
+      const rows = await db.query('t', { columns: ['name'], ...byId, orderBy: 'rowid DESC', limit: 1 });
+      expect(rows).not.toEqual([{ name: 'a' }]);
+    });
+
+    it('that failed are read again by their reader', async () => {
+      const { db, execute } = await counted();
+      execute.mockRejectedValueOnce(new Error('busy'));
+      db.queryEarly('t', byId);
+      expect(await db.query('t', byId)).toHaveLength(1);
+    });
   });
 });

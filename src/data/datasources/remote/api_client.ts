@@ -3,6 +3,7 @@
 // JSON {"error": …} body. A 401 renews the token pair once and repeats the
 // request; calls that meet a 401 at the same time share one renewal.
 import { RequestMethod } from '../../../core/enums/request_method';
+import { EarlyAnswers } from '../../../core/shared/early_answers';
 import { maskSecrets } from '../../../core/platform/crash_reports';
 import { devLog, devLogEnabled } from '../../../utils/dev_log';
 import { HiveBoxes } from '../local/hive_boxes';
@@ -140,7 +141,7 @@ const LOGGED_BODY_BYTES = 4096;
 // identical call (same address, headers and body) within EARLY_ANSWER_MS
 // takes the answer instead of asking again; an answer nobody takes goes.
 const EARLY_ANSWER_MS = 10_000;
-const earlyAnswers = new Map<string, Promise<ApiResponse>>();
+const earlyAnswers = new EarlyAnswers<ApiResponse>(EARLY_ANSWER_MS);
 
 /** What makes two GET calls the same request; null for any other call. */
 function earlyKey(path: string, options: ApiRequestOptions): string | null {
@@ -187,12 +188,7 @@ export class ApiClient {
   /** Sends a request to base URL + "/" + path; never throws for a failed request. */
   apiRequest(path: string, options: ApiRequestOptions = {}): Promise<ApiResponse> {
     const key = earlyAnswers.size ? earlyKey(path, options) : null;
-    const early = key === null ? undefined : earlyAnswers.get(key);
-    if (key !== null && early) {
-      earlyAnswers.delete(key);
-      return early;
-    }
-    return this.send(path, options, null);
+    return (key === null ? undefined : earlyAnswers.take(key)) ?? this.send(path, options, null);
   }
 
   /**
@@ -201,12 +197,7 @@ export class ApiClient {
    */
   static askEarly(path: string, options: ApiRequestOptions = {}): void {
     const key = earlyKey(path, options);
-    if (key === null || earlyAnswers.has(key)) return;
-    const answer = new ApiClient().send(path, options, null);
-    earlyAnswers.set(key, answer);
-    setTimeout(() => {
-      if (earlyAnswers.get(key) === answer) earlyAnswers.delete(key);
-    }, EARLY_ANSWER_MS);
+    if (key !== null) earlyAnswers.ask(key, () => new ApiClient().send(path, options, null));
   }
 
   /**

@@ -19,6 +19,8 @@ function readRows<T>(rows: unknown[], read: (row: unknown) => T, table: string):
   return out;
 }
 
+const tabRows = (tab: string) => ({ where: 'tab = ?', whereArgs: [tab] });
+
 function idsWhere(ids: readonly number[]): string {
   return `tab = ? AND id IN (${ids.map(() => '?').join(', ')})`;
 }
@@ -31,12 +33,19 @@ export class HomeTopLocalRepo {
 
   async getAllSlider(tab: string): Promise<SliderContent[]> {
     const db = await this.helper.database;
-    return readRows(await db.query(SLIDER, { where: 'tab = ?', whereArgs: [tab] }), (r) => SliderContent.fromJson(r), SLIDER);
+    return readRows(await db.query(SLIDER, tabRows(tab)), (r) => SliderContent.fromJson(r), SLIDER);
   }
 
   async getAllChannel(tab: string): Promise<ChannelDetailsModel[]> {
     const db = await this.helper.database;
-    return readRows(await db.query(CHANNEL, { where: 'tab = ?', whereArgs: [tab] }), (r) => ChannelDetailsModel.fromJson(r), CHANNEL);
+    return readRows(await db.query(CHANNEL, tabRows(tab)), (r) => ChannelDetailsModel.fromJson(r), CHANNEL);
+  }
+
+  /** Reads the tab's channels and slides now for the reads that come next; nothing waits for it. */
+  async readEarly(tab: string): Promise<void> {
+    const db = await this.helper.database;
+    db.queryEarly(CHANNEL, tabRows(tab));
+    db.queryEarly(SLIDER, tabRows(tab));
   }
 
   async insertSlider(slide: SliderContent): Promise<void> {

@@ -5,6 +5,9 @@ import { devLog } from '../../../utils/dev_log';
 
 const TABLE = 'homeTrending';
 
+// rows written in the same millisecond keep their insertion order through rowid
+const tabRows = (tab: string) => ({ where: 'tab = ?', whereArgs: [tab], orderBy: 'created_at_on_sql ASC, rowid ASC' });
+
 export class HomeTrendingLocalRepo {
   readonly tableName = TABLE;
 
@@ -13,8 +16,7 @@ export class HomeTrendingLocalRepo {
   /** The tab's rows in the order they were written. A row that cannot be read is skipped. */
   async getAllTrending(tab: string): Promise<VideoModel[]> {
     const db = await this.helper.database;
-    // rows written in the same millisecond keep their insertion order through rowid
-    const rows = await db.query(TABLE, { where: 'tab = ?', whereArgs: [tab], orderBy: 'created_at_on_sql ASC, rowid ASC' });
+    const rows = await db.query(TABLE, tabRows(tab));
     const videos: VideoModel[] = [];
     for (const row of rows) {
       try {
@@ -24,6 +26,11 @@ export class HomeTrendingLocalRepo {
       }
     }
     return videos;
+  }
+
+  /** Reads the tab's rows now for the `getAllTrending` that comes next; nothing waits for it. */
+  async readEarly(tab: string): Promise<void> {
+    (await this.helper.database).queryEarly(TABLE, tabRows(tab));
   }
 
   async insertTrending(video: VideoModel, tab: number): Promise<void> {
