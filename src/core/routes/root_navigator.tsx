@@ -14,6 +14,18 @@ interface RouteScope {
 const RouteScopeContext = createContext<RouteScope | null>(null);
 
 /**
+ * Each route's one scope: a new one at each draw of the navigator would draw
+ * again every view of every route that reads it.
+ */
+const scopes = new WeakMap<NavigatorEntry, RouteScope>();
+
+function scopeOf(controller: NavigatorController, entry: NavigatorEntry): RouteScope {
+  let scope = scopes.get(entry);
+  if (scope?.controller !== controller || scope.routeId !== entry.id) scopes.set(entry, (scope = { controller, routeId: entry.id }));
+  return scope;
+}
+
+/**
  * Lets the calling view's route handle the system back gesture while it is the
  * top route: the handler returns true when it took the gesture.
  */
@@ -115,7 +127,7 @@ export function RootNavigator({ controller, registry, initialRoute = '/' }: Root
         if (e === prepared) {
           return (
             <div key={e.id} className="root-prepared" aria-hidden inert>
-              <RouteScopeContext.Provider value={{ controller, routeId: e.id }}>{e.page}</RouteScopeContext.Provider>
+              <RouteScopeContext.Provider value={scopeOf(controller, e)}>{e.page}</RouteScopeContext.Provider>
             </div>
           );
         }
@@ -130,7 +142,7 @@ export function RootNavigator({ controller, registry, initialRoute = '/' }: Root
             aria-hidden={i < top || i > top ? true : undefined}
             inert={i < top || i > top ? true : undefined}
           >
-            <RouteScopeContext.Provider value={{ controller, routeId: e.id }}>{e.page}</RouteScopeContext.Provider>
+            <RouteScopeContext.Provider value={scopeOf(controller, e)}>{e.page}</RouteScopeContext.Provider>
           </div>
         );
       })}
