@@ -6,7 +6,7 @@ import { ModalStack } from '../../presentation/widgets/modal_host';
 import { BlocRegistry } from '../shared/bloc_provider';
 import { PlainPageRoute } from './page_route';
 import { NavigatorController } from './navigator_controller';
-import { RootNavigator } from './root_navigator';
+import { RootNavigator, useRouteBackHandler } from './root_navigator';
 
 afterEach(cleanup);
 
@@ -41,5 +41,26 @@ describe('RootNavigator with a route prepared ahead', () => {
     expect(routes[0].getAttribute('data-route')).toBe('/nav');
     expect(routes[0].classList.contains('root-route--entering')).toBe(true);
     expect(routes[0].hasAttribute('inert')).toBe(false);
+  });
+});
+
+describe('RootNavigator', () => {
+  it("draws a route's views once, however often it draws its routes: as prepared, taken over, then covered and shown again", () => {
+    const draws = vi.fn();
+    function Shell() {
+      draws();
+      useRouteBackHandler(() => false);
+      return <p>shell</p>;
+    }
+    const nav = new NavigatorController(
+      ({ name }) => new PlainPageRoute(() => (name === '/nav' ? <Shell /> : <p>{name}</p>)),
+      new ModalStack(),
+    );
+    render(<RootNavigator controller={nav} registry={new BlocRegistry()} />);
+    act(() => nav.prepare('/nav'));
+    act(() => nav.pushNamedAndRemoveUntil('/nav'));
+    act(() => nav.pushNamed('/other'));
+    act(() => nav.pop());
+    expect(draws).toHaveBeenCalledTimes(1);
   });
 });

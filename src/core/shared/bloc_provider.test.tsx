@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { BlocProvider, BlocRegistry, RegistryProvider, useBloc, useBlocState, useObservable } from './bloc_provider';
 import { Cubit } from './cubit';
 import { ObservableValue } from './observable_value';
@@ -42,6 +43,28 @@ describe('BlocProvider and hooks', () => {
     unmount();
     expect(inner!.isClosed).toBe(true);
     expect(outer.isClosed).toBe(false);
+  });
+
+  it('a provider drawn again with the same holder does not draw the views under it again', () => {
+    const draws = vi.fn();
+    function Reader() {
+      draws();
+      return <span>{useBloc(CounterCubit).state}</span>;
+    }
+    function Host({ children }: { children: ReactNode }) {
+      const [n, setN] = useState(0);
+      return (
+        <>
+          <button onClick={() => setN(n + 1)}>{n}</button>
+          <BlocProvider type={CounterCubit} create={() => new CounterCubit()}>{children}</BlocProvider>
+        </>
+      );
+    }
+    render(<Host><Reader /></Host>);
+    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(screen.getByRole('button'));
+    expect(screen.getByRole('button').textContent).toBe('2');
+    expect(draws).toHaveBeenCalledTimes(1);
   });
 
   it('useObservable shows the current value and follows each change until unmounted', () => {

@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -114,7 +115,9 @@ export function BlocProvider<T extends AnyHolder>(props: ProviderProps<T>) {
       if (owned) void holderRef.current?.close();
     };
   }, [owned]);
-  const scope: Scope = { parent, lookup: (t) => (t === props.type ? holder : undefined) };
+  // one scope while the holder stays: a new one would draw every view under it again
+  const type = props.type;
+  const scope = useMemo<Scope>(() => ({ parent, lookup: (t) => (t === type ? holder : undefined) }), [parent, type, holder]);
   return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
 }
 
