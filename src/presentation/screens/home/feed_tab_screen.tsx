@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { useBloc, useBlocState } from '../../../core/shared/bloc_provider';
 import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
@@ -30,10 +30,19 @@ export const isExpired = (tab: number) => DateTimeHelper.isTrendingCacheTimeExpi
 // app-services feature replaces it.
 export const versionUpdateCheck = { getVersionWithOpenDialog: (): Promise<void> => Promise.resolve() };
 
+/**
+ * A state as drawn: the view framework draws a new state as background work
+ * that gives way to the page between its parts, so that a feed's answer
+ * (a whole screenful of new elements) is not drawn in one long task. What
+ * the state starts (loads, events) goes by the state itself.
+ */
+const useDrawnState = useDeferredValue;
+
 /** A tab's top block, rebuilt on every state of its `TopHomeContentCubit`. */
 export function FeedTopContent({ tab }: { tab: FeedTab }) {
   const cubit = useBloc(TopHomeContentCubit);
   const state = useBlocState(cubit);
+  const drawn = useDrawnState(state);
   // a view in the initial state starts its load on each build until the state changes
   useEffect(() => {
     if (state.status === NetworkStatus.initial) {
@@ -43,9 +52,9 @@ export function FeedTopContent({ tab }: { tab: FeedTab }) {
       sendEvent(tab.topNoDataEvent);
     }
   });
-  if (state.status === NetworkStatus.initial) return <HomeTopShimmer />;
-  if (!state.topHomeContentModel) return <div style={{ width: 0, height: 0 }} />;
-  return <NavTopView model={state.topHomeContentModel} />;
+  if (drawn.status === NetworkStatus.initial) return <HomeTopShimmer />;
+  if (!drawn.topHomeContentModel) return <div style={{ width: 0, height: 0 }} />;
+  return <NavTopView model={drawn.topHomeContentModel} />;
 }
 
 /** A tab's list, rebuilt on every state of its `TrendingVideosCubit`. */
@@ -54,6 +63,7 @@ export function FeedTrendingSection({ tab }: { tab: FeedTab }) {
   const top = useBloc(TopHomeContentCubit);
   const internet = useBloc(InternetCubit);
   const state = useBlocState(cubit);
+  const drawn = useDrawnState(state);
   useEffect(() => {
     if (state.status === NetworkStatus.initial) {
       if (isExpired(tab.tab)) void cubit.loadTrendingVideos();
@@ -64,15 +74,15 @@ export function FeedTrendingSection({ tab }: { tab: FeedTab }) {
       sendEvent(tab.listNoDataEvent);
     }
   });
-  switch (state.status) {
+  switch (drawn.status) {
     case NetworkStatus.initial:
     case NetworkStatus.loading:
       return <VideoShimmerList showHeading />;
     case NetworkStatus.success:
-      if (state.trendingVideoList.length > 0) return <Trending videos={state.trendingVideoList} />;
+      if (drawn.trendingVideoList.length > 0) return <Trending videos={drawn.trendingVideoList} />;
       return <div style={{ marginTop: 'calc(20 * var(--zh))' }}>{initialScreen({ message: 'No videos available!' })}</div>;
     default:
-      if (state.localVideoList.length > 0) return <Trending videos={state.localVideoList} />;
+      if (drawn.localVideoList.length > 0) return <Trending videos={drawn.localVideoList} />;
       return (
         <NavErrorView
           onReload={() => {
