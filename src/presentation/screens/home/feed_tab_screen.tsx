@@ -31,12 +31,17 @@ export const isExpired = (tab: number) => DateTimeHelper.isTrendingCacheTimeExpi
 export const versionUpdateCheck = { getVersionWithOpenDialog: (): Promise<void> => Promise.resolve() };
 
 /**
- * A state as drawn: the view framework draws a new state as background work
- * that gives way to the page between its parts, so that a feed's answer
- * (a whole screenful of new elements) is not drawn in one long task. What
+ * A state as drawn: the view framework draws a state of a new status as
+ * background work that gives way to the page between its parts, so that a
+ * feed's answer (a whole screenful of new elements) is not drawn in one long
+ * task. A state of the status already drawn (a list's next page) is drawn at
+ * once: paging looks at the list's end right after that page is drawn. What
  * the state starts (loads, events) goes by the state itself.
  */
-const useDrawnState = useDeferredValue;
+function useDrawnState<S extends { status: NetworkStatus }>(state: S): S {
+  const deferred = useDeferredValue(state);
+  return deferred.status === state.status ? state : deferred;
+}
 
 /** A tab's top block, rebuilt on every state of its `TopHomeContentCubit`. */
 export function FeedTopContent({ tab }: { tab: FeedTab }) {
