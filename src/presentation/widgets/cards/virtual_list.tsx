@@ -110,9 +110,10 @@ export function VirtualList<T>({ items, itemKey, estimateHeight, renderItem, ove
   const [range, setRange] = useState<[number, number]>([0, Math.min(items.length, FIRST_WINDOW)]);
   const [version, setVersion] = useState(0);
 
-  // worked out when the items or their measured heights change, not each time the window moves
-  const { keys, heights, tops, total } = useMemo(() => {
-    const keys = items.map(itemKey);
+  // worked out when the items or their measured heights change, not each time
+  // the window moves; the keys only when the items change
+  const keys = useMemo(() => items.map(itemKey), [items, itemKey]);
+  const { heights, tops, total } = useMemo(() => {
     const heights = items.map((it, i) => measured.get(keys[i]) ?? estimateHeight(it, i));
     const tops: number[] = new Array(items.length);
     let acc = 0;
@@ -120,9 +121,9 @@ export function VirtualList<T>({ items, itemKey, estimateHeight, renderItem, ove
       tops[i] = acc;
       acc += heights[i];
     }
-    return { keys, heights, tops, total: acc };
+    return { heights, tops, total: acc };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `measured` is filled in place; `version` tells when it changed
-  }, [items, itemKey, estimateHeight, measured, version]);
+  }, [items, keys, estimateHeight, measured, version]);
 
   const geometry = useLatest({ tops, heights, count: items.length });
 
