@@ -55,7 +55,6 @@ export class AppUtils {
   static calculateReactionCount = formats.calculateReactionCount;
   static formatVideoResumeDuration = formats.formatVideoResumeDuration;
   static formatTimeForFavourite = formats.formatTimeForFavourite;
-  static ifterFormatedTime = formats.ifterFormatedTime;
   static isTextBlack = formats.isTextBlack;
   static capitalize = formats.capitalize;
   static getHighestRegulation = formats.getHighestRegulation;

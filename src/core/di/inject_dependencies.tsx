@@ -20,7 +20,6 @@ import { InternetCubit } from '../../presentation/blocs_cubits/internet/internet
 import { MenuCubit } from '../../presentation/blocs_cubits/menu/menu_cubit';
 import { ScheduleNotifyGetCubit } from '../../presentation/blocs_cubits/schedule_notify/schedule_notify_get_cubit';
 import { LocationCubit } from '../../presentation/blocs_cubits/location/location_cubit';
-import { PrayerTimeCubit } from '../../presentation/blocs_cubits/prayer_time/prayer_time_cubit';
 import { DownloadCubit } from '../../presentation/blocs_cubits/download/download_cubit';
 import { FavouriteCubit } from '../../presentation/blocs_cubits/favourite/favourite_cubit';
 import { PopupPlayerVideoInitControlCubit } from '../../presentation/blocs_cubits/player/popup_player_video_init_control_cubit';
@@ -80,7 +79,6 @@ export class InjectDependencies {
       .register(MenuCubit, () => new MenuCubit())
       .register(ScheduleNotifyGetCubit, () => new ScheduleNotifyGetCubit())
       .register(LocationCubit, () => new LocationCubit())
-      .register(PrayerTimeCubit, () => new PrayerTimeCubit())
       .register(DownloadCubit, () => new DownloadCubit())
       .register(FavouriteCubit, () => new FavouriteCubit())
       .register(PopupPlayerVideoInitControlCubit, () => new PopupPlayerVideoInitControlCubit())

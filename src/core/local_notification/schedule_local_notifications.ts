@@ -10,12 +10,16 @@ import {
   type NotificationRequest,
   type PendingNotificationRequest,
 } from '../platform/local_notifications';
-import { TimeZone } from '../../prayers_times';
+// the zone rules alone, not the prayer-time computation the package's index also holds
+import { TimeZone } from '../../prayers_times/src/utils/time_zone';
 import { zoneInstant } from '../platform/zone_clock';
 import type { Adhan } from '../../data/models/prayer_time/adhan';
 import { HiveBoxes } from '../../data/datasources/local/hive_boxes';
 import { LocationInfo } from '../../data/models/prayer_time/location_info';
-import { instantOfWall, nextWindowReminder, wallClockOf } from '../services/prayer_windows';
+
+// The prayer windows (and the prayer-time computation under them) load with
+// the first reminder that needs them, not with start-up, which only names the zone.
+const prayerWindows = () => import('../services/prayer_windows');
 
 export type { PendingNotificationRequest } from '../platform/local_notifications';
 
@@ -96,10 +100,11 @@ function zone(): string {
  * start on the day it falls, less its minutes, at the stored location; null
  * (the same time of day) when no location is stored.
  */
-function nextPrayerReminder(request: NotificationRequest, after: number): number | null {
+async function nextPrayerReminder(request: NotificationRequest, after: number): Promise<number | null> {
   const location = storedLocation();
   const minutes = request.extra?.minutesBefore;
   if (!location || typeof minutes !== 'number') return null;
+  const { nextWindowReminder } = await prayerWindows();
   return nextWindowReminder(request.id, minutes, after, request.repeat?.zone ?? zone(), location);
 }
 
@@ -143,6 +148,7 @@ export class ScheduleLocalNotifications {
    * gives, so that it follows the windows as they move through the year.
    */
   async enableSalatReminderNotification(adhan: Adhan, minutesBefore: number): Promise<void> {
+    const { instantOfWall, nextWindowReminder, wallClockOf } = await prayerWindows();
     const z = zone();
     const now = this.now();
     const wall = new Date(adhan.startTime.getTime() - minutesBefore * 60_000);

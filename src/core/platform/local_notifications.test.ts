@@ -114,9 +114,16 @@ describe('daily repeats keep the wall-clock time of their zone', () => {
       .toBe('2025-03-30T01:30:00.000Z');
   });
 
-  it('a kind with a repeat rule follows it, and falls back to the clock when it gives nothing', async () => {
+  const nextOf = (r: NotificationRequest, after: number) => (r.id === 4 ? after + DAY + 13 * 60_000 : null);
+  it.each([
+    ['at once', nextOf],
+    ['later, its code loading first', async (r: NotificationRequest, after: number) => {
+      await import('./zone_clock');
+      return nextOf(r, after);
+    }],
+  ])('a kind with a repeat rule that answers %s follows it, and falls back to the clock when it gives nothing', async (_, rule) => {
     const n = new FakeLocalNotifications();
-    n.setRepeatRule('prayer', (r, after) => (r.id === 4 ? after + DAY + 13 * 60_000 : null));
+    n.setRepeatRule('prayer', rule);
     await n.schedule(request(4, START + 1000, { kind: 'prayer', daily: true, repeat: { zone: 'UTC', hour: 8, minute: 0 } }));
     await n.schedule(request(5, START + 1000, { kind: 'prayer', daily: true, repeat: { zone: 'UTC', hour: 8, minute: 0 } }));
     await vi.advanceTimersByTimeAsync(1000);

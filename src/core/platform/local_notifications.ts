@@ -60,8 +60,9 @@ export type NotificationPermissionStatus = 'granted' | 'denied' | 'default';
 /**
  * The next moment of a daily request after `after` (ms), for a kind whose
  * repeats follow something other than the clock; null keeps the clock's.
+ * A rule may answer later (its code may load first).
  */
-export type RepeatRule = (request: NotificationRequest, after: number) => number | null;
+export type RepeatRule = (request: NotificationRequest, after: number) => number | null | Promise<number | null>;
 
 export interface LocalNotifications {
   /** Schedules a request; a pending one of the same kind and id is replaced. */
@@ -258,11 +259,11 @@ export class LocalNotificationScheduler implements LocalNotifications {
   }
 
   /** The daily request's next time after `after`: its kind's rule, else the clock's time of day. */
-  private nextOccurrence(request: NotificationRequest, after: number): NotificationRequest {
+  private async nextOccurrence(request: NotificationRequest, after: number): Promise<NotificationRequest> {
     const rule = this.rules.get(request.kind);
     let next: number | null = null;
     try {
-      next = rule ? rule(request, after) : null;
+      next = rule ? await rule(request, after) : null;
     } catch {
       next = null;
     }
@@ -289,7 +290,7 @@ export class LocalNotificationScheduler implements LocalNotifications {
       }
       if (this.pending.get(key) !== request) continue;
       if (request.daily) {
-        const next = this.nextOccurrence(request, Math.max(now, request.at));
+        const next = await this.nextOccurrence(request, Math.max(now, request.at));
         this.pending.set(key, next);
         this.persist(this.store.put(next));
       } else {

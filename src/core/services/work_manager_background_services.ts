@@ -5,7 +5,6 @@ import { HiveBoxes } from '../../data/datasources/local/hive_boxes';
 import { HiveOpenBoxes } from '../../data/datasources/local/hive_open_boxes';
 import { ScheduleLocalNotifications, storedLocation } from '../local_notification/schedule_local_notifications';
 import { platform } from '../platform/platform';
-import { getAddanCalendarData } from './prayer_windows';
 
 export const REMINDER_TASK_UNIQUE_NAME = 'refresh_salat_reminder';
 export const REMINDER_TASK_NAME = 'reminderTask';
@@ -44,6 +43,8 @@ export class WorkManagerBackgroundServices {
       if (!location) return false;
       const zone = ScheduleLocalNotifications.localTimeZone ?? 'UTC';
       const now = platform().clock.now().getTime();
+      // the prayer-time computation loads with the task's run, not with start-up
+      const { getAddanCalendarData } = await import('./prayer_windows');
       const windows = getAddanCalendarData(now, zone, location).adhanList;
       if (defaults) {
         for (const adhan of windows) {

@@ -5,7 +5,6 @@ import { platform } from '../../../core/platform/platform';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import { Cubit } from '../../../core/shared/cubit';
 import type { LocationInfo } from '../../../data/models/prayer_time/location_info';
-import { PrayerTimeCubit } from '../prayer_time/prayer_time_cubit';
 import { LocationAvailable, LocationFinding, LocationInitial, LocationNotAvailable, type LocationState } from './location_state';
 
 export { LocationAvailable, LocationFinding, LocationInitial, LocationNotAvailable, LocationState } from './location_state';
@@ -45,11 +44,11 @@ export class LocationCubit extends Cubit<LocationState> {
     const zone = await this.getLocalTimezone();
     if (stored) {
       this.emit(new LocationAvailable(stored));
-      this.startPrayerTimes(stored, zone ?? '', defaultReminder);
+      await this.startPrayerTimes(stored, zone ?? '', defaultReminder);
     } else {
       this.emit(stateOf(await this.locationHelper.getLocationFromGPS()));
       const info = await this.locationHelper.getLocationInfoFromGPS();
-      if (info) this.startPrayerTimes(info, zone ?? '', defaultReminder);
+      if (info) await this.startPrayerTimes(info, zone ?? '', defaultReminder);
     }
     void ReceivedPushNotifications.requestPermissions().catch(() => {});
   }
@@ -67,7 +66,7 @@ export class LocationCubit extends Cubit<LocationState> {
       if (info) {
         const zone = await this.getLocalTimezone();
         this.emit(new LocationAvailable(info));
-        this.startPrayerTimes(info, zone ?? '', false);
+        await this.startPrayerTimes(info, zone ?? '', false);
       } else {
         this.emit(new LocationNotAvailable());
       }
@@ -85,8 +84,11 @@ export class LocationCubit extends Cubit<LocationState> {
     return true;
   }
 
-  private startPrayerTimes(info: LocationInfo, zone: string, defaultReminder: boolean): void {
+  /** Starts the prayer windows (not waited for); the prayer holder's code loads with the first location. */
+  private async startPrayerTimes(info: LocationInfo, zone: string, defaultReminder: boolean): Promise<void> {
     const context = navigatorKey.currentContext;
-    void context?.read(PrayerTimeCubit).getAllAdhan(context, info, zone, { defaultReminder });
+    if (!context) return;
+    const { PrayerTimeCubit } = await import('../prayer_time/prayer_time_cubit');
+    void context.read(PrayerTimeCubit).getAllAdhan(context, info, zone, { defaultReminder });
   }
 }

@@ -1,3 +1,4 @@
+import { offerAppHolder } from '../../../core/di/offered_holders';
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { ScheduleLocalNotifications } from '../../../core/local_notification/schedule_local_notifications';
 import { platform } from '../../../core/platform/platform';
@@ -121,3 +122,6 @@ export class PrayerTimeCubit extends Cubit<PrayerTimeState2> {
     await super.close();
   }
 }
+
+// offered to the holder list: its code (and the prayer-time computation) loads with the first location found
+offerAppHolder(PrayerTimeCubit, () => new PrayerTimeCubit());
