@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppIcons } from '../../core/constants/assets/app_icons';
 import { assetMarkup, assetPaths } from '../../core/constants/assets/asset_url';
@@ -51,6 +51,12 @@ describe('SvgPicture', () => {
       expect(own, path).not.toBeNull();
       expect(read(own!), path).toEqual(parsed(new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement));
     }
+  });
+
+  it('a picture of a later screen is drawn once every picture has loaded, which it asks for', async () => {
+    const { container } = render(<SvgPicture asset={AppIcons.menuSettings} width={24} height={24} />);
+    expect(container.querySelector('[data-asset] svg')).toBeNull();
+    await waitFor(() => expect(container.querySelector('[data-asset] svg')).not.toBeNull());
   });
 
   it.each([

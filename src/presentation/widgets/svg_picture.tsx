@@ -1,5 +1,5 @@
-import { createElement, type CSSProperties, type ReactElement } from 'react';
-import { assetMarkup } from '../../core/constants/assets/asset_url';
+import { createElement, useEffect, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import { loadVectors, onVectorsLoaded, vectorMarkup, vectorsLoaded } from '../../core/constants/assets/vector_markup';
 
 export interface SvgPictureProps {
   /** Asset path, e.g. AppIcons.menu. */
@@ -84,7 +84,9 @@ function pictureOf(asset: string, tinted: boolean): ReactElement | null {
   const key = `${tinted ? 'tint' : 'own'}:${asset}`;
   let picture = drawn.get(key);
   if (picture === undefined) {
-    const markup = assetMarkup(asset);
+    const markup = vectorMarkup(asset);
+    // a picture of a later screen, asked for before every picture's markup is here
+    if (markup === undefined && !vectorsLoaded()) return null;
     const root = markup ? readVectorMarkup(markup) : null;
     if (root && root.tag === 'svg') {
       root.attrs = root.attrs.filter(([name]) => name !== 'width' && name !== 'height');
@@ -102,6 +104,13 @@ function pictureOf(asset: string, tinted: boolean): ReactElement | null {
 
 /** A vector picture from the bundled assets, optionally tinted in one colour. */
 export function SvgPicture({ asset, width, height, tint, label, className, style }: SvgPictureProps) {
+  // drawn again once every picture's markup has loaded
+  const loaded = useSyncExternalStore(onVectorsLoaded, vectorsLoaded);
+  const picture = pictureOf(asset, Boolean(tint));
+  const waiting = picture === null && !loaded;
+  useEffect(() => {
+    if (waiting) void loadVectors().catch(() => undefined);
+  }, [waiting]);
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const };
   return (
     <span
@@ -110,7 +119,7 @@ export function SvgPicture({ asset, width, height, tint, label, className, style
       data-asset={asset}
       style={{ display: 'inline-block', flex: 'none', width, height, ...(tint ? { color: tint } : {}), ...style }}
     >
-      {pictureOf(asset, Boolean(tint))}
+      {picture}
     </span>
   );
 }

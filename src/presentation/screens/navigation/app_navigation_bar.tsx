@@ -22,6 +22,7 @@ import { useShareAndReviewCheck } from './share_review_check';
 import { useScreenHeight } from '../../widgets/use_screen_height';
 import { PlayerPanelLayer } from '../player/player_panel_layer';
 import { whenFirstScreenShown } from '../../../core/helper/first_screen_shown';
+import { loadVectors } from '../../../core/constants/assets/vector_markup';
 import './app_navigation_bar.css';
 
 let widgetOptions: NavScreenWrapper[] | null = null;
@@ -78,6 +79,8 @@ export function AppNavigationBar() {
     const resume = setTimeout(() => void navigatorKey.currentContext?.read(VideoResumeCubit).getListOfIdAndTime(), 3000);
     // downloads a reload or a lost connection cut off go on, once the first screen is on show
     whenFirstScreenShown(() => void navigatorKey.currentContext?.read(DownloadCubit).resumeUnfinished());
+    // the pictures of the later screens, ahead of them
+    whenFirstScreenShown(() => void loadVectors().catch(() => undefined));
     return () => clearTimeout(resume);
   }, []);
 

@@ -3,7 +3,7 @@
 // not let us read) is drawn from a pre-signed address; any other failure
 // falls back to one more plain draw.
 import { AppImages } from '../../../core/constants/assets/app_images';
-import { assetUrl } from '../../../core/constants/assets/asset_url';
+import { fileUrl } from '../../../core/constants/assets/asset_files';
 import { ImageLoaderShimmer } from './image_loader_shimmer';
 import { cssLength, type ImageFit, type Length } from './network_image_cache';
 import { useNetworkImage, usePresignedUrl, useRetrySource } from './use_network_image';
@@ -26,7 +26,7 @@ export interface AppImagerLoaderProps {
 
 function PlaceholderAsset({ path, height, width }: { path: string; height: Length; width: Length }) {
   return (
-    <img className="zl-asset" data-testid="image-placeholder" alt="" src={assetUrl(path) ?? path}
+    <img className="zl-asset" data-testid="image-placeholder" alt="" src={fileUrl(path) ?? path}
       style={{ height: cssLength(height), width: cssLength(width), display: 'block', objectFit: 'fill' }} />
   );
 }

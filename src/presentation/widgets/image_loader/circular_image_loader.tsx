@@ -3,7 +3,7 @@
 // pre-signed address; any other failure falls back to one more plain draw.
 import { useState } from 'react';
 import { AppImages } from '../../../core/constants/assets/app_images';
-import { assetUrl } from '../../../core/constants/assets/asset_url';
+import { fileUrl } from '../../../core/constants/assets/asset_files';
 import { cssLength, type Length } from './network_image_cache';
 import { useNetworkImage, usePresignedUrl, useRetrySource } from './use_network_image';
 import './image_loader.css';
@@ -13,7 +13,7 @@ export function LogoCircle({ diameter }: { diameter: Length }) {
   const size = cssLength(diameter);
   return (
     <span className="zl-circle zl-logo" data-testid="logo-circle" style={{ width: size, height: size }}>
-      <img src={assetUrl(AppImages.logoMainBlueSolid) ?? AppImages.logoMainBlueSolid} alt="" />
+      <img src={fileUrl(AppImages.logoMainBlueSolid) ?? AppImages.logoMainBlueSolid} alt="" />
     </span>
   );
 }
@@ -32,7 +32,7 @@ function NetworkCircle({ url, diameter, failed }: { url: string; diameter: Lengt
   const shown = loaded ? null : previous;
   return (
     <span className={shown || loaded ? 'zl-circle zl-filled' : 'zl-circle zl-logo'} style={{ width: size, height: size }}>
-      {loaded || shown ? null : <img src={assetUrl(AppImages.logoMainBlueSolid) ?? AppImages.logoMainBlueSolid} alt="" />}
+      {loaded || shown ? null : <img src={fileUrl(AppImages.logoMainBlueSolid) ?? AppImages.logoMainBlueSolid} alt="" />}
       {shown ? <img src={shown} alt="" /> : null}
       <img src={url} alt="" decoding="async" className={loaded ? undefined : 'zl-pending'} data-testid="network-image"
         onLoad={image.onLoad} onError={image.onError} />
