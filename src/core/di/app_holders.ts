@@ -27,8 +27,9 @@ export interface ProfileSettingsHolder {
   add(event: object): void;
 }
 
-/** What opening another video asks of the player holder. */
+/** What opening a video asks of the player holder: whether its engine runs, and closing it. */
 export interface PlayerHolder {
+  readonly playerController: object | null;
   videoDispose(options: { openCloseStatus?: boolean }): Promise<void>;
 }
 

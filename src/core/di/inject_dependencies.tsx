@@ -9,12 +9,9 @@ import { DialogUtils } from '../../presentation/widgets/dialog_utils';
 import { modalHost } from '../../presentation/widgets/modal_host';
 import { UserActivityCubit } from '../../presentation/blocs_cubits/user_activity/user_activity_cubit';
 import { NotificationCountCubit } from '../../presentation/blocs_cubits/notification/notification_count_cubit';
-import { SendReportCubit } from '../../presentation/blocs_cubits/send_report/send_report_cubit';
 import { AppNavigatorBloc } from '../../presentation/blocs_cubits/app_navigator/app_navigator_bloc';
 import { BottomNavigationCubit } from '../../presentation/blocs_cubits/bottom_navigation/bottom_navigation_cubit';
 import { AuthenticationBloc } from '../../presentation/blocs_cubits/authentication/authentication_bloc';
-import { SignInBloc } from '../../presentation/blocs_cubits/sign_in/sign_in_bloc';
-import { OtpVerificationBloc } from '../../presentation/blocs_cubits/otp_verification/otp_verification_bloc';
 import { ThemeBloc } from '../../presentation/blocs_cubits/theme/theme_bloc';
 import { InternetCubit } from '../../presentation/blocs_cubits/internet/internet_cubit';
 import { MenuCubit } from '../../presentation/blocs_cubits/menu/menu_cubit';
@@ -23,7 +20,6 @@ import { LocationCubit } from '../../presentation/blocs_cubits/location/location
 import { DownloadCubit } from '../../presentation/blocs_cubits/download/download_cubit';
 import { FavouriteCubit } from '../../presentation/blocs_cubits/favourite/favourite_cubit';
 import { PopupPlayerVideoInitControlCubit } from '../../presentation/blocs_cubits/player/popup_player_video_init_control_cubit';
-import { MyPlayerCubit } from '../../presentation/blocs_cubits/player/my_player_cubit';
 import { ChannelDetailsCubit } from '../../presentation/blocs_cubits/channel_details/channel_details_cubit';
 import { VideoCubit } from '../../presentation/blocs_cubits/video/video_cubit';
 import { VideoPlayScreenCloseCubit } from '../../presentation/blocs_cubits/player/video_play_screen_close_cubit';
@@ -61,7 +57,6 @@ export class InjectDependencies {
     return new BlocRegistry((type) => offeredAppHolder(type, { authenticationRepository: repo }))
       .register(UserActivityCubit, () => new UserActivityCubit())
       .register(NotificationCountCubit, () => new NotificationCountCubit())
-      .register(SendReportCubit, () => new SendReportCubit())
       .register(
         AppNavigatorBloc,
         () =>
@@ -72,8 +67,6 @@ export class InjectDependencies {
       )
       .register(BottomNavigationCubit, () => new BottomNavigationCubit())
       .register(AuthenticationBloc, () => this.options.authenticationBloc ?? new AuthenticationBloc(repo, connectivity))
-      .register(SignInBloc, () => new SignInBloc(repo))
-      .register(OtpVerificationBloc, () => new OtpVerificationBloc(repo))
       .register(ThemeBloc, () => new ThemeBloc())
       .register(InternetCubit, () => new InternetCubit(connectivity))
       .register(MenuCubit, () => new MenuCubit())
@@ -82,7 +75,6 @@ export class InjectDependencies {
       .register(DownloadCubit, () => new DownloadCubit())
       .register(FavouriteCubit, () => new FavouriteCubit())
       .register(PopupPlayerVideoInitControlCubit, () => new PopupPlayerVideoInitControlCubit())
-      .register(MyPlayerCubit, () => new MyPlayerCubit())
       .register(ChannelDetailsCubit, () => new ChannelDetailsCubit())
       .register(VideoCubit, () => new VideoCubit())
       .register(VideoPlayScreenCloseCubit, () => new VideoPlayScreenCloseCubit())

@@ -2,8 +2,8 @@
 // reverse geocoding into places, and the device's time-zone name. On the web
 // the position comes from `navigator.geolocation`, the permission from the
 // Permissions API (there is no settings page to open), places from a small
-// bundled table and the zone name from the date API.
-import { nearestPlace } from './places';
+// bundled table (loaded with the first look-up) and the zone name from the
+// date API.
 
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
 
@@ -85,6 +85,7 @@ export class WebPositioning implements Positioning {
   }
 
   async placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]> {
+    const { nearestPlace } = await import('./places');
     const p = nearestPlace(latitude, longitude);
     return p ? [{ name: p.name, locality: p.locality, country: p.country }] : [];
   }

@@ -5,8 +5,8 @@ import { SendValidateArguments } from '../../data/models/authentication/send_val
 import { CommentModel } from '../../data/models/comments/comment_model';
 import { ReplyNotificationArguments } from '../../data/models/comments/reply_notification_arguments';
 import { VideoNotificationModel } from '../../data/models/notification/video_notification_model';
+import { PhoneEmailLoginBoard } from '../../presentation/screens/navigation/entry_screens';
 import { OnBoardingScreen } from '../../presentation/screens/on_boarding/on_boarding_screen';
-import { PhoneEmailLoginBoard } from '../../presentation/screens/phone_login/phone_email_login_board';
 import { AxisDirection, CustomPageRoute, PlainPageRoute, SLIDE_OFFSETS } from './page_route';
 import { ROUTE_NAMES, RouteGenerate } from './route_generate';
 

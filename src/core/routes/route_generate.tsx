@@ -5,9 +5,6 @@ import { SendValidateArguments } from '../../data/models/authentication/send_val
 import { VideoNotificationModel } from '../../data/models/notification/video_notification_model';
 import { ReplyNotificationArguments } from '../../data/models/comments/reply_notification_arguments';
 import { SplashScreen } from '../../presentation/screens/splash/splash_screen';
-import { OnBoardingScreen } from '../../presentation/screens/on_boarding/on_boarding_screen';
-import { OnBoardPopulated } from '../../presentation/screens/on_boarding/on_board_populated';
-import { PhoneEmailLoginBoard } from '../../presentation/screens/phone_login/phone_email_login_board';
 import { StandInScreen } from '../../presentation/screens/stand_in/stand_in_screen';
 // the shell is the root view's own code: an online start shows it as soon as
 // the sign-in status comes, with its back handling in place
@@ -22,6 +19,8 @@ import {
   SinglePlaylistListScreen,
   SubscribeChannelScreen,
 } from '../../presentation/screens/navigation/browsing_screens';
+import { OnBoardingScreen } from '../../presentation/screens/on_boarding/on_boarding_screen';
+import { OnBoardPopulated, PhoneEmailLoginBoard, preloadEntryScreens } from '../../presentation/screens/navigation/entry_screens';
 import { DownloadScreen, FavouriteScreen } from '../../presentation/screens/navigation/library_screens';
 import { FirebaseOtpScreen, OtpVerificationScreen, preloadSignInScreens } from '../../presentation/screens/navigation/sign_in_screens';
 import { NewUserScreen, ProfileSettingsScreen } from '../../presentation/screens/profile_settings/profile_screens';
@@ -67,6 +66,7 @@ export class RouteGenerate {
     switch (name) {
       case '/onBoardingScreenRoute': {
         const offline = optionalBool(name, args);
+        preloadEntryScreens();
         preloadSignInScreens();
         return plain(() => <OnBoardingScreen offline={offline} />);
       }
@@ -84,6 +84,7 @@ export class RouteGenerate {
         return new CustomPageRoute(loaded(<MenuScreen />));
       case '/phoneLoginScreenRoute': {
         const email = optionalBool(name, args) ?? false;
+        preloadEntryScreens();
         preloadSignInScreens();
         return plain(() => <PhoneEmailLoginBoard isEmail={email} />);
       }
@@ -114,6 +115,7 @@ export class RouteGenerate {
       case '/firebaseOtpVerificationScreenRoute':
         return plain(() => loaded(<FirebaseOtpScreen />));
       case '/onBoardPopulatedScreen':
+        preloadEntryScreens();
         preloadSignInScreens();
         return plain(() => <OnBoardPopulated />);
       case '/newUserScreen': {

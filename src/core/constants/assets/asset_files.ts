@@ -1,7 +1,7 @@
-// The bundled raster pictures and animations, keyed by their path under src/
+// The bundled raster pictures, keyed by their path under src/
 // ("assets/images/logo_solid.png"): their built addresses, small enough for
 // every screen to carry.
-const files = import.meta.glob('../../../assets/**/*.{png,json}', {
+const files = import.meta.glob('../../../assets/**/*.png', {
   eager: true,
   query: '?url',
   import: 'default',
@@ -16,12 +16,12 @@ for (const [path, url] of Object.entries(files)) byPath.set(assetKey(path), url)
 /** The path as the tables key it (no leading "/"). */
 export const bundledPath = (path: string) => path.replace(/^\/+/, '');
 
-/** The built address of a raster picture or animation, or undefined for a path that is not one. */
+/** The built address of a raster picture, or undefined for a path that is not one. */
 export function fileUrl(path: string): string | undefined {
   return byPath.get(bundledPath(path));
 }
 
-/** Every bundled raster picture and animation path. */
+/** Every bundled raster picture's path. */
 export function filePaths(): string[] {
   return [...byPath.keys()];
 }

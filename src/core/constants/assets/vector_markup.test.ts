@@ -7,7 +7,7 @@ describe('vector markup', () => {
   it("has the first screen's pictures at hand and, once loaded, every other one as the full table reads it", async () => {
     const first = [
       AppIcons.home, AppIcons.waz, AppIcons.nasheed, AppIcons.telawat, AppIcons.others, AppIcons.menu, AppIcons.zorvelBlueLogo,
-      AppIcons.menuNotification, AppIcons.menuSearch, AppIcons.plus, AppIcons.tik, AppIcons.more, AppIcons.playlist, AppIcons.tablerRotate,
+      AppIcons.menuNotification, AppIcons.menuSearch, AppIcons.plus, AppIcons.tik, AppIcons.more, AppIcons.playlist, AppIcons.tablerRotate, AppIcons.wifiOff,
     ];
     const vectors = assetPaths().filter((p) => p.endsWith('.svg'));
     expect(vectorsLoaded()).toBe(false);

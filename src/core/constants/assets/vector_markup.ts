@@ -1,12 +1,12 @@
 // The markup of the bundled vector pictures as the views draw them. The
-// pictures of the first screen (the app bar, the tab bar, the cards and the
-// feed's error view) come with it; the table of all of them (asset_url.ts)
-// loads when asked for: ahead, once the first screen is on show, or at the
-// first picture that is not among the first screen's.
+// pictures of the first screen (the app bar, the tab bar, the cards, the
+// feed's error view and the offline page) come with it; the table of all of
+// them (asset_url.ts) loads when asked for: ahead, once the first screen is
+// on show, or at the first picture that is not among the first screen's.
 import { assetKey, bundledPath } from './asset_files';
 
 const firstScreen = import.meta.glob(
-  '../../../assets/icons/{home,waz,nasheed,telawat,others,menu,zorvel_blue_logo,menu_notification_icon,menu_search_icon,plus,tik,more,playlist,tabler_rotate}.svg',
+  '../../../assets/icons/{home,waz,nasheed,telawat,others,menu,zorvel_blue_logo,menu_notification_icon,menu_search_icon,plus,tik,more,playlist,tabler_rotate,wifi_off}.svg',
   { eager: true, query: '?raw', import: 'default' },
 ) as Record<string, string>;
 

@@ -3,10 +3,10 @@ import { miniController, miniSelectedVideo } from '../../../core/di/root_globals
 import { PanelState } from '../../../zorvel_miniplayer/miniplayer_controller';
 import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
 import { FirebaseAnalyticsHelper } from '../../../core/services/firebase_analytics_helper';
+import { appHolders } from '../../../core/di/app_holders';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import type { VideoDetailsModel } from '../../../data/models/video/video_details_model';
 import type { VideoModel } from '../../../data/models/video/video_model';
-import { MyPlayerCubit } from '../player/my_player_cubit';
 import { PopupPlayerVideoInitControlCubit } from '../player/popup_player_video_init_control_cubit';
 import { PlaylistCubit } from '../playlist/playlist_cubit';
 import { VideoCubit } from '../video/video_cubit';
@@ -73,7 +73,9 @@ export class BottomNavigationCubit extends Cubit<number> {
    * panel while its engine runs; otherwise (another video, or the same one
    * after a close from outside or a dismiss) the selection is cleared and the
    * player disposed, and 50 ms later the video starts anew. The player
-   * holders are the app-wide ones, reached through `navigatorKey`.
+   * holders are the app-wide ones, reached through `navigatorKey` (the
+   * player's own through its handle: no player is running before its code
+   * has loaded).
    */
   async onOpenMiniPLayer(
     _context: unknown,
@@ -81,7 +83,7 @@ export class BottomNavigationCubit extends Cubit<number> {
     loadedDetails: VideoDetailsModel | null | undefined,
     { fromPlaylist = false }: { fromPlaylist?: boolean } = {},
   ): Promise<void> {
-    const player = navigatorKey.currentContext?.read(MyPlayerCubit);
+    const player = appHolders.player();
     if (loadedDetails) {
       if ((video.slug ?? '') === (loadedDetails.slug ?? '') && player?.playerController) {
         miniSelectedVideo.value = video;
@@ -124,7 +126,7 @@ export class BottomNavigationCubit extends Cubit<number> {
     const context = navigatorKey.currentContext;
     context?.read(PlaylistCubit).updateIsFromPlaylistValue(false);
     miniSelectedVideo.value = null;
-    void context?.read(MyPlayerCubit).videoDispose({ openCloseStatus: false });
+    void appHolders.player()?.videoDispose({ openCloseStatus: false });
     await this.wait(50);
     void context?.read(VideoCubit).getVideoData(slug, { fromNotification: true });
   }

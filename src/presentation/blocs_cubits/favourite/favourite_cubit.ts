@@ -1,5 +1,6 @@
 // The local favourites as last read from the table favouriteTable_db.
 import { NetworkStatus } from '../../../core/enums/network_status';
+import { appHolders } from '../../../core/di/app_holders';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import { Cubit } from '../../../core/shared/cubit';
 import type { VideoDetailsModel } from '../../../data/models/video/video_details_model';
@@ -8,7 +9,6 @@ import { FavouriteLocalRepository } from '../../../data/repositories/favourite/f
 import { devLog } from '../../../utils/dev_log';
 import { BottomNavigationCubit } from '../bottom_navigation/bottom_navigation_cubit';
 import { MenuCubit } from '../menu/menu_cubit';
-import { MyPlayerCubit } from '../player/my_player_cubit';
 import { FavouriteState } from './favourite_state';
 
 export { FavouriteState } from './favourite_state';
@@ -83,7 +83,7 @@ export class FavouriteCubit extends Cubit<FavouriteState> {
     const holders = navigatorKey.currentContext;
     if (!holders) return;
     const opener = holders.read(BottomNavigationCubit);
-    const expandsOnly = details && (details.slug ?? '') === (video.slug ?? '') && holders.read(MyPlayerCubit).playerController;
+    const expandsOnly = details && (details.slug ?? '') === (video.slug ?? '') && appHolders.player()?.playerController;
     await opener.onOpenMiniPLayer(context, video, details);
     if (!expandsOnly) opener.sendVideoEvent(OPEN_EVENT, video);
   }

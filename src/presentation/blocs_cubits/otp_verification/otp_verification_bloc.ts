@@ -1,3 +1,4 @@
+import { offerAppHolder } from '../../../core/di/offered_holders';
 import { FormStatus, isValidated } from '../../../core/enums/form_status';
 import { LoginProvider } from '../../../core/enums/login_provider';
 import type { GoogleSignInClient } from '../../../core/platform/google_sign_in';
@@ -106,3 +107,6 @@ export class OtpVerificationBloc extends Bloc<OtpVerificationEvent, OtpVerificat
     }
   }
 }
+
+// offered to the holder list: its code loads with the entry screens
+offerAppHolder(OtpVerificationBloc, (deps) => new OtpVerificationBloc(deps.authenticationRepository));

@@ -26,6 +26,7 @@ import { WatchHistoryCubit } from '../watch_history/watch_history_cubit';
 import { MyPlayerState, NextVideoControl, PlayerStatus } from './my_player_state';
 import { PopupPlayerVideoInitControlCubit } from './popup_player_video_init_control_cubit';
 import { nameAppHolder } from '../../../core/di/app_holders';
+import { offerAppHolder } from '../../../core/di/offered_holders';
 
 type Maps = Record<string, string>;
 
@@ -332,5 +333,7 @@ export function playerConfiguration(startAtSeconds: number): VideoEngineConfigur
   };
 }
 
-// holders that this one's imports lead back to reach it through `appHolders`
+// holders that this one's imports lead back to, and the video opener, reach it through `appHolders`
 nameAppHolder('player', MyPlayerCubit);
+// offered to the holder list: its code loads with the player panel
+offerAppHolder(MyPlayerCubit, () => new MyPlayerCubit());

@@ -1,3 +1,4 @@
+import { offerAppHolder } from '../../../core/di/offered_holders';
 import { Cubit } from '../../../core/shared/cubit';
 import { SendReportState } from './send_report_state';
 
@@ -21,3 +22,6 @@ export class SendReportCubit extends Cubit<SendReportState> {
     this.emit(new SendReportState());
   }
 }
+
+// offered to the holder list: its code loads with the report dialog
+offerAppHolder(SendReportCubit, () => new SendReportCubit());

@@ -1,5 +1,6 @@
 import { AppIcons } from '../../../core/constants/assets/app_icons';
 import { firebaseOtpReceiveStatus, followStatus } from '../../../core/di/root_globals';
+import { offerAppHolder } from '../../../core/di/offered_holders';
 import { FormStatus, isValidated } from '../../../core/enums/form_status';
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { AuthClientFirebase } from '../../../core/services/auth_client_firebase';
@@ -124,3 +125,6 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
     await super.close();
   }
 }
+
+// offered to the holder list: its code loads with the entry screens
+offerAppHolder(SignInBloc, (deps) => new SignInBloc(deps.authenticationRepository));

@@ -2,7 +2,7 @@ import { returnToRootAfterAuth } from '../../../core/di/root_globals';
 import { platform } from '../../../core/platform/platform';
 import { useRouteBackHandler, useRoutePopListener } from '../../../core/routes/root_navigator';
 import { OnBoardError } from './on_board_error';
-import { OnBoardPopulated } from './on_board_populated';
+import { OnBoardPopulated } from '../navigation/entry_screens';
 
 /**
  * The frame of "/onBoardingScreenRoute": without an argument the sign-in

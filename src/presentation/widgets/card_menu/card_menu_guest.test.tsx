@@ -18,6 +18,8 @@ import { UserActivityCubit } from '../../blocs_cubits/user_activity/user_activit
 import { ModalHost, modalHost } from '../modal_host';
 import { SubscribeButton } from '../subscribe_button/subscribe_button';
 import { shareVideo, VideoCardMoreButton } from './video_card_more_button';
+// the sheet's code is in, as the shell fetches it ahead of the first press
+import './video_action_sheet';
 
 let fakes: FakePlatform;
 let pushNamed: ReturnType<typeof vi.fn>;
@@ -70,8 +72,8 @@ describe('guests', { timeout: 20_000 }, () => {
     mount(<VideoCardMoreButton video={video} />, AuthenticationStatus.unauthenticated);
     returnToRootAfterAuth.value = false;
     fireEvent.click(screen.getByRole('button', { name: 'More' }));
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: row }));
+    // the sheet opens once its code is in
+    fireEvent.click(await screen.findByRole('button', { name: row }));
     await settle();
     expect(screen.queryByTestId('card-menu-sheet')).toBeNull();
     expect([pushNamed.mock.calls, returnToRootAfterAuth.value]).toEqual([[['/onBoardingScreenRoute']], true]);
