@@ -3,10 +3,11 @@
 // removing a video with its files.
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { Cubit } from '../../../core/shared/cubit';
+import { whenLoaded } from '../../../core/shared/when_loaded';
 import { platform } from '../../../core/platform/platform';
 import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
 import type { FileModel } from '../../../data/models/download/file_model';
-import { DownloadRepo } from '../../../data/repositories/download/download_repo';
+import type { DownloadRepo } from '../../../data/repositories/download/download_repo';
 import { hlsDownloader, type HlsDownloader } from '../../../data/repositories/download/hls_downloader';
 import { devLog } from '../../../utils/dev_log';
 import { snackBarWithMessage } from '../../widgets/helper_snackbar';
@@ -24,25 +25,28 @@ export function slugOf(file: FileModel): string | null {
   return parts.length === 2 && file.folder !== null ? parts[1] : null;
 }
 
+// the table's repository (and its model) load with the first read of the list
+const loadRepository = async () => (await import('../../../data/repositories/download/download_repo')).DownloadRepo.fileDatabaseInstance;
+
 export interface DownloadCubitDeps {
   repository?: () => DownloadRepo;
   downloader?: HlsDownloader;
 }
 
 export class DownloadCubit extends Cubit<DownloadState> {
-  private readonly repository: () => DownloadRepo;
+  private readonly repository: () => DownloadRepo | Promise<DownloadRepo>;
   readonly downloader: HlsDownloader;
 
   constructor(deps: DownloadCubitDeps = {}) {
     super(new DownloadState());
-    this.repository = deps.repository ?? (() => DownloadRepo.fileDatabaseInstance);
+    this.repository = deps.repository ?? loadRepository;
     this.downloader = deps.downloader ?? hlsDownloader;
   }
 
   /** Emits loading with an empty list, then success with every row (an empty list when the read gives nothing). */
   async getFileInfoListFromDb(): Promise<void> {
     this.emit(new DownloadState(NetworkStatus.loading, []));
-    const list = await this.repository().readAllFileData();
+    const list = await whenLoaded(this.repository(), (r) => r.readAllFileData());
     if (!this.isClosed) this.emit(new DownloadState(NetworkStatus.success, list ?? []));
   }
 
@@ -50,7 +54,7 @@ export class DownloadCubit extends Cubit<DownloadState> {
   async createFileFromDb(model: FileModel): Promise<void> {
     this.emit(new DownloadState(NetworkStatus.loading, []));
     try {
-      const created = await this.repository().create(model);
+      const created = await whenLoaded(this.repository(), (r) => r.create(model));
       if (created.id !== null) await this.getFileInfoListFromDb();
     } catch (e) {
       devLog(`download row not written: ${e instanceof Error ? e.message : String(e)}`);
@@ -61,7 +65,7 @@ export class DownloadCubit extends Cubit<DownloadState> {
   /** Deletes the row of the id; callers read the list again. */
   async deleteFileFromDb(id: number): Promise<void> {
     this.emit(new DownloadState(NetworkStatus.loading, []));
-    const count = await this.repository().delete(id);
+    const count = await whenLoaded(this.repository(), (r) => r.delete(id));
     devLog(`delete ${count ?? 'nothing'}}`);
   }
 
@@ -99,7 +103,7 @@ export class DownloadCubit extends Cubit<DownloadState> {
 
   /** Resumes, without messages, every listed download that stopped before its end. */
   async resumeUnfinished(): Promise<void> {
-    const list = (await this.repository().readAllFileData()) ?? [];
+    const list = (await whenLoaded(this.repository(), (r) => r.readAllFileData())) ?? [];
     for (const file of list) {
       const folder = file.folder;
       const slug = slugOf(file);

@@ -7,13 +7,14 @@ import { subscribersExist } from '../../../core/helper/user_activity_lookups';
 import { platform } from '../../../core/platform/platform';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import { Cubit } from '../../../core/shared/cubit';
+import { whenLoaded } from '../../../core/shared/when_loaded';
 import { HiveBoxes } from '../../../data/datasources/local/hive_boxes';
 import { ApiConstant } from '../../../data/datasources/remote/api_constant';
 import { ActivityModel } from '../../../data/models/user_activity/activity_model';
 import type { UserInfoModel } from '../../../data/models/user_activity/user_info_model';
-import { SubscribedChannelRepository } from '../../../data/repositories/subscribed_channel/subscribed_channel_repository';
-import { ActivityRepository } from '../../../data/repositories/user_activity/activity_repository';
-import { VideoMoreActionRepository } from '../../../data/repositories/video/video_more_action_repository';
+import type { SubscribedChannelRepository } from '../../../data/repositories/subscribed_channel/subscribed_channel_repository';
+import type { ActivityRepository } from '../../../data/repositories/user_activity/activity_repository';
+import type { VideoMoreActionRepository } from '../../../data/repositories/video/video_more_action_repository';
 import { Debouncer } from '../../../utils/debouncer';
 import { devLog } from '../../../utils/dev_log';
 import { NotificationCountCubit } from '../notification/notification_count_cubit';
@@ -25,6 +26,13 @@ export { UserActivityState } from './user_activity_state';
 export const FOLLOW_DEBOUNCE_MS = 200;
 export const REPORT_DEBOUNCE_MS = 500;
 const topicOf = (channelId: number) => `zorvel_channel_${channelId}`;
+
+// the repositories (and the user record's models) load with their first request
+const loadActivityRepository = async () => new (await import('../../../data/repositories/user_activity/activity_repository')).ActivityRepository();
+const loadSubscribedChannelRepository = async () =>
+  new (await import('../../../data/repositories/subscribed_channel/subscribed_channel_repository')).SubscribedChannelRepository();
+const loadVideoMoreActionRepository = async () =>
+  new (await import('../../../data/repositories/video/video_more_action_repository')).VideoMoreActionRepository();
 
 export interface UserActivityDependencies {
   activityRepository?: () => ActivityRepository;
@@ -50,7 +58,7 @@ export class UserActivityCubit extends Cubit<UserActivityState> {
   }
 
   private get activityRepository() {
-    return this.deps.activityRepository?.() ?? new ActivityRepository();
+    return this.deps.activityRepository?.() ?? loadActivityRepository();
   }
   private get topics() {
     return platform().pushTopics;
@@ -59,7 +67,7 @@ export class UserActivityCubit extends Cubit<UserActivityState> {
   /** Fetches the user's record and emits it; an unreadable record gives empty lists. */
   async fetchUserInfoOrActivity({ token }: { fromMainApp?: boolean; token?: string | null } = {}): Promise<void> {
     this.emit(new UserActivityState(NetworkStatus.loading));
-    const info = await this.activityRepository.getUserInfo(token);
+    const info = await whenLoaded(this.activityRepository, (r) => r.getUserInfo(token));
     if (this.isClosed) return;
     if (!info) {
       this.emit(new UserActivityState(NetworkStatus.success));
@@ -129,8 +137,8 @@ export class UserActivityCubit extends Cubit<UserActivityState> {
       const wanted = subscribersExist(channelId, this.state.subscribedList);
       const known = this.serverFollows.get(channelId) ?? false;
       if (wanted === known) return;
-      const repository = this.deps.subscribedChannelRepository?.() ?? new SubscribedChannelRepository();
-      if (!(await repository.subscribeToChannel(channelId))) return;
+      const repository = this.deps.subscribedChannelRepository?.() ?? loadSubscribedChannelRepository();
+      if (!(await whenLoaded(repository, (r) => r.subscribeToChannel(channelId)))) return;
       this.serverFollows.set(channelId, !known);
       if (ApiConstant.baseUrl === ApiConstant.testBaseUrl) return;
       const topic = topicOf(channelId);
@@ -156,8 +164,8 @@ export class UserActivityCubit extends Cubit<UserActivityState> {
 
   /** Sends one report; its answer is not used. */
   async reportToVideo(videoId: number, description: string | null, reportSubject: string): Promise<void> {
-    const repository = this.deps.videoMoreActionRepository?.() ?? new VideoMoreActionRepository();
-    await repository.reportVideoById(description, reportSubject, videoId);
+    const repository = this.deps.videoMoreActionRepository?.() ?? loadVideoMoreActionRepository();
+    await whenLoaded(repository, (r) => r.reportVideoById(description, reportSubject, videoId));
   }
 
   setUpdatedWatchCount(count: number): void {

@@ -2,11 +2,12 @@ import { miniController, miniSelectedVideo } from '../../../core/di/root_globals
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import { Cubit } from '../../../core/shared/cubit';
+import { whenLoaded } from '../../../core/shared/when_loaded';
 import { HiveBoxes } from '../../../data/datasources/local/hive_boxes';
 import { CommentModel, type CommentFields } from '../../../data/models/comments/comment_model';
 import type { VideoDetailsModel } from '../../../data/models/video/video_details_model';
 import type { VideoModel } from '../../../data/models/video/video_model';
-import { VideoRepository } from '../../../data/repositories/video/video_repository';
+import type { VideoRepository } from '../../../data/repositories/video/video_repository';
 import { afterFrame } from '../../../utils/after_frame';
 import { PanelState } from '../../../zorvel_miniplayer/miniplayer_controller';
 import { PopupPlayerVideoInitControlCubit } from '../player/popup_player_video_init_control_cubit';
@@ -31,6 +32,9 @@ export interface VideoCubitDeps {
 
 const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+// the details' repository (and their models) load with the first video opened
+const defaultRepository = async () => new (await import('../../../data/repositories/video/video_repository')).VideoRepository();
+
 const PLAYLIST_LIST_DELAY_MS = 200;
 const OPEN_AFTER_DISPOSE_MS = 50;
 
@@ -54,14 +58,14 @@ function previewOf(comment: CommentModel, f: CommentFields): CommentModel {
  * never shows under the next video.
  */
 export class VideoCubit extends Cubit<VideoState> {
-  private readonly repository: () => VideoRepository;
+  private readonly repository: () => VideoRepository | Promise<VideoRepository>;
   private readonly wait: (ms: number) => Promise<void>;
   private readonly afterFrame: (callback: () => void) => void;
   private generation = 0;
 
   constructor(deps: VideoCubitDeps = {}) {
     super(new VideoState());
-    this.repository = deps.repository ?? (() => new VideoRepository());
+    this.repository = deps.repository ?? defaultRepository;
     this.wait = deps.wait ?? defaultWait;
     this.afterFrame = deps.afterFrame ?? afterFrame;
   }
@@ -79,7 +83,7 @@ export class VideoCubit extends Cubit<VideoState> {
 
     if (loading) {
       this.emit(new VideoState({ networkStatus: NetworkStatus.loading, page: 0 }));
-      const result = await this.repository().fetchVideoData(slug);
+      const result = await whenLoaded(this.repository(), (r) => r.fetchVideoData(slug));
       if (!current()) return;
       if (!result.ok) {
         detailsFailed = true;
@@ -123,7 +127,7 @@ export class VideoCubit extends Cubit<VideoState> {
     if (this.state.hasDoubleLoad && this.state.page > 0) return;
     this.emit(this.state.copyWith({ hasDoubleLoad: true }));
     const page = this.state.page + 1;
-    const result = await this.repository().fetchRelatedVideos(page, slug);
+    const result = await whenLoaded(this.repository(), (r) => r.fetchRelatedVideos(page, slug));
     if (!current() || detailsFailed) return;
     if (!result) {
       // a failed page ends the spinner; the next end of the list asks again

@@ -5,7 +5,8 @@ import { NetworkStatus } from '../../../core/enums/network_status';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import { Cubit } from '../../../core/shared/cubit';
 import { LoadGuard } from '../../../core/shared/load_guard';
-import { WatchHistoryRepository } from '../../../data/repositories/watch_history/watch_history_repository';
+import { whenLoaded } from '../../../core/shared/when_loaded';
+import type { WatchHistoryRepository } from '../../../data/repositories/watch_history/watch_history_repository';
 import { devLog } from '../../../utils/dev_log';
 import { UserActivityCubit } from '../user_activity/user_activity_cubit';
 import { WatchHistoryState } from './watch_history_state';
@@ -14,6 +15,9 @@ export { WatchHistoryState } from './watch_history_state';
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
+// the repository (and its models) load with the first use of the history
+const defaultRepository = async () => new (await import('../../../data/repositories/watch_history/watch_history_repository')).WatchHistoryRepository();
+
 export class WatchHistoryCubit extends Cubit<WatchHistoryState> {
   /** The number of the last page asked for. */
   private page = 0;
@@ -21,7 +25,7 @@ export class WatchHistoryCubit extends Cubit<WatchHistoryState> {
   private upload: Promise<void> | null = null;
 
   /** `repository` makes the repository (and its client) of one use. */
-  constructor(private readonly repository: () => WatchHistoryRepository = () => new WatchHistoryRepository()) {
+  constructor(private readonly repository: () => WatchHistoryRepository | Promise<WatchHistoryRepository> = defaultRepository) {
     super(new WatchHistoryState());
   }
 
@@ -29,7 +33,7 @@ export class WatchHistoryCubit extends Cubit<WatchHistoryState> {
   async addVideoToWatchHistoryDB(idText: string): Promise<void> {
     if (idText.trim() === '') return;
     try {
-      await this.repository().addToWatchHistory(idText);
+      await whenLoaded(this.repository(), (r) => r.addToWatchHistory(idText));
     } catch (e) {
       devLog(`watch history not queued: ${errorText(e)}`);
     }
@@ -49,19 +53,19 @@ export class WatchHistoryCubit extends Cubit<WatchHistoryState> {
     this.emit(this.state.copyWith({ networkStatus: NetworkStatus.loading }));
     let queued;
     try {
-      queued = await this.repository().fetchWatchHistoryLocalVideo();
+      queued = await whenLoaded(this.repository(), (r) => r.fetchWatchHistoryLocalVideo());
     } catch (e) {
       devLog(`watch history queue unreadable: ${errorText(e)}`);
       return;
     }
     for (const { item, createdAt } of queued) {
-      const answer = await this.repository().saveWatchHistoryVideoData(item);
+      const answer = await whenLoaded(this.repository(), (r) => r.saveWatchHistoryVideoData(item));
       if (!answer.ok) {
         devLog(`watch history upload refused: ${answer.error.message ?? ''}`);
         continue;
       }
       try {
-        await this.repository().deleteLocalWatchHistoryRow(item.id ?? -1, createdAt);
+        await whenLoaded(this.repository(), (r) => r.deleteLocalWatchHistoryRow(item.id ?? -1, createdAt));
       } catch (e) {
         devLog(`watch history row not deleted: ${errorText(e)}`);
       }
@@ -84,7 +88,7 @@ export class WatchHistoryCubit extends Cubit<WatchHistoryState> {
       if (!this.pages.isCurrent(generation)) return;
       const number = this.page + 1;
       this.page = number;
-      const page = await this.repository().fetchWatchHistoryVideoData(number);
+      const page = await whenLoaded(this.repository(), (r) => r.fetchWatchHistoryVideoData(number));
       if (!this.pages.isCurrent(generation) || this.isClosed) return;
       if (!page) {
         this.page = number - 1;
@@ -103,11 +107,11 @@ export class WatchHistoryCubit extends Cubit<WatchHistoryState> {
     this.pages.reset();
     const generation = this.pages.current;
     this.emit(this.state.copyWith({ networkStatus: NetworkStatus.loading }));
-    await this.repository().deleteWatchHistorySingleVideoData(id);
+    await whenLoaded(this.repository(), (r) => r.deleteWatchHistorySingleVideoData(id));
     void navigatorKey.currentContext?.read(UserActivityCubit).fetchUserInfoOrActivity();
     if (!this.pages.isCurrent(generation)) return;
     await this.pages.run(async (g) => {
-      const page = await this.repository().fetchWatchHistoryVideoData(1);
+      const page = await whenLoaded(this.repository(), (r) => r.fetchWatchHistoryVideoData(1));
       if (!this.pages.isCurrent(g) || this.isClosed) return;
       if (!page) {
         this.emit(this.state.copyWith({ networkStatus: NetworkStatus.failure }));
