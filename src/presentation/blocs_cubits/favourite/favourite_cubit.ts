@@ -5,7 +5,8 @@ import { navigatorKey } from '../../../core/routes/navigator_key';
 import { Cubit } from '../../../core/shared/cubit';
 import type { VideoDetailsModel } from '../../../data/models/video/video_details_model';
 import type { VideoModel } from '../../../data/models/video/video_model';
-import { FavouriteLocalRepository } from '../../../data/repositories/favourite/favourite_local_repository';
+import { whenLoaded } from '../../../core/shared/when_loaded';
+import type { FavouriteLocalRepository } from '../../../data/repositories/favourite/favourite_local_repository';
 import { devLog } from '../../../utils/dev_log';
 import { BottomNavigationCubit } from '../bottom_navigation/bottom_navigation_cubit';
 import { MenuCubit } from '../menu/menu_cubit';
@@ -15,12 +16,15 @@ export { FavouriteState } from './favourite_state';
 
 const OPEN_EVENT = 'favourite_video_press';
 
+// the table's repository loads with the first read of the favourites
+const loadRepository = async () => new (await import('../../../data/repositories/favourite/favourite_local_repository')).FavouriteLocalRepository();
+
 export class FavouriteCubit extends Cubit<FavouriteState> {
   /** The first read of this run; "Add to Favourite" is offered only after it. */
   private firstRead: Promise<void> | null = null;
 
   constructor(
-    private readonly repository: () => FavouriteLocalRepository = () => new FavouriteLocalRepository(),
+    private readonly repository: () => FavouriteLocalRepository | Promise<FavouriteLocalRepository> = loadRepository,
     private readonly now: () => Date = () => new Date(),
   ) {
     super(new FavouriteState());
@@ -35,7 +39,7 @@ export class FavouriteCubit extends Cubit<FavouriteState> {
 
   private async read(): Promise<void> {
     this.emit(new FavouriteState(NetworkStatus.loading, []));
-    const list = await this.repository().fetchFavouriteLocalVideo();
+    const list = await whenLoaded(this.repository(), (r) => r.fetchFavouriteLocalVideo());
     if (!this.isClosed) this.emit(new FavouriteState(NetworkStatus.success, list));
   }
 
@@ -48,7 +52,7 @@ export class FavouriteCubit extends Cubit<FavouriteState> {
   async addFavouriteData(video: VideoModel): Promise<void> {
     video.createdAt = this.now();
     try {
-      await this.repository().insertFavourite(video);
+      await whenLoaded(this.repository(), (r) => r.insertFavourite(video));
     } catch (e) {
       devLog(`favourite not stored: ${e instanceof Error ? e.message : String(e)}`);
     }
@@ -61,8 +65,7 @@ export class FavouriteCubit extends Cubit<FavouriteState> {
     const kept: VideoModel[] = [];
     for (const v of this.state.videoContentList) {
       if (v.id === id) {
-        this.repository()
-          .deleteFavSingleData(id)
+        whenLoaded(this.repository(), (r) => r.deleteFavSingleData(id))
           .catch((e) => devLog(`favourite not deleted: ${e instanceof Error ? e.message : String(e)}`));
       } else kept.push(v);
     }

@@ -5,13 +5,17 @@
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { Cubit } from '../../../core/shared/cubit';
 import { LoadGuard } from '../../../core/shared/load_guard';
-import { PlaylistRepository } from '../../../data/repositories/playlist/playlist_repository';
+import { whenLoaded } from '../../../core/shared/when_loaded';
+import type { PlaylistRepository } from '../../../data/repositories/playlist/playlist_repository';
 import { PlaylistState } from './playlist_state';
 
 export { PlaylistState } from './playlist_state';
 
 const RESET_DELAY_MS = 100;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// the repository (and the playlists' models) load with the first request
+const loadRepository = async () => new (await import('../../../data/repositories/playlist/playlist_repository')).PlaylistRepository();
 
 export class PlaylistCubit extends Cubit<PlaylistState> {
   /** The last page asked for. */
@@ -22,7 +26,7 @@ export class PlaylistCubit extends Cubit<PlaylistState> {
   private detailsGeneration = 0;
 
   /** `repository` makes the repository (and its client) of one request. */
-  constructor(private readonly repository: () => PlaylistRepository = () => new PlaylistRepository()) {
+  constructor(private readonly repository: () => PlaylistRepository | Promise<PlaylistRepository> = loadRepository) {
     super(new PlaylistState());
   }
 
@@ -41,7 +45,7 @@ export class PlaylistCubit extends Cubit<PlaylistState> {
       if (this.state.hasReachedMax) return;
       if (!loadFromFirstPage) this.emit(this.state.copyWith({ loadMore: true }));
       this.page += 1;
-      const result = await this.repository().fetchPlaylistList(channelId, this.page);
+      const result = await whenLoaded(this.repository(), (r) => r.fetchPlaylistList(channelId, this.page));
       if (!this.pages.isCurrent(generation) || this.isClosed) return;
       if (!result) {
         this.emit(this.state.copyWith({ networkStatus: NetworkStatus.failure, loadMore: false }));
@@ -62,7 +66,7 @@ export class PlaylistCubit extends Cubit<PlaylistState> {
   async fetchPlaylistDetails(slug: string): Promise<void> {
     const generation = ++this.detailsGeneration;
     this.emit(this.state.copyWith({ detailsStatus: NetworkStatus.loading, playlistSlug: slug }));
-    const model = await this.repository().fetchPlaylistDetails(slug);
+    const model = await whenLoaded(this.repository(), (r) => r.fetchPlaylistDetails(slug));
     if (generation !== this.detailsGeneration || this.isClosed) return;
     this.emit(
       model

@@ -3,7 +3,6 @@ import { findVideoByIdInList } from '../../../core/helper/user_activity_lookups'
 import { Cubit } from '../../../core/shared/cubit';
 import { EquatableState } from '../../../core/shared/equatable';
 import type { VideoResumeModel } from '../../../data/models/video_resume/video_resume_model';
-import { VideoResumeLocalRepository } from '../../../data/repositories/video_resume/video_resume_local_repository';
 
 export class VideoResumeState extends EquatableState {
   constructor(
@@ -36,6 +35,9 @@ export class VideoResumeState extends EquatableState {
 }
 
 /** The saved positions of the videos and the resume time of the next start. */
+// the table's repository loads with the first read of the positions
+const loadRepository = async () => new (await import('../../../data/repositories/video_resume/video_resume_local_repository')).VideoResumeLocalRepository();
+
 export class VideoResumeCubit extends Cubit<VideoResumeState> {
   constructor() {
     super(new VideoResumeState());
@@ -44,7 +46,7 @@ export class VideoResumeCubit extends Cubit<VideoResumeState> {
   /** Loads every saved position. */
   async getListOfIdAndTime(): Promise<void> {
     this.emit(this.state.copyWith({ networkStatus: NetworkStatus.loading }));
-    const list = await new VideoResumeLocalRepository().fetchVideoResumeData();
+    const list = await (await loadRepository()).fetchVideoResumeData();
     this.emit(this.state.copyWith({ networkStatus: NetworkStatus.success, resumeModelList: list }));
   }
 
@@ -81,7 +83,7 @@ export class VideoResumeCubit extends Cubit<VideoResumeState> {
   /** Stores a video's position (one row per video), then reloads the list. */
   async insertWatchTime(model: VideoResumeModel): Promise<void> {
     if (model.id === null) return;
-    await new VideoResumeLocalRepository().saveWatchTime(model.id, model.watchTime ?? '0');
+    await (await loadRepository()).saveWatchTime(model.id, model.watchTime ?? '0');
     void this.getListOfIdAndTime();
   }
 }
