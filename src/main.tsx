@@ -68,6 +68,8 @@ export async function main(rootElement: HTMLElement): Promise<void> {
       apiBase: () => ApiConstant.baseUrl,
       // the due background tasks run in the page: not while the first screen is drawn
       backgroundChecksAfter: (check) => whenFirstScreenShown(check),
+      // nor the sending of analytics events (which go out in batches seconds later anyway)
+      analyticsSendingAfter: (start) => whenFirstScreenShown(start),
     }),
   );
   // 1. the observer of every state holder

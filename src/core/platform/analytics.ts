@@ -1,9 +1,9 @@
 // Analytics: named events with text parameters. The web build records the
 // events in memory (a ring of the latest ones), prints them in development
 // builds and, when the build names a collector, sends them there
-// (analytics_sender.ts); tests install the fake (fake_platform.ts) and read
-// the events.
-import { AnalyticsSender, IndexedDbAnalyticsOutbox, InMemoryAnalyticsOutbox, collectorAddress } from './analytics_sender';
+// (analytics_sender.ts, whose code loads when sending starts); tests install
+// the fake (fake_platform.ts) and read the events.
+import { collectorAddress } from './analytics_collector';
 import type { Connectivity } from './connectivity';
 import { maskSecrets } from './crash_reports';
 
@@ -89,12 +89,18 @@ export class RecordingAnalytics implements Analytics {
   }
 }
 
+/** What takes the accepted events on their way to the collector. */
+export interface AnalyticsQueue {
+  /** Queues one event logged at `now`; returns at once. */
+  queue(name: string, parameters: Readonly<Record<string, string>>, now?: Date): void;
+}
+
 /**
  * The web implementation: records the events (printed in development builds)
  * and, when the build names a collector, queues each accepted event for it.
  */
 export class WebAnalytics extends RecordingAnalytics {
-  constructor(private readonly sender: AnalyticsSender | null = null) {
+  constructor(private readonly sender: AnalyticsQueue | null = null) {
     super({ print: import.meta.env.DEV });
   }
 
@@ -104,12 +110,43 @@ export class WebAnalytics extends RecordingAnalytics {
   }
 }
 
-/** The sender to the collector of the build setting, or nothing when the build names none. */
-export function collectorSender(connectivity: Connectivity): AnalyticsSender | null {
+/**
+ * The sender to the collector of the build setting, or nothing when the build
+ * names none. Its code loads when `startAfter` starts it (at once by
+ * default); the events logged before are handed to it then, with their times.
+ */
+export function collectorSender(connectivity: Connectivity, startAfter: (start: () => void) => void = (start) => start()): AnalyticsQueue | null {
   const url = collectorAddress();
   if (url === null) return null;
-  const outbox = typeof indexedDB !== 'undefined' ? new IndexedDbAnalyticsOutbox() : new InMemoryAnalyticsOutbox();
-  return new AnalyticsSender({ url, outbox, connectivity });
+  const waiting: [name: string, parameters: Readonly<Record<string, string>>, at: Date][] = [];
+  let sender: AnalyticsQueue | null = null;
+  let started = false;
+  let loading = false;
+  const load = () => {
+    if (loading) return;
+    loading = true;
+    import('./analytics_sender').then(
+      (m) => {
+        const outbox = typeof indexedDB !== 'undefined' ? new m.IndexedDbAnalyticsOutbox() : new m.InMemoryAnalyticsOutbox();
+        const real = new m.AnalyticsSender({ url, outbox, connectivity });
+        for (const [name, parameters, at] of waiting.splice(0)) real.queue(name, parameters, at);
+        sender = real;
+      },
+      // tried again with the next event
+      () => (loading = false),
+    );
+  };
+  startAfter(() => {
+    started = true;
+    load();
+  });
+  return {
+    queue(name, parameters, now = new Date()) {
+      if (sender) return sender.queue(name, parameters, now);
+      waiting.push([name, parameters, now]);
+      if (started) load();
+    },
+  };
 }
 
 /** For tests: keeps every event and prints nothing. */

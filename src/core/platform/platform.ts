@@ -76,12 +76,17 @@ export interface WebPlatformOptions {
    * them until its first screen is on show. At once by default.
    */
   backgroundChecksAfter?: (check: () => void) => void;
+  /**
+   * When the sending of analytics events to the collector starts (its code
+   * loads then); events logged before wait in memory. At once by default.
+   */
+  analyticsSendingAfter?: (start: () => void) => void;
 }
 
 const pageApiBase = () => `${globalThis.location?.origin ?? ''}/api`;
 
 /** The web implementations (the Android build reaches its native side through them). */
-export function createWebPlatform({ onExitStayedOpen, apiBase = pageApiBase, backgroundChecksAfter }: WebPlatformOptions = {}): Platform {
+export function createWebPlatform({ onExitStayedOpen, apiBase = pageApiBase, backgroundChecksAfter, analyticsSendingAfter }: WebPlatformOptions = {}): Platform {
   const clipboard = new WebClipboard();
   let notifications: LocalNotifications | null = null;
   const wakeLock = new WebWakeLock();
@@ -95,7 +100,7 @@ export function createWebPlatform({ onExitStayedOpen, apiBase = pageApiBase, bac
     orientation: new WebOrientation(),
     appExit: new WebAppExit({ onStayedOpen: onExitStayedOpen }),
     systemBack: new WebSystemBack(),
-    analytics: new WebAnalytics(collectorSender(connectivity)),
+    analytics: new WebAnalytics(collectorSender(connectivity, analyticsSendingAfter)),
     crashReports: new WebCrashReports(),
     keyValue: new IndexedDbKeyValueBackend(),
     protectedStorage: new WebCryptoProtectedStorage(),
