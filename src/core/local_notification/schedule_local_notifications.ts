@@ -17,9 +17,17 @@ import type { Adhan } from '../../data/models/prayer_time/adhan';
 import { HiveBoxes } from '../../data/datasources/local/hive_boxes';
 import { LocationInfo } from '../../data/models/prayer_time/location_info';
 
-// The prayer windows (and the prayer-time computation under them) load with
-// the first reminder that needs them, not with start-up, which only names the zone.
-const prayerWindows = () => import('../services/prayer_windows');
+// The prayer windows (and the prayer-time computation under them) are not
+// start-up's, which only names the zone: they load with the first reminder
+// that needs them, or ahead once the first screen is on show. Once in, the
+// prayer reminders' repeat rule answers at once.
+let windows: typeof import('../services/prayer_windows') | null = null;
+const prayerWindows = async () => (windows ??= await import('../services/prayer_windows'));
+
+/** Loads the prayer windows' code ahead of the first prayer reminder that comes. */
+export function preparePrayerReminders(): void {
+  void prayerWindows().catch(() => undefined);
+}
 
 export type { PendingNotificationRequest } from '../platform/local_notifications';
 
@@ -100,12 +108,12 @@ function zone(): string {
  * start on the day it falls, less its minutes, at the stored location; null
  * (the same time of day) when no location is stored.
  */
-async function nextPrayerReminder(request: NotificationRequest, after: number): Promise<number | null> {
+function nextPrayerReminder(request: NotificationRequest, after: number): number | null | Promise<number | null> {
   const location = storedLocation();
   const minutes = request.extra?.minutesBefore;
   if (!location || typeof minutes !== 'number') return null;
-  const { nextWindowReminder } = await prayerWindows();
-  return nextWindowReminder(request.id, minutes, after, request.repeat?.zone ?? zone(), location);
+  const next = (m: NonNullable<typeof windows>) => m.nextWindowReminder(request.id, minutes, after, request.repeat?.zone ?? zone(), location);
+  return windows ? next(windows) : prayerWindows().then(next);
 }
 
 export class ScheduleLocalNotifications {
@@ -148,7 +156,7 @@ export class ScheduleLocalNotifications {
    * gives, so that it follows the windows as they move through the year.
    */
   async enableSalatReminderNotification(adhan: Adhan, minutesBefore: number): Promise<void> {
-    const { instantOfWall, nextWindowReminder, wallClockOf } = await prayerWindows();
+    const { instantOfWall, nextWindowReminder, wallClockOf } = windows ?? (await prayerWindows());
     const z = zone();
     const now = this.now();
     const wall = new Date(adhan.startTime.getTime() - minutesBefore * 60_000);

@@ -129,7 +129,20 @@ describe('daily repeats keep the wall-clock time of their zone', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(await pendingAt(n)).toEqual([['prayer:5', START + DAY], ['prayer:4', START + 1000 + DAY + 13 * 60_000]]);
   });
+  it("while a repeat rule's answer is on its way, the other requests come at their moments", async () => {
+    const n = new FakeLocalNotifications();
+    let answer: (at: number) => void = () => {};
+    n.setRepeatRule('prayer', () => new Promise<number>((done) => (answer = done)));
+    await n.schedule(request(4, START + 1000, { kind: 'prayer', daily: true, repeat: { zone: 'UTC', hour: 8, minute: 0 } }));
+    await n.schedule(request(9, START + 2000));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(shownIds(n)).toEqual([4, 9]);
+    answer(START + DAY + 60_000);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await pendingAt(n)).toEqual([['prayer:4', START + DAY + 60_000]]);
+  });
 });
+
 
 describe('the pending list survives a restart', () => {
   it('a new scheduler over the same store lists and shows what was pending', async () => {

@@ -159,6 +159,8 @@ export class LocalNotificationScheduler implements LocalNotifications {
   private readonly taps = new LatestValueStream<string | null>();
   private readonly pending = new Map<string, NotificationRequest>();
   private readonly rules = new Map<NotificationKind, RepeatRule>();
+  /** Daily requests that came and wait for their rule's next moment, by key. */
+  private readonly answering = new Set<string>();
   private ready: Promise<void> | null = null;
   /** Operations that change the list run one after another. */
   private queue: Promise<unknown> = Promise.resolve();
@@ -186,6 +188,7 @@ export class LocalNotificationScheduler implements LocalNotifications {
     await this.start();
     await this.serial(async () => {
       this.pending.set(requestKey(request.kind, request.id), request);
+      this.answering.delete(requestKey(request.kind, request.id));
       this.persist(this.store.put(request));
       this.rearm();
     });
@@ -198,6 +201,7 @@ export class LocalNotificationScheduler implements LocalNotifications {
   async cancel(kind: NotificationKind, id: number): Promise<void> {
     await this.start();
     await this.serial(async () => {
+      this.answering.delete(requestKey(kind, id));
       if (this.pending.delete(requestKey(kind, id))) {
         this.persist(this.store.delete(kind, id));
         this.rearm();
@@ -258,15 +262,23 @@ export class LocalNotificationScheduler implements LocalNotifications {
     return run;
   }
 
-  /** The daily request's next time after `after`: its kind's rule, else the clock's time of day. */
-  private async nextOccurrence(request: NotificationRequest, after: number): Promise<NotificationRequest> {
+  /**
+   * The daily request's next time after `after`: its kind's rule, else the
+   * clock's time of day; at once unless the rule answers later.
+   */
+  private nextOccurrence(request: NotificationRequest, after: number): NotificationRequest | Promise<NotificationRequest> {
     const rule = this.rules.get(request.kind);
-    let next: number | null = null;
+    let answer: number | null | Promise<number | null> = null;
     try {
-      next = rule ? await rule(request, after) : null;
+      answer = rule ? rule(request, after) : null;
     } catch {
-      next = null;
+      answer = null;
     }
+    if (answer instanceof Promise) return answer.catch(() => null).then((next) => this.occurrenceAt(request, after, next));
+    return this.occurrenceAt(request, after, answer);
+  }
+
+  private occurrenceAt(request: NotificationRequest, after: number, next: number | null): NotificationRequest {
     if (next === null || next <= after) return { ...request, at: nextDailyMoment(dailyTimeOf(request), after) };
     if (!request.repeat) return { ...request, at: next };
     // the time of day follows the rule, should the rule be missing later
@@ -277,7 +289,10 @@ export class LocalNotificationScheduler implements LocalNotifications {
   /** Shows what is due (not more than a minute late), moves daily requests on, drops spent ones; re-arms. */
   private async deliverDue(): Promise<void> {
     const now = this.now();
-    const due = [...this.pending.values()].filter((r) => r.at <= now).sort(byMoment);
+    const due = [...this.pending]
+      .filter(([key, r]) => r.at <= now && !this.answering.has(key))
+      .map(([, r]) => r)
+      .sort(byMoment);
     for (const request of due) {
       const key = requestKey(request.kind, request.id);
       if (this.pending.get(key) !== request) continue;
@@ -290,9 +305,12 @@ export class LocalNotificationScheduler implements LocalNotifications {
       }
       if (this.pending.get(key) !== request) continue;
       if (request.daily) {
-        const next = await this.nextOccurrence(request, Math.max(now, request.at));
-        this.pending.set(key, next);
-        this.persist(this.store.put(next));
+        const found = this.nextOccurrence(request, Math.max(now, request.at));
+        if (found instanceof Promise) this.moveOnLater(key, request, found);
+        else {
+          this.pending.set(key, found);
+          this.persist(this.store.put(found));
+        }
       } else {
         this.pending.delete(key);
         this.persist(this.store.delete(request.kind, request.id));
@@ -301,12 +319,32 @@ export class LocalNotificationScheduler implements LocalNotifications {
     this.rearm();
   }
 
-  /** One timer for the earliest pending request. */
+  /**
+   * A daily request whose rule answers later: it stays in the list as it is
+   * meanwhile, left out of the timer and of what falls due, so that the
+   * other requests come at their moments; then it moves on (unless it was
+   * cancelled or replaced in between).
+   */
+  private moveOnLater(key: string, request: NotificationRequest, answer: Promise<NotificationRequest>): void {
+    this.answering.add(key);
+    void answer.then((next) =>
+      this.serial(async () => {
+        if (this.pending.get(key) === request) {
+          this.answering.delete(key);
+          this.pending.set(key, next);
+          this.persist(this.store.put(next));
+        }
+        this.rearm();
+      }),
+    );
+  }
+
+  /** One timer for the earliest pending request (of those not waiting for their rule). */
   private rearm(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     let earliest = Infinity;
-    for (const r of this.pending.values()) if (r.at < earliest) earliest = r.at;
+    for (const [key, r] of this.pending) if (r.at < earliest && !this.answering.has(key)) earliest = r.at;
     if (earliest === Infinity) return;
     const delay = Math.min(Math.max(0, earliest - this.now()), MAX_TIMER_DELAY_MS);
     this.timer = setTimeout(() => {

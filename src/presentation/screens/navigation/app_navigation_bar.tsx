@@ -23,6 +23,7 @@ import { useScreenHeight } from '../../widgets/use_screen_height';
 import { PlayerPanelLayer } from '../player/player_panel_layer';
 import { whenFirstScreenShown } from '../../../core/helper/first_screen_shown';
 import { loadVectors } from '../../../core/constants/assets/vector_markup';
+import { preparePrayerReminders } from '../../../core/local_notification/schedule_local_notifications';
 import { preloadEntryScreens } from './entry_screens';
 import { preloadVideoCardMenu } from '../../widgets/card_menu/video_card_more_button';
 import './app_navigation_bar.css';
@@ -81,12 +82,13 @@ export function AppNavigationBar() {
     const resume = setTimeout(() => void navigatorKey.currentContext?.read(VideoResumeCubit).getListOfIdAndTime(), 3000);
     // downloads a reload or a lost connection cut off go on, once the first screen is on show
     whenFirstScreenShown(() => void navigatorKey.currentContext?.read(DownloadCubit).resumeUnfinished());
-    // the pictures of the later screens, the code of the entry screens and
-    // of the card menu, ahead of them
+    // the pictures of the later screens, the code of the entry screens, of the
+    // card menu and of the prayer reminders' repeats, ahead of them
     whenFirstScreenShown(() => {
       void loadVectors().catch(() => undefined);
       preloadEntryScreens();
       preloadVideoCardMenu();
+      preparePrayerReminders();
     });
     return () => clearTimeout(resume);
   }, []);
