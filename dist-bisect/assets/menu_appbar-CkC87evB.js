@@ -1,1 +1,0 @@
-import{t as e}from"./shell_top_bar-DeIh2Ob-.js";import{Bt as t}from"./channel_details_cubit-CBgZHH8z.js";var n=t();function r({title:t,onBack:r,bell:i=!1,search:a=!1}){return n.jsx(e,{testId:`menu-appbar`,className:`menu-appbar`,title:t,onBack:r,bell:i,search:a,height:47,titleWidth:180})}export{r as t};

@@ -1,1 +1,0 @@
-var e=new Map;function t(t,n){e.set(t,n)}function n(t,n){let r=e.get(t);return r&&(()=>r(n))}export{n,t};

@@ -1,1 +1,0 @@
-import{r as e}from"./client-B1sXt3rt.js";import{Lt as t}from"./channel_details_cubit-CBgZHH8z.js";var n=e();function r(e,r){let i=n.useRef(e.state.status);t(e,e=>{e.status!==i.current&&(i.current=e.status,r(e.status))})}export{r as t};

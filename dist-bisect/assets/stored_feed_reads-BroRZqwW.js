@@ -1,1 +1,0 @@
-import{n as e,t}from"./home_trending_local_repo-CffhU0TE.js";async function n(n){await Promise.all([new e().readEarly(String(n)),new t().readEarly(String(n))])}export{n as readStoredFeedEarly};

@@ -1,1 +1,0 @@
-import{r as e}from"./client-B1sXt3rt.js";import{M as t}from"./main-70BoTFSj.js";var n=e();function r(){let[e,r]=n.useState(!1);return n.useEffect(()=>t(()=>r(!0)),[]),e}export{r as t};
