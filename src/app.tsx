@@ -8,7 +8,7 @@ import { holdWritesUntilFirstScreen } from './core/helper/first_screen_shown';
 import { reportUncaughtViewError } from './core/platform/crash_handlers';
 import { platform } from './core/platform/platform';
 import { authNavigationFor } from './core/routes/auth_navigation';
-import { FIRST_SCREEN_FACES } from './core/routes/first_screen_warm_up';
+import { loadFirstScreenFaces } from './core/routes/first_screen_warm_up';
 import { NavigatorController } from './core/routes/navigator_controller';
 import { scaffoldMessengerKey } from './core/routes/navigator_key';
 import { RootNavigator } from './core/routes/root_navigator';
@@ -26,7 +26,6 @@ import { UserActivityCubit } from './presentation/blocs_cubits/user_activity/use
 import { AppClosedScreen } from './presentation/screens/splash/app_closed_screen';
 import { StartFailureScreen } from './presentation/screens/splash/start_failure_screen';
 import { MessageBarHost } from './presentation/widgets/helper_snackbar';
-import { devLog } from './utils/dev_log';
 import { ModalHost } from './presentation/widgets/modal_host';
 import './app.css';
 
@@ -60,24 +59,10 @@ export function App({ authenticationRepository, signIn, injectOptions }: AppProp
 
 let appRoot: Root | null = null;
 
-/**
- * Asks for the first screen's faces. They are declared by this view's
- * stylesheet, which is in the page before this code runs; a request made
- * before it finds no face and loads nothing. Asked now, they arrive while
- * the splash shows, so that the shell's first layout sets its texts in them
- * at once, instead of in stand-in system faces (looked up size by size) and
- * then again in each face as it arrives.
- */
-function loadFirstScreenFaces(fonts: FontFaceSet | undefined = typeof document === 'undefined' ? undefined : document.fonts): void {
-  if (!fonts?.load) return;
-  for (const [family, weight, sample] of FIRST_SCREEN_FACES) {
-    fonts.load(`${weight} 16px "${family}"`, sample).catch((e: unknown) => devLog(`face ${family} ${weight} not loaded: ${String(e)}`));
-  }
-}
-
 /** Draws the root view into the page (start-up step 11). */
 export function showApp(rootElement: HTMLElement, props: AppProps & { signIn: StartedSignIn }): Root {
   holdWritesUntilFirstScreen();
+  // the faces' stylesheet is in the page by now
   loadFirstScreenFaces();
   const root = createRoot(rootElement, { onUncaughtError: reportUncaughtViewError });
   appRoot = root;

@@ -1,10 +1,10 @@
 // Work the navigation shell's first screen needs, started while the splash
-// screen waits for the first sign-in status: the faces its texts use and, on a
-// start that shows stored feed rows, the open database with the first tab's
-// rows read are then ready when it opens, instead of arriving while it draws
-// (a face that arrives late lays the screen out again; stored feed rows wait
-// for the database). A start that asks the network leaves the database alone
-// until the first screen shows.
+// screen waits for the first sign-in status, so that it is ready when the
+// screen opens instead of arriving while it draws: the faces its texts use
+// (a face that arrives late lays the screen out again) and, on a start that
+// shows stored feed rows, the open database with the first tab's rows read.
+// A start that asks the network leaves the database alone until the first
+// screen shows.
 import { FEED_TABS } from '../constants/feed_tabs';
 import { HiveBoxes } from '../../data/datasources/local/hive_boxes';
 import { DateTimeHelper } from '../../utils/date_time_helper';
@@ -18,10 +18,19 @@ export const FIRST_SCREEN_FACES: readonly (readonly [family: string, weight: num
   ['Inter', 400, 'A'],
   ['Outfit', 600, 'A'],
   ['Hind Siliguri', 400, 'অ'],
+  // the Bengali letters of medium-weight text
+  ['Hind Siliguri', 500, 'অ'],
   ['Hind Siliguri', 600, 'অA'],
 ];
 
-function loadFaces(fonts: FontFaceSet | undefined): void {
+/**
+ * Asks for the first screen's faces. They are declared by the root view's
+ * stylesheet, so this runs once it is in the page: a request made before it
+ * finds no face and loads nothing. Asked then, they arrive while the splash
+ * shows, and the shell's first layout sets its texts in them at once instead
+ * of in stand-in system faces, then again in each face as it arrives.
+ */
+export function loadFirstScreenFaces(fonts: FontFaceSet | undefined = typeof document === 'undefined' ? undefined : document.fonts): void {
   if (!fonts?.load) return;
   for (const [family, weight, sample] of FIRST_SCREEN_FACES) {
     fonts.load(`${weight} 16px "${family}"`, sample).catch((e: unknown) => devLog(`face ${family} ${weight} not loaded: ${String(e)}`));
@@ -33,9 +42,8 @@ function showsStoredRows(): boolean {
   return !DateTimeHelper.isTrendingCacheTimeExpired(FEED_TABS[0].tab, new HiveBoxes());
 }
 
-/** Starts the shell's faces and, for stored rows, the database's code, its opening and the rows' read; nothing waits for them. */
-export function warmUpFirstScreen(fonts: FontFaceSet | undefined = typeof document === 'undefined' ? undefined : document.fonts): void {
-  loadFaces(fonts);
+/** For stored rows, starts the database's code, its opening and the rows' read; nothing waits for them. */
+export function warmUpFirstScreen(): void {
   if (!showsStoredRows()) return;
   const notLoaded = (e: unknown) => devLog(`database code not loaded: ${String(e)}`);
   import('../platform/sql/worker_sql_database_factory').then((m) => m.prepareDatabaseWorker(), notLoaded);
