@@ -1,20 +1,11 @@
 // Layers whose code the first screen does not need: each is a small stand-in
 // with the layer's own interface that loads the web implementation on first
 // use (once; a failed load is tried again on the next call).
+import { loadOnce as once } from '../shared/load_once';
 import type { FileStore } from './file_store';
 import type { GoogleSignIn } from './google_sign_in';
 import type { SmsAutoFill } from './sms_auto_fill';
 
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () => {
-    if (!loading) {
-      loading = load();
-      loading.catch(() => (loading = null));
-    }
-    return loading;
-  };
-}
 
 /** The documents folder in the Origin Private File System. */
 export function lazyFileStore(): FileStore {

@@ -6,6 +6,7 @@ import type HlsType from 'hls.js';
 import type { LoaderCallbacks, LoaderConfiguration, LoaderContext, HlsConfig } from 'hls.js';
 import type { LocalFileReader, VideoEngineConfiguration, VideoEngineDataSource, VideoEngineEvent, VideoEngineValue } from './video_engine';
 import type { ControlsHandle, ControlsHost, TrackOption } from './video_engine_controls';
+import { loadOnce } from '../shared/load_once';
 import type { WakeLock } from './wake_lock';
 
 /** What the playing part needs of its engine. */
@@ -38,25 +39,15 @@ function localPath(url: string): string | null {
 
 type HlsClass = typeof HlsType;
 
-let hlsModule: Promise<HlsClass> | null = null;
 /**
  * hls.js, loaded once, on the first start that can use it. The script build
  * (not the module one) is taken because it can run its own code again in a
  * worker, so segments are transmuxed off the main thread without a second
  * download.
  */
-function loadHls(): Promise<HlsClass> {
-  hlsModule ??= import('hls.js/dist/hls.light.min.js').then((m) => m.default as HlsClass);
-  hlsModule.catch(() => (hlsModule = null));
-  return hlsModule;
-}
+const loadHls = loadOnce(() => import('hls.js/dist/hls.light.min.js').then((m) => m.default as HlsClass));
 
-let controlsModule: Promise<typeof import('./video_engine_controls')> | null = null;
-function loadControls() {
-  controlsModule ??= import('./video_engine_controls');
-  controlsModule.catch(() => (controlsModule = null));
-  return controlsModule;
-}
+const loadControls = loadOnce(() => import('./video_engine_controls'));
 
 /** Plays one engine's stream in its video element. */
 /** Starts loading what the first start needs: the controls, and hls.js where Media Source exists. */

@@ -14,14 +14,10 @@ import type {
   VideoEngineValue,
 } from './video_engine';
 import type { HtmlVideoPlayback } from './video_engine_playback';
+import { loadOnce } from '../shared/load_once';
 import type { WakeLock } from './wake_lock';
 
-let playbackModule: Promise<typeof import('./video_engine_playback')> | null = null;
-function loadPlayback() {
-  playbackModule ??= import('./video_engine_playback');
-  playbackModule.catch(() => (playbackModule = null));
-  return playbackModule;
-}
+const loadPlayback = loadOnce(() => import('./video_engine_playback'));
 
 export class WebVideoEngine implements VideoEngine {
   private reader: LocalFileReader | null = null;

@@ -1,21 +1,11 @@
 // Running statements on a sqlite-wasm database, shared by the in-memory
 // connection and the database worker, and loading the SQLite code itself.
 import type { Database as Oo1Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { loadOnce } from '../../shared/load_once';
 import type { SqlResult, SqlRow, SqlStatement } from './sql_types';
 
-let loading: Promise<Sqlite3Static> | null = null;
-
 /** Loads and compiles the SQLite code once; a failed load is tried again on the next call. */
-export function loadSqlite(): Promise<Sqlite3Static> {
-  if (!loading) {
-    const attempt = import('@sqlite.org/sqlite-wasm').then((m) => m.default());
-    loading = attempt;
-    attempt.catch(() => {
-      if (loading === attempt) loading = null;
-    });
-  }
-  return loading;
-}
+export const loadSqlite: () => Promise<Sqlite3Static> = loadOnce(() => import('@sqlite.org/sqlite-wasm').then((m) => m.default()));
 
 function resultOf(sqlite3: Sqlite3Static, db: Oo1Database, rows: SqlRow[]): SqlResult {
   return { rows, changes: db.changes(), lastInsertRowId: Number(sqlite3.capi.sqlite3_last_insert_rowid(db.pointer!)) };

@@ -2,6 +2,7 @@
 // video's actions (video_action_sheet.tsx) once the favourites were read.
 import { AppIcons } from '../../../core/constants/assets/app_icons';
 import { useBloc, useBlocState } from '../../../core/shared/bloc_provider';
+import { loadOnce } from '../../../core/shared/load_once';
 import type { VideoModel } from '../../../data/models/video/video_model';
 import { AuthenticationBloc } from '../../blocs_cubits/authentication/authentication_bloc';
 import { FavouriteCubit } from '../../blocs_cubits/favourite/favourite_cubit';
@@ -12,13 +13,8 @@ import './card_menu.css';
 
 export { favouriteCopy, mapsOf, shareVideo, type Maps } from './video_share';
 
-let sheetCode: Promise<typeof import('./video_action_sheet')> | null = null;
 /** The sheet's code (once; a failed load is tried again on the next press). */
-function loadSheet() {
-  sheetCode ??= import('./video_action_sheet');
-  sheetCode.catch(() => (sheetCode = null));
-  return sheetCode;
-}
+const loadSheet = loadOnce(() => import('./video_action_sheet'));
 
 /** Fetches the sheet's code ahead of the first press. */
 export function preloadVideoCardMenu(): void {
