@@ -1,6 +1,7 @@
 // The platform record: every capability the app reaches outside itself, made
 // once at start-up. Code reads it through `platform()`; tests put fakes in
 // with `installFakePlatform` (fake_platform.ts), and with nothing else.
+import { loadOnce } from '../shared/load_once';
 import { WebAnalytics, collectorSender, type Analytics } from './analytics';
 import { WebAppExit, type AppExit } from './app_exit';
 import { createWebBackgroundTaskRunner, type BackgroundTaskRunner } from './background_tasks';
@@ -131,8 +132,7 @@ export function createWebPlatform({ onExitStayedOpen, apiBase = pageApiBase, bac
  * first use, so that the first screen does not carry it.
  */
 function lazySqlDatabaseFactory(): SqlDatabaseFactory {
-  let real: Promise<SqlDatabaseFactory> | null = null;
-  const load = () => (real ??= import('./sql_database').then((m) => m.defaultSqlDatabaseFactory()));
+  const load = loadOnce(() => import('./sql_database').then((m) => m.defaultSqlDatabaseFactory()));
   return {
     databasesPath: async () => (await load()).databasesPath(),
     open: async (path) => (await load()).open(path),

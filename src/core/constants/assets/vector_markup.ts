@@ -3,6 +3,7 @@
 // feed's error view and the offline page) come with it; the table of all of
 // them (asset_url.ts) loads when asked for: ahead, once the first screen is
 // on show, or at the first picture that is not among the first screen's.
+import { loadOnce } from '../../shared/load_once';
 import { assetKey, bundledPath } from './asset_files';
 
 const firstScreen = import.meta.glob(
@@ -14,7 +15,6 @@ const firstMarkup = new Map<string, string>();
 for (const [path, markup] of Object.entries(firstScreen)) firstMarkup.set(assetKey(path), markup);
 
 let allMarkup: ((path: string) => string | undefined) | null = null;
-let loading: Promise<void> | null = null;
 const listeners = new Set<() => void>();
 
 /** The markup of a vector picture; undefined for one not bundled, or not loaded yet (`vectorsLoaded`). */
@@ -28,19 +28,12 @@ export function vectorsLoaded(): boolean {
 }
 
 /** Loads the markup of every bundled vector picture (once; a failed load is tried again on the next call). */
-export function loadVectors(): Promise<void> {
-  loading ??= import('./asset_url').then(
-    (m) => {
-      allMarkup = m.assetMarkup;
-      for (const listener of [...listeners]) listener();
-    },
-    (e: unknown) => {
-      loading = null;
-      throw e;
-    },
-  );
-  return loading;
-}
+export const loadVectors: () => Promise<void> = loadOnce(() =>
+  import('./asset_url').then((m) => {
+    allMarkup = m.assetMarkup;
+    for (const listener of [...listeners]) listener();
+  }),
+);
 
 /** Hears when every picture's markup has loaded. */
 export function onVectorsLoaded(listener: () => void): () => void {

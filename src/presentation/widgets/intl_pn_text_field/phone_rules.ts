@@ -2,6 +2,7 @@
 // (any of the usual ways of typing a mobile number gives its ten digits);
 // other countries, and the country list itself, come from the phone-number
 // metadata, loaded when a field first needs it.
+import { loadOnce } from '../../../core/shared/load_once';
 
 /** What the field reports of its number. */
 export interface PhoneNumber {
@@ -56,14 +57,9 @@ export interface NumberCheck {
 type Metadata = typeof import('libphonenumber-js/min');
 
 let metadata: Metadata | null = null;
-let loading: Promise<Metadata> | null = null;
 
-/** Loads the metadata of other countries (once). */
-export function loadPhoneMetadata(): Promise<Metadata> {
-  loading ??= import('libphonenumber-js/min').then((m) => (metadata = m));
-  loading.catch(() => (loading = null));
-  return loading;
-}
+/** Loads the metadata of other countries (once; a failed load is tried again on the next call). */
+export const loadPhoneMetadata: () => Promise<Metadata> = loadOnce(() => import('libphonenumber-js/min').then((m) => (metadata = m)));
 
 const phoneOf = (country: Country, number: string): PhoneNumber => ({
   countryISOCode: country.iso,
