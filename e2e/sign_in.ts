@@ -8,7 +8,7 @@ import { issueTokenPair } from '../server/lib/tokens.js';
 import type { Backend } from './fixtures';
 import { storeBoxes } from './stored_boxes';
 
-export type FixtureUserKey = 'follower' | 'newcomer' | 'collector' | 'reader' | 'mobile' | 'google';
+export type FixtureUserKey = 'follower' | 'newcomer' | 'collector' | 'reader' | 'mobile' | 'google' | 'nameless';
 
 export async function signInAs(page: Page, backend: Backend, key: FixtureUserKey): Promise<FixtureUser> {
   // the backend runs in the test's own process: its store is at hand

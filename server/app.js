@@ -5,6 +5,7 @@ import zlib from 'node:zlib';
 import Fastify from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
 import { loadConfig } from './config.js';
 import { notFound } from './lib/http.js';
 import { featureRoutes } from './routes/index.js';
@@ -29,6 +30,9 @@ export async function buildServer(overrides = {}) {
     global: true,
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
   });
+
+  // the notification sockets and the push channel
+  await app.register(fastifyWebsocket);
 
   for (const plugin of featureRoutes) await app.register(plugin, { store });
 

@@ -9,6 +9,7 @@ import hlsStreams from './hls_streams.js';
 import liveDashboard from './live_dashboard.js';
 import hlsDownloads from './hls_downloads.js';
 import media from './media.js';
+import notifications from './notifications.js';
 import search from './search.js';
 import profileSettings from './profile_settings.js';
 import signIn from './sign_in.js';
@@ -24,6 +25,7 @@ export const featureRoutes = [
   tokenRefresh,
   homeFeed,
   userActivity,
+  notifications,
   signIn,
   profileSettings,
   videoDetails,

@@ -54,6 +54,7 @@ export class ApiConstant {
   static readonly profileSettings = 'settings';
   static readonly notifications = 'notifications';
   static readonly notificationRead = 'notification-read';
+  static readonly notificationReset = 'notification-reset';
   static readonly userInfo = 'user-info';
   static readonly donationBanner = 'v2/donation-banner/';
 
