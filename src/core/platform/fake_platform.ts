@@ -17,7 +17,7 @@ import { FakeOrientation } from './orientation';
 import { FakePositioning } from './positioning';
 import { installPlatform, type Platform } from './platform';
 import { InMemoryProtectedStorage } from './protected_storage';
-import { FakePushTopics } from './push_topics';
+import { FakePushMessaging } from './push_messaging';
 import { FakeShare } from './share';
 import { FakeSmsAutoFill } from './sms_auto_fill';
 import { InMemorySqlDatabaseFactory } from './sql_database';
@@ -47,7 +47,7 @@ export interface FakePlatform extends Platform {
   readonly deviceInfo: FakeDeviceInfo;
   readonly clock: FakeClock;
   readonly localNotifications: FakeLocalNotifications;
-  readonly pushTopics: FakePushTopics;
+  readonly push: FakePushMessaging;
   readonly videoEngine: FakeVideoEngine;
   readonly positioning: FakePositioning;
   readonly backgroundTasks: FakeBackgroundTaskRunner;
@@ -77,7 +77,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     clock,
     deviceInfo: new FakeDeviceInfo(),
     localNotifications: new FakeLocalNotifications(undefined, undefined, () => clock.now().getTime()),
-    pushTopics: new FakePushTopics(),
+    push: new FakePushMessaging(),
     videoEngine: new FakeVideoEngine(),
     positioning: new FakePositioning(),
     backgroundTasks: new FakeBackgroundTaskRunner(connectivity, () => clock.now().getTime()),

@@ -19,7 +19,7 @@ import { createWebLocalNotifications, type LocalNotifications } from './local_no
 import { WebOrientation, type Orientation } from './orientation';
 import { WebPositioning, type Positioning } from './positioning';
 import { WebCryptoProtectedStorage, type ProtectedStorage } from './protected_storage';
-import { RecordingPushTopics, type PushTopics } from './push_topics';
+import { WebPushMessaging, type PushMessaging } from './push_messaging';
 import { WebShare, type Share } from './share';
 import type { SqlDatabaseFactory } from './sql/sql_types';
 import type { SmsAutoFill } from './sms_auto_fill';
@@ -49,8 +49,8 @@ export interface Platform {
   readonly clock: Clock;
   readonly deviceInfo: DeviceInfo;
   readonly localNotifications: LocalNotifications;
-  /** The push-message topics of this device. */
-  readonly pushTopics: PushTopics;
+  /** Push messages: the device token, topics, and the messages delivered. */
+  readonly push: PushMessaging;
   /** The HLS player engine of the player panel. */
   readonly videoEngine: VideoEngine;
   /** Position, places and the device's time zone. */
@@ -93,6 +93,9 @@ export function createWebPlatform({ onExitStayedOpen, apiBase = pageApiBase, bac
   const wakeLock = new WebWakeLock();
   const connectivity = new WebConnectivity();
   let backgroundTasks: BackgroundTaskRunner | null = null;
+  let push: PushMessaging | null = null;
+  // the backend's push channel, beside its API
+  const pushChannelUrl = () => apiBase().replace(/\/api\/?$/, '/push/channel').replace(/^http/, 'ws');
   return {
     share: new WebShare(clipboard),
     clipboard,
@@ -115,7 +118,10 @@ export function createWebPlatform({ onExitStayedOpen, apiBase = pageApiBase, bac
     get localNotifications() {
       return (notifications ??= createWebLocalNotifications());
     },
-    pushTopics: new RecordingPushTopics(),
+    // made on first use: it connects to the push channel
+    get push() {
+      return (push ??= new WebPushMessaging({ channelUrl: pushChannelUrl }));
+    },
     videoEngine: new WebVideoEngine(wakeLock),
     positioning: new WebPositioning(),
     // made on first use: it listens to the page's return to the front

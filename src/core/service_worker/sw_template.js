@@ -79,21 +79,29 @@ self.addEventListener('fetch', (event) => {
 });
 
 // A tap on one of the app's notifications: the app's page comes to the front
-// and hears the payload; with no page open the app is started.
+// and hears the payload; with no page open the app is started. A push message
+// shown while the page was hidden goes back as an opened message, or, when the
+// tap starts the app, is left for the page to read as its launch message.
+async function notificationTapped(notification) {
+  const data = notification.data || {};
+  const push = data.push && typeof data.push === 'object' ? data.push : null;
+  const payload = typeof data.payload === 'string' ? data.payload : null;
+  const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const page = pages.find((c) => c.url.startsWith(new URL('./', self.location).href));
+  if (!page) {
+    if (push) {
+      const cache = await caches.open('zorvel-push-launch');
+      await cache.put(new URL('/__push_launch__', self.location).href, new Response(JSON.stringify(push), { headers: { 'Content-Type': 'application/json' } }));
+    }
+    await self.clients.openWindow('./');
+    return;
+  }
+  await page.focus().catch(() => {});
+  page.postMessage(push ? { type: 'zorvel-push-opened', message: push } : { type: 'zorvel-notification-tap', payload });
+}
+self.notificationTapped = notificationTapped;
+
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
-  const data = event.notification.data || {};
-  const payload = typeof data.payload === 'string' ? data.payload : null;
-  event.waitUntil(
-    (async () => {
-      const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-      const page = pages.find((c) => c.url.startsWith(new URL('./', self.location).href));
-      if (!page) {
-        await self.clients.openWindow('./');
-        return;
-      }
-      await page.focus().catch(() => {});
-      page.postMessage({ type: 'zorvel-notification-tap', payload });
-    })(),
-  );
+  event.waitUntil(notificationTapped(event.notification));
 });

@@ -126,7 +126,7 @@ describe('follow toggles sent to the server', () => {
   });
 
   it('an accepted follow subscribes the channel topic, an unfollow leaves it', async () => {
-    const { pushTopics: topics } = installFakePlatform();
+    const { push: topics } = installFakePlatform();
     const cubit = server.cubit();
     await run(cubit, ['follow', 300, 'unfollow']);
     expect(topics.calls).toEqual(['+zorvel_channel_7', '-zorvel_channel_7']);

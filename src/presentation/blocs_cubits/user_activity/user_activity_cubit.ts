@@ -61,7 +61,7 @@ export class UserActivityCubit extends Cubit<UserActivityState> {
     return this.deps.activityRepository?.() ?? loadActivityRepository();
   }
   private get topics() {
-    return platform().pushTopics;
+    return platform().push;
   }
 
   /** Fetches the user's record and emits it; an unreadable record gives empty lists. */
