@@ -3,12 +3,16 @@
 // Completed!" for a video of 40 segments over loopback; then, offline, from
 // the tap on its card in the downloads list to the first frame of the video
 // presented from the stored files, with 4x CPU throttling. Each run is a
-// fresh profile; times are taken inside the page.
+// fresh profile; times are taken inside the page. Beside the download, in
+// the same round, its floor: a plain page of the same origin (a fresh
+// profile) that fetches the same playlists and segments from the same
+// backend, four segments at a time, and reads every body.
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { interleaved } from '../lib/builds.js';
+import { routePlainPage } from '../lib/plain_page.js';
 import { signInFixtureUser } from '../lib/signed_in.js';
-import { ms } from '../lib/stats.js';
+import { ms, times } from '../lib/stats.js';
 import { throttled } from '../lib/trace.js';
 import { withServedBuilds, summaries } from '../lib/served_builds.js';
 
@@ -82,14 +86,53 @@ async function oneRun(browser, build, server) {
   }
 }
 
+/** Ms for a plain page to fetch the download's master and 360p playlists and its segments, four at a time. */
+async function plainFetch(browser, build, server) {
+  const { downloadManifestPath } = await import(pathToFileURL(path.join(build.root, 'server/fixtures/hls_downloads.js')).href);
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  try {
+    const url = await routePlainPage(context, server, 'download.html', '<!doctype html><title>fetch</title>');
+    const page = await context.newPage();
+    await page.goto(url);
+    return await page.evaluate(async (master) => {
+      const t0 = performance.now();
+      const text = async (u) => {
+        const r = await fetch(u);
+        if (!r.ok) throw new Error(`${u}: ${r.status}`);
+        return r.text();
+      };
+      const masterUrl = new URL(master, location.origin).href;
+      const variant = new URL((await text(masterUrl)).split('\n').find((l) => l && !l.startsWith('#')), masterUrl).href;
+      const segments = (await text(variant)).split('\n').filter((l) => l && !l.startsWith('#')).map((l) => new URL(l, variant).href);
+      let next = 0;
+      const worker = async () => {
+        while (next < segments.length) {
+          const r = await fetch(segments[next++]);
+          if (!r.ok) throw new Error(`segment: ${r.status}`);
+          await r.arrayBuffer();
+        }
+      };
+      await Promise.all([worker(), worker(), worker(), worker()]);
+      return performance.now() - t0;
+    }, '/' + downloadManifestPath(SEGMENTS));
+  } finally {
+    await context.close();
+  }
+}
+
 export default {
   title: 'Downloads (Chromium, 376x827; the offline tap with 4x CPU throttling)',
   async run({ builds, runs = 5 }) {
     return withServedBuilds(builds, async (browser, servers) => {
-      const results = await interleaved(builds, runs, (b) => oneRun(browser, b, servers[builds.indexOf(b)]));
+      const results = await interleaved(builds, runs, async (b) => {
+        const server = servers[builds.indexOf(b)];
+        return { ...(await oneRun(browser, b, server)), plain: await plainFetch(browser, b, server) };
+      });
       const of = (pick) => summaries(results, pick);
       return [
         { name: `DOWNLOAD press to "Download Completed!" painted, ${SEGMENTS} segments over loopback`, values: of((r) => r.download), format: ms(), target: '< 3000 ms' },
+        { name: '  a plain page fetching the same files four at a time', values: of((r) => r.plain), format: ms() },
+        { name: '  the download over the plain fetch, each round', values: of((r) => r.download / r.plain), format: times, target: '≤ 1.2×' },
         { name: 'offline: tap on the downloaded card to the first video frame', values: of((r) => r.frame), format: ms(), target: '< 1500 ms' },
       ];
     });

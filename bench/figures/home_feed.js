@@ -3,14 +3,20 @@
 // from the network (a fresh profile) and from the stored rows (a fresh
 // navigation of the same profile once the rows are stored), the longest task
 // of the first load, what was sent before the first card, and the longest
-// task while scrolling 300 cards.
+// task while scrolling 300 cards. Beside the app, in the same round, the
+// floor: a plain page of the same origin that asks the same end point for the
+// home tab's first page and draws its cards (picture, avatar, title, line),
+// timed by the same probe, cold (a fresh profile) and warm (a second load of
+// the same profile); the app's first card, less the one-second wait its start
+// holds, is set against it.
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/find_chromium.js';
 import { gzipOfBuiltFiles } from '../lib/built_files.js';
 import { interleaved } from '../lib/builds.js';
 import { probeScript, probedPage } from '../lib/page_probe.js';
+import { routePlainPage } from '../lib/plain_page.js';
 import { recordSentBytes } from '../lib/sent_bytes.js';
-import { kB, ms, summary } from '../lib/stats.js';
+import { kB, ms, summary, times } from '../lib/stats.js';
 import { longestMainThreadTask } from '../lib/trace.js';
 
 const VIEWPORT = { width: 376, height: 827 };
@@ -19,6 +25,8 @@ const SPLASH = '[data-testid=splash-screen]';
 // the tasks up to this long after the first card still belong to the load
 const SETTLE_MS = 1000;
 const SCROLL_RUNS = 3;
+// the sign-in holder's wait that the app's start holds before the first screen
+const START_WAIT_MS = 1000;
 
 /** Gzip size of the build's files of one kind among the answers (page, workers, service worker). */
 const builtSize = (dist, answers, ext) => gzipOfBuiltFiles(dist, answers.map((a) => a.path).filter((p) => p.endsWith(ext)));
@@ -91,6 +99,59 @@ async function scrollFigure(browser, page) {
   return { listed, longest: longestMainThreadTask(await browser.stopTracing()) };
 }
 
+const FLOOR_PAGE = `<!doctype html>
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>
+  body { margin: 0; font-family: sans-serif; }
+  .card img.thumb { display: block; width: 100%; height: 218px; object-fit: fill; }
+  .card .row { display: flex; gap: 12px; padding: 12px; }
+  .card .avatar { width: 40px; height: 40px; border-radius: 50%; }
+  .card .title { display: block; font-weight: 600; }
+  .card .meta { display: block; color: #666; font-size: 13px; }
+</style>
+<main id="list"></main>
+<script type="module">
+  const answer = await fetch('/api/v2/trending-video/1?page=1&device_id=bench-floor&is_new_version=true&url_version=v3');
+  const { results } = await answer.json();
+  const list = document.getElementById('list');
+  for (const v of results) {
+    const card = document.createElement('article');
+    card.className = 'card';
+    card.dataset.testid = 'video-card';
+    const thumb = Object.assign(document.createElement('img'), { className: 'thumb', src: v.thumbnail ?? '' });
+    const row = document.createElement('div');
+    row.className = 'row';
+    const avatar = Object.assign(document.createElement('img'), { className: 'avatar', src: v.channel_image ?? '' });
+    const texts = document.createElement('div');
+    texts.append(
+      Object.assign(document.createElement('span'), { className: 'title', textContent: v.title ?? '' }),
+      Object.assign(document.createElement('span'), { className: 'meta', textContent: (v.channel_name ?? '') + ' . ' + (v.viewers ?? '') + ' views' }),
+    );
+    row.append(avatar, texts);
+    card.append(thumb, row);
+    list.append(card);
+  }
+</script>`;
+
+/** The floor's first card, cold and warm, in a fresh profile. */
+async function floorLoads(browser, server) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  try {
+    await context.addInitScript(probeScript({ card: '[data-testid=video-card]', splash: SPLASH, settleMs: 0 }));
+    const url = await routePlainPage(context, server, 'feed.html', FLOOR_PAGE);
+    const firstCard = async () => {
+      const { page, report } = await probedPage(context);
+      await page.goto(url);
+      const r = await report;
+      await page.close();
+      return r.firstCard;
+    };
+    return { cold: await firstCard(), warm: await firstCard() };
+  } finally {
+    await context.close();
+  }
+}
+
 const underLongTask = (n) => (n === 0 ? 'none over 50 ms' : ms()(n));
 
 export default {
@@ -109,6 +170,7 @@ export default {
         const i = builds.indexOf(build);
         const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
         await context.addInitScript(probeScript({ card: CARD, splash: SPLASH, settleMs: SETTLE_MS }));
+        let app;
         try {
           const cold = await load(context, servers[i].url, sent[i]);
           // the rows are stored behind the list, and the record renewed after them;
@@ -121,10 +183,11 @@ export default {
           await cold.page.close();
           const warm = await load(context, servers[i].url, sent[i]);
           const scroll = run < SCROLL_RUNS ? await scrollFigure(browser, warm.page) : null;
-          return { cold, warm, scroll, dist: build.dist };
+          app = { cold, warm, scroll, dist: build.dist };
         } finally {
           await context.close();
         }
+        return { ...app, floor: await floorLoads(browser, servers[i]) };
       });
       const of = (pick) => results.map((rs) => summary(rs.map(pick).filter((v) => v !== null)));
       const bytes = (answers) => answers.reduce((s, a) => s + a.bytes, 0);
@@ -132,6 +195,10 @@ export default {
         { name: 'splash first paint', values: of((r) => r.cold.splash), format: ms(), target: '< 300 ms' },
         { name: 'first card painted, from the network (cold profile)', values: of((r) => r.cold.firstCard), format: ms(), target: '< 1300 ms' },
         { name: 'first card painted, from the stored rows', values: of((r) => r.warm.firstCard), format: ms(), target: '< 1150 ms' },
+        { name: '  floor: a plain page drawing the same first page, cold profile', values: of((r) => r.floor.cold), format: ms() },
+        { name: '  the app\'s first card less the one-second wait, over the floor, cold', values: of((r) => (r.cold.firstCard - START_WAIT_MS) / r.floor.cold), format: times, target: '≤ 1.2×' },
+        { name: '  floor, warm (a second load of its profile)', values: of((r) => r.floor.warm), format: ms() },
+        { name: '  the app\'s first card from the stored rows less the wait, over the warm floor', values: of((r) => (r.warm.firstCard - START_WAIT_MS) / r.floor.warm), format: times, target: '≤ 1.0×' },
         { name: 'longest main-thread task, cold load to 1 s after the first card', values: of((r) => r.cold.longest), format: underLongTask, target: '< 100 ms' },
         { name: 'longest main-thread task, warm load', values: of((r) => r.warm.longest), format: underLongTask },
         { name: 'JavaScript before the first card, cold (gzip, page and workers)', values: of((r) => builtSize(r.dist, r.cold.answers, '.js')), format: kB, target: '< 120 kB' },

@@ -13,5 +13,6 @@ import signIn from './sign_in.js';
 import profileSettings from './profile_settings.js';
 import searchLive from './search_live.js';
 import downloads from './downloads.js';
+import memory from './memory.js';
 
-export const figures = [bundleSize, prayerTimes, localData, homeFeed, player, reactionBurst, playerPanel, reminders, channels, videoDetails, signIn, profileSettings, searchLive, downloads];
+export const figures = [bundleSize, prayerTimes, localData, homeFeed, player, reactionBurst, playerPanel, reminders, channels, videoDetails, signIn, profileSettings, searchLive, downloads, memory];

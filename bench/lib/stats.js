@@ -20,4 +20,8 @@ export function describe(s, format) {
 }
 
 export const ms = (digits = 0) => (n) => `${n.toFixed(digits)} ms`;
+/** Mebibytes with a sign, for growths: "+1.2 MB". */
+export const mb = (n) => `${n >= 0 ? '+' : '−'}${(Math.abs(n) / 1048576).toFixed(1)} MB`;
 export const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
+/** A ratio, "1.24×". */
+export const times = (n) => `${n.toFixed(2)}×`;
