@@ -80,10 +80,10 @@ test.describe('reminder time sheet', () => {
     await expect(notifyMe(page)).toHaveText('Notify Me');
     await notifyMe(page).click();
     await expect(sheet(page).getByText('Set Reminder')).toBeVisible();
-    await expect(sheet(page).getByTestId('before-select-time-list').getByRole('button')).toHaveText(['5', '10', '30']);
+    await expect(sheet(page).getByTestId('before-select-time-list').getByRole('button')).toHaveText(['5 min', '10 min', '30 min']);
     await sheet(page).getByRole('button', { name: 'Done' }).click();
     await expect(message(page, 'Select minutes first')).toBeVisible();
-    await sheet(page).getByRole('button', { name: '10', exact: true }).click();
+    await sheet(page).getByRole('button', { name: '10 min', exact: true }).click();
     await sheet(page).getByRole('button', { name: 'Done' }).click();
     await expect(message(page, 'Reminder created successfully')).toBeVisible();
     await expect(sheet(page)).toHaveCount(0);

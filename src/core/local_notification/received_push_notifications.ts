@@ -8,6 +8,10 @@ import { HiveBoxes } from '../../data/datasources/local/hive_boxes';
 /** The payloads of tapped notifications; a listener that comes later first hears the latest one. */
 export const selectNotificationSubject = new LatestValueStream<string | null>();
 
+/** Whether the latest tap on the stream has been routed (a shell made again does not route it twice). */
+let routedLatest = false;
+let tracking = false;
+
 /** The layers whose taps already reach the stream (a layer is attached once). */
 const attached = new WeakSet<LocalNotifications>();
 
@@ -18,6 +22,28 @@ export const ReceivedPushNotifications = {
     if (attached.has(layer)) return;
     attached.add(layer);
     layer.onTap((payload) => selectNotificationSubject.add(payload));
+  },
+
+  /**
+   * Hands each tapped payload, with the shell's context, to `route`, until
+   * the returned function stops it. A tap that came while no shell listened
+   * is routed by the next one; one routed already is not routed again.
+   */
+  configureSelectNotificationSubject<C>(context: C, route: (payload: string | null, context: C) => void): () => void {
+    if (!tracking) {
+      tracking = true;
+      selectNotificationSubject.listen(() => {
+        routedLatest = false;
+      });
+    }
+    let replay = true;
+    const stop = selectNotificationSubject.listen((payload) => {
+      if (replay && routedLatest) return;
+      routedLatest = true;
+      route(payload, context);
+    });
+    replay = false;
+    return stop;
   },
 
   /**

@@ -25,6 +25,7 @@ import { DownloadScreen, FavouriteScreen } from '../../presentation/screens/navi
 import { FirebaseOtpScreen, OtpVerificationScreen, preloadSignInScreens } from '../../presentation/screens/navigation/sign_in_screens';
 import { NewUserScreen, ProfileSettingsScreen } from '../../presentation/screens/profile_settings/profile_screens';
 import { SettingsScreen } from '../../presentation/screens/settings/settings_screens';
+import { SalatScreen } from '../../presentation/screens/salat/salat_screens';
 
 function typeError(route: string, expected: string, value: unknown): TypeError {
   const got = value === null || value === undefined ? 'nothing' : typeof value === 'object' ? value.constructor.name : typeof value;
@@ -97,7 +98,7 @@ export class RouteGenerate {
       case '/subscribedChannelScreenRoute':
         return plain(() => loaded(<SubscribeChannelScreen />));
       case '/salatReminderScreenRoute':
-        return plain(later('SalatScreen', name));
+        return plain(() => loaded(<SalatScreen />));
       case '/settingsScreenRoute':
         return plain(() => loaded(<SettingsScreen />));
       case '/helpScreenRoute':

@@ -112,9 +112,9 @@ describe('BeforeSelectTimeList', () => {
         <BeforeSelectTimeList minutesLeft={45} eventTime={new Date(2026, 2, 10, 12, 45)} now={now} />
       </BlocProvider>,
     );
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['5', '10', '30']);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '30' })));
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['5 min', '10 min', '30 min']);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '30 min' })));
     expect(cubit.state).toBe(30);
-    expect(screen.getByRole('button', { name: '30' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: '30 min' }).getAttribute('aria-pressed')).toBe('true');
   });
 });

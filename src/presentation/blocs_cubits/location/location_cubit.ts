@@ -2,7 +2,8 @@ import { ReceivedPushNotifications } from '../../../core/local_notification/rece
 import { storedLocation } from '../../../core/local_notification/schedule_local_notifications';
 import { LocationHelper, type LocationLookup } from '../../../core/helper/location_helper';
 import { platform } from '../../../core/platform/platform';
-import { navigatorKey } from '../../../core/routes/navigator_key';
+import { navigatorKey, type NavigatorContext } from '../../../core/routes/navigator_key';
+import { devLog } from '../../../utils/dev_log';
 import { Cubit } from '../../../core/shared/cubit';
 import type { LocationInfo } from '../../../data/models/prayer_time/location_info';
 import { LocationAvailable, LocationFinding, LocationInitial, LocationNotAvailable, type LocationState } from './location_state';
@@ -77,11 +78,26 @@ export class LocationCubit extends Cubit<LocationState> {
     }
   }
 
-  // Stand-in: the day-and-night check says day, which keeps the light theme.
-  // Replaced in place when the day-and-night theme feature lands.
-  /** True by day at the user's location, and true when no location is known. */
-  async updateAutoDayNightTheme(_context?: unknown): Promise<boolean> {
-    return true;
+  /**
+   * The day-and-night check of a theme load: true by day at the stored
+   * location (or one found now), which also publishes the day's bounds;
+   * true when no location can be had.
+   */
+  async updateAutoDayNightTheme(context: NavigatorContext | null = navigatorKey.currentContext): Promise<boolean> {
+    const stored = this.getPersistantLocation();
+    const zone = (await this.getLocalTimezone()) ?? '';
+    let info = stored;
+    if (stored) {
+      this.emit(new LocationAvailable(stored));
+    } else {
+      this.emit(stateOf(await this.locationHelper.getLocationFromGPS()));
+      info = await this.locationHelper.getLocationInfoFromGPS();
+      if (!info) return true;
+      devLog(`locating info current: lat:${info.latitude} log: ${info.longitude} ${info.city}`);
+    }
+    if (!context) return true;
+    const { PrayerTimeCubit } = await import('../prayer_time/prayer_time_cubit');
+    return context.read(PrayerTimeCubit).isDayTime(platform().clock.now(), zone, info!);
   }
 
   /** Starts the prayer windows (not waited for); the prayer holder's code loads with the first location. */

@@ -18,6 +18,7 @@ import type { PrayerTimes } from '../../../prayers_times';
 import { devLog } from '../../../utils/dev_log';
 import { ScheduleNotifyGetCubit } from '../schedule_notify/schedule_notify_get_cubit';
 import { PrayerTimeState2 } from './prayer_time_state2';
+import { AutoDayNightModel, autoDayNightSubject, wallClockNow } from './auto_day_night';
 
 /** The ids of the windows whose on-time reminders are the defaults (all but Tahajjud). */
 export const DEFAULT_REMINDER_IDS: readonly number[] = [0, 2, 3, 4, 5];
@@ -47,6 +48,21 @@ export class PrayerTimeCubit extends Cubit<PrayerTimeState2> {
   /** One window; with `now` (the zone's wall clock on the window's day) shifted a day back before its reference time and marked current. */
   adhanItem(...args: Parameters<typeof adhanItem>): ReturnType<typeof adhanItem> {
     return adhanItem(...args);
+  }
+
+  /**
+   * Whether `now` lies in the day at the location (after sunrise, before the
+   * Maghrib window opens), publishing the day's bounds to the day-and-night
+   * switcher.
+   */
+  isDayTime(now: Date | number, zoneName: string, location: LocationInfo): boolean {
+    const p = getPrayerTimesFromLocation(now, zoneName, location);
+    const dayStart = wallMinute(p.sunriseAt);
+    const dayEnd = new Date(wallMinute(p.maghribAt).getTime() + 240_000);
+    devLog(`auto day night setup ${dayStart.toString()}  ${dayEnd.toString()}`);
+    const model = new AutoDayNightModel(dayStart, dayEnd, zoneName);
+    autoDayNightSubject.value = model;
+    return model.isDay(wallClockNow(Number(now), zoneName));
   }
 
   /**

@@ -1,7 +1,4 @@
-// Stand-in: the minutes picked in a reminder sheet. Each sheet makes its own and closes it with the
-// sheet.
-// Replaced in place when the prayer-times feature lands.
-
+// The minutes picked in a reminder sheet. Each sheet makes its own and closes it with the sheet.
 import { Cubit } from '../../../core/shared/cubit';
 
 /** The picked minutes-before of a reminder sheet; nothing until a choice is made. */

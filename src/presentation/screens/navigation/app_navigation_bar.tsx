@@ -72,11 +72,12 @@ export function AppNavigationBar() {
   const navigator = useBloc(AppNavigatorBloc);
   const index = useBlocState(bottom);
 
-  // Started once per shell; nothing of it is stopped by the shell.
+  // Started once per shell; the tap listener lives as long as the shell.
   useEffect(() => {
     const services = shellServices();
     services.fcmSetup();
-    services.configureSelectNotificationSubject();
+    const context = navigatorKey.currentContext;
+    const stopTaps = context ? services.configureSelectNotificationSubject(context) : null;
     services.autoDayNightChangeSubject(new Date());
     // the stored resume positions, through the navigator's context
     const resume = setTimeout(() => void navigatorKey.currentContext?.read(VideoResumeCubit).getListOfIdAndTime(), 3000);
@@ -90,7 +91,10 @@ export function AppNavigationBar() {
       preloadVideoCardMenu();
       preparePrayerReminders();
     });
-    return () => clearTimeout(resume);
+    return () => {
+      clearTimeout(resume);
+      stopTaps?.();
+    };
   }, []);
 
   useShareAndReviewCheck();

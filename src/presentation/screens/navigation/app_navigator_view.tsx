@@ -9,6 +9,7 @@ import { StandInScreen } from '../stand_in/stand_in_screen';
 import { DownloadScreen, FavouriteScreen, WatchHistoryScreen } from './library_screens';
 import { ProfileSettingsScreen } from '../profile_settings/profile_screens';
 import { SettingsScreen } from '../settings/settings_screens';
+import { SalatScreen } from '../salat/salat_screens';
 
 // Stand-in: the in-shell screens of features still to come show the stand-in page; each feature
 // puts its screen in this table.
@@ -18,7 +19,6 @@ const screenNames: Partial<Record<NavRoutesName, string>> = {
   [NavRoutesName.notification]: 'VideoNotificationScreen',
   [NavRoutesName.commentNotification]: 'NotificationCommentScreen',
   [NavRoutesName.replyNotification]: 'NotificationReplyScreen',
-  [NavRoutesName.prayers]: 'SalatScreen',
   [NavRoutesName.dhikrDarud]: 'DhikrDarudReminderScreen',
   [NavRoutesName.durood]: 'DarudReminderScreen',
 };
@@ -40,6 +40,7 @@ const builders = new Map<NavRoutesName, InShellScreenBuilder>([
   [NavRoutesName.watchHistory, () => loaded(<WatchHistoryScreen />)],
   [NavRoutesName.settings, () => loaded(<SettingsScreen />)],
   [NavRoutesName.profileSettings, () => loaded(<ProfileSettingsScreen />)],
+  [NavRoutesName.prayers, () => loaded(<SalatScreen />)],
 ]);
 
 /** Lets a feature show its own screen for an in-shell route. */

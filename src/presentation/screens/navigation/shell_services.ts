@@ -1,12 +1,16 @@
-// Stand-in: the services the navigation shell starts when it is made do nothing yet (push
-// messages, notification taps, the day-and-night switcher). Each feature replaces its entry with
-// `setShellServices` when it lands.
+// The services the navigation shell starts each time it is made.
+// Stand-in: push messages are not set up yet (`fcmSetup` does nothing); the app-services feature
+// replaces that entry with `setShellServices` when it lands.
+import { ReceivedPushNotifications } from '../../../core/local_notification/received_push_notifications';
+import type { NavigatorContext } from '../../../core/routes/navigator_key';
+import { AutoDayNightHelper } from './auto_day_night_helper';
+import { routeLocalNotificationTap } from './notification_tap_router';
 
 export interface ShellServices {
   /** `FirebaseMessagingService::fcmSetup`. */
   fcmSetup(): void;
-  /** `ReceivedPushNotifications::configureSelectNotificationSubject`. */
-  configureSelectNotificationSubject(): void;
+  /** `ReceivedPushNotifications::configureSelectNotificationSubject`; the returned function detaches it with the shell. */
+  configureSelectNotificationSubject(context: NavigatorContext): () => void;
   /** `AutoDayNightHelper::autoDayNightChangeSubject` with the current time. */
   autoDayNightChangeSubject(now: Date): void;
 }
@@ -14,8 +18,8 @@ export interface ShellServices {
 const noop = () => {};
 let services: ShellServices = {
   fcmSetup: noop,
-  configureSelectNotificationSubject: noop,
-  autoDayNightChangeSubject: noop,
+  configureSelectNotificationSubject: (context) => ReceivedPushNotifications.configureSelectNotificationSubject(context, routeLocalNotificationTap),
+  autoDayNightChangeSubject: (now) => void AutoDayNightHelper.autoDayNightChangeSubject(now),
 };
 
 export function shellServices(): ShellServices {

@@ -1,7 +1,4 @@
-// Stand-in: a selectable minute box labelled with its number of minutes.
-// Replaced in place when the dhikr and durood reminders lands.
-
-/** A box of a number of minutes, drawn as selected when it equals the picked value. */
+/** A bordered box of a number of minutes ("5 min"), highlighted when it is the picked value. */
 export function TimeBoxWidget({ minutes, selected, onTap }: { minutes: number; selected: number | null | undefined; onTap: () => void }) {
   const on = selected === minutes;
   return (
@@ -11,11 +8,12 @@ export function TimeBoxWidget({ minutes, selected, onTap }: { minutes: number; s
       aria-pressed={on}
       onClick={onTap}
       style={{
-        minWidth: 56, height: 40, borderRadius: 8, padding: '0 10px', fontFamily: 'var(--font-poppins)', fontSize: 14,
-        background: on ? '#4ebbff' : 'transparent', color: on ? '#ffffff' : 'var(--z-text)', border: '1px solid #4ebbff',
+        minWidth: 'calc(64 * var(--zw))', height: 40, borderRadius: 8, padding: '0 10px', fontFamily: 'var(--font-poppins)', fontSize: 14,
+        background: on ? '#e3f4ff' : 'transparent', color: on ? '#4ebbff' : 'var(--z-text)', fontWeight: on ? 700 : 400,
+        border: `1px solid ${on ? '#4ebbff' : 'var(--z-input-border, #c4c4c4)'}`,
       }}
     >
-      {minutes}
+      {minutes} min
     </button>
   );
 }

@@ -1,0 +1,6 @@
+// The salat screen and the dhikr and durood screens load as their own code on
+// first use; the prayer strip fetches the salat screen's ahead.
+import { lazyScreen } from '../navigation/lazy_screen';
+
+export const salatScreen = lazyScreen(() => import('./salat_screen').then((m) => m.SalatScreen));
+export const SalatScreen = salatScreen.Screen;
