@@ -3,6 +3,7 @@
 // see ../README.md for how to add one.
 import analytics from './analytics.js';
 import channels from './channels.js';
+import comments from './comments.js';
 import health from './health.js';
 import homeFeed from './home_feed.js';
 import hlsStreams from './hls_streams.js';
@@ -29,6 +30,7 @@ export const featureRoutes = [
   signIn,
   profileSettings,
   videoDetails,
+  comments,
   channels,
   search,
   watchHistory,

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestServer } from '../lib/test_server.js';
 import { homeFeedState, trendingPage } from '../fixtures/home_feed.js';
 import { MISSING_VIDEO_SLUG, videoDetailsState } from '../fixtures/video_details.js';
+import { REPLY_THREAD_COMMENT_ID, THREAD_VIDEO_ID } from '../fixtures/comments.js';
 
 const HOST = '127.0.0.1:8080';
 const BASE = `http://${HOST}`;
@@ -40,7 +41,8 @@ describe('video details', () => {
         channel: item.channel_id,
         name: item.channel_name,
         channel_slug: item.channel_slug,
-        comments: [],
+        // the thread video shows its newest comment
+        comments: item.id === THREAD_VIDEO_ID ? [expect.objectContaining({ id: REPLY_THREAD_COMMENT_ID })] : [],
       });
       expect(typeof body.duration_in_second).toBe('number');
     }

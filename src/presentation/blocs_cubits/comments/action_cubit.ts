@@ -1,16 +1,27 @@
-// Stand-in: holds no state yet; leaving edit mode changes nothing.
-// Replaced in place when the comments feature lands.
-
-import { Cubit } from '../../../core/shared/cubit';
+// Which input bar the comment sheets show, and what is being edited.
 import { offerAppHolder } from '../../../core/di/offered_holders';
+import { ActionStatus } from '../../../core/enums/action_status';
+import { Cubit } from '../../../core/shared/cubit';
+import type { CommentModel } from '../../../data/models/comments/comment_model';
+import { ActionState } from './action_state';
 
-export class ActionCubit extends Cubit<null> {
+export class ActionCubit extends Cubit<ActionState> {
   constructor() {
-    super(null);
+    super(new ActionState());
   }
 
-  /** Sets the comment input back to its initial status (leaves edit mode). */
-  disableEdit(): void {}
+  /**
+   * Opens an editor for a comment (`commentEdit`, with its row flag and the
+   * comment) or a reply (`replyEdit`, which leaves the comment fields as they were).
+   */
+  enableEditComment(commentText: string, id: number, status: ActionStatus, { commentIndex, commentModel }: { commentIndex?: boolean; commentModel?: CommentModel } = {}): void {
+    this.emit(this.state.copyWith(status, { id, commentText, commentIsFirst: commentIndex, commentModel }));
+  }
+
+  /** Back to the new-comment bar; the other fields keep their values. */
+  disableEdit(): void {
+    this.emit(this.state.copyWith(ActionStatus.initial));
+  }
 }
 
 offerAppHolder(ActionCubit, () => new ActionCubit());

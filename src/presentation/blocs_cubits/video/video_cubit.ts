@@ -172,7 +172,7 @@ export class VideoCubit extends Cubit<VideoState> {
   }
 
   /**
-   * After a comment was added (with it) or deleted: the count moves by one,
+   * After a comment was added (with it) or deleted: the count moves by one (never below 0),
    * the given comment becomes the preview, and deleting the last one empties it.
    */
   updateCommentCount(comment: CommentModel | null, added: boolean, { isLastComment = false }: { isLastComment?: boolean } = {}): void {
@@ -190,17 +190,17 @@ export class VideoCubit extends Cubit<VideoState> {
           }),
         ];
       }
-      details.commentCount = (details.commentCount ?? 0) + (added ? 1 : -1);
+      details.commentCount = Math.max(0, (details.commentCount ?? 0) + (added ? 1 : -1));
       if (!added && isLastComment) details.comments = [];
     }
     this.emit(this.state.copyWith({ videoModel: details, networkStatus: NetworkStatus.success }));
   }
 
-  /** After a reply was added or deleted: the count moves by one. */
+  /** After a reply was added or deleted: the count moves by one (never below 0). */
   updateCommentCountFromReply(added: boolean): void {
     this.emit(this.state.copyWith({ networkStatus: NetworkStatus.loading }));
     const details = this.state.videoModel;
-    if (details) details.commentCount = (details.commentCount ?? 0) + (added ? 1 : -1);
+    if (details) details.commentCount = Math.max(0, (details.commentCount ?? 0) + (added ? 1 : -1));
     this.emit(this.state.copyWith({ videoModel: details, networkStatus: NetworkStatus.success }));
   }
 
