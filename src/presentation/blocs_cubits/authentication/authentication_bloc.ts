@@ -1,3 +1,4 @@
+import { playerSession } from '../../../core/di/player_session';
 import type { StreamSubscription } from '../../../core/di/broadcast_controller';
 import { miniSelectedVideo, playerExpandProgress } from '../../../core/di/root_globals';
 import { AuthenticationStatus } from '../../../core/enums/authentication_status';
@@ -73,8 +74,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     const change = ++this.connectionChanges;
     const context = navigatorKey.currentContext;
     try {
-      // the player holder is reached by its handle: its code loads with the root view
-      if (miniSelectedVideo.value) void appHolders.player()?.videoDispose({ openCloseStatus: false });
+      // the player session closes the video (its holder loads with the root view)
+      if (miniSelectedVideo.value) void playerSession.close({ openCloseStatus: false });
       miniSelectedVideo.value = null;
       playerExpandProgress.value = 60.0;
       context?.read(VideoPlayScreenCloseCubit).set(true);

@@ -4,6 +4,7 @@ import { PanelState } from '../../../zorvel_miniplayer/miniplayer_controller';
 import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
 import { FirebaseAnalyticsHelper } from '../../../core/services/firebase_analytics_helper';
 import { appHolders } from '../../../core/di/app_holders';
+import { playerSession } from '../../../core/di/player_session';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import type { VideoDetailsModel } from '../../../data/models/video/video_details_model';
 import type { VideoModel } from '../../../data/models/video/video_model';
@@ -32,20 +33,19 @@ export interface BottomNavigationDeps {
   sendAnalytics?: (name: string, options: { channelMap?: Record<string, string>; videoMap?: Record<string, string> }) => void;
 }
 
-const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * The selected tab of the navigation shell (0 to 4), and the one opener of a
  * listed video in the player panel: a view's tap calls `openVideo`, which
  * runs `onOpenMiniPLayer` / `onPlayMiniPlayer` with the Part's arguments.
  */
 export class BottomNavigationCubit extends Cubit<number> {
-  private readonly wait: (ms: number) => Promise<void>;
+  /** A wait a test hands in; by default the session's own timers. */
+  private readonly wait?: (ms: number) => Promise<void>;
   private readonly send: NonNullable<BottomNavigationDeps['sendAnalytics']>;
 
   constructor(deps: BottomNavigationDeps = {}) {
     super(0);
-    this.wait = deps.wait ?? defaultWait;
+    this.wait = deps.wait;
     this.send = deps.sendAnalytics ?? ((name, options) => void new FirebaseAnalyticsService().sendAnalytics(name, options));
   }
 
@@ -90,9 +90,9 @@ export class BottomNavigationCubit extends Cubit<number> {
         miniController.animateToHeight({ state: PanelState.MAX });
         return;
       }
-      miniSelectedVideo.value = null;
-      void player?.videoDispose({ openCloseStatus: false });
-      await this.wait(50);
+      // the session closes the current video (saving it) and opens this one 50 ms later
+      await playerSession.switchTo(50, () => this.onPlayMiniPlayer(_context, video, { fromPlaylist }), this.wait);
+      return;
     }
     this.onPlayMiniPlayer(_context, video, { fromPlaylist });
   }
@@ -125,10 +125,7 @@ export class BottomNavigationCubit extends Cubit<number> {
   async onOpenVideoBySlug(slug: string): Promise<void> {
     const context = navigatorKey.currentContext;
     context?.read(PlaylistCubit).updateIsFromPlaylistValue(false);
-    miniSelectedVideo.value = null;
-    void appHolders.player()?.videoDispose({ openCloseStatus: false });
-    await this.wait(50);
-    void context?.read(VideoCubit).getVideoData(slug, { fromNotification: true });
+    await playerSession.switchTo(50, () => void context?.read(VideoCubit).getVideoData(slug, { fromNotification: true }), this.wait);
   }
 
   /** Logs "trending_video_press" with the video's channel and video maps. */

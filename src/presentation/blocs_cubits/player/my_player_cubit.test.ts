@@ -255,6 +255,31 @@ describe('MyPlayerCubit dispose', () => {
     expect((await s.events()).at(-1)).toBe('video_close');
   });
 
+  it.each([
+    ['a close before the stream reported a position keeps the stored position', '300', ['history:7']],
+    ['a close before the stream reported a position stores 0 when none is stored', null, ['resume:7:0', 'history:7']],
+  ])('%s', async (_n, stored, expected) => {
+    const s = await setUp();
+    if (stored) s.resume.emit(s.resume.state.copyWith({ resumeModelList: [new VideoResumeModel(7, stored)] }));
+    s.showDetails(new VideoDetailsModel({ id: 7, slug: 'v7', isLive: false }));
+    await start(s); // never initialised: no position yet
+    const done = s.cubit.videoDispose({ openCloseStatus: false });
+    await vi.advanceTimersByTimeAsync(20);
+    await done;
+    expect(s.saved).toEqual(expected);
+  });
+
+  it("saves nothing under the next video's details, loaded before the close", async () => {
+    const s = await setUp();
+    const c = await start(s);
+    c.initialize({ positionMs: 125_000, durationMs: 600_000 });
+    s.showDetails(new VideoDetailsModel({ id: 8, slug: 'v8', isLive: false }));
+    const done = s.cubit.videoDispose({ openCloseStatus: false });
+    await vi.advanceTimersByTimeAsync(20);
+    await done;
+    expect(s.saved).toEqual([]);
+  });
+
   it('does nothing without an engine', async () => {
     const s = await setUp();
     s.popup.emit(false);

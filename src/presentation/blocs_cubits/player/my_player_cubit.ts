@@ -63,6 +63,8 @@ export class MyPlayerCubit extends Cubit<MyPlayerState> {
   private controlsTimer: ReturnType<typeof setTimeout> | null = null;
   /** Bumped by every start and every close: a start goes on only while it is the latest. */
   private generation = 0;
+  /** The video the engine was built for: a close saves only details of this video. */
+  private playing: VideoModel | null = null;
 
   constructor() {
     super(new MyPlayerState());
@@ -123,6 +125,7 @@ export class MyPlayerCubit extends Cubit<MyPlayerState> {
     if (this.controller) this.tearDown();
     const controller = platform().videoEngine.create(configuration, dataSource);
     this.controller = controller;
+    this.playing = video;
     this.controlsEnabled = null;
 
     const stored = new HiveBoxes().getAutoNextPlayVideo();
@@ -189,20 +192,28 @@ export class MyPlayerCubit extends Cubit<MyPlayerState> {
     });
   }
 
-  /** Stops and releases the engine, saving where a recorded video stood. */
+  /**
+   * Stops and releases the engine, saving where a recorded video stood: a
+   * snapshot of the closed video's details and last known position, taken at
+   * once, so that an opener may load the next details right after. A position
+   * the engine has not reported yet keeps a stored one (0 only when none is).
+   */
   async videoDispose({ openCloseStatus = true }: { openCloseStatus?: boolean } = {}): Promise<void> {
     this.generation += 1; // a start still waiting does not create an engine after this close
     const controller = this.controller;
     if (!controller) return;
     const context = navigatorKey.currentContext;
     const details = context?.read(VideoCubit).state.videoModel ?? null;
-    if (details && details.isLive === false && details.id !== null) {
-      const position = controller.videoValue()?.positionMs;
-      const entry = new VideoResumeModel(details.id, position === undefined ? '0' : String(Math.floor(position / 1000)));
+    const playing = this.playing;
+    const ofPlaying = !playing?.slug || !details?.slug || details.slug === playing.slug;
+    if (details && ofPlaying && details.isLive === false && details.id !== null) {
       const id = details.id;
+      const position = controller.videoValue()?.positionMs;
+      const resume = context?.read(VideoResumeCubit);
+      const known = position !== undefined ? String(Math.floor(position / 1000)) : resume?.watchTimeFor(id) ? null : '0';
       afterFrame(() => {
         void (async () => {
-          await context?.read(VideoResumeCubit).insertWatchTime(entry);
+          if (known !== null) await resume?.insertWatchTime(new VideoResumeModel(id, known));
           await context?.read(WatchHistoryCubit).addVideoToWatchHistoryDB(String(id));
         })();
       });
@@ -277,6 +288,7 @@ export class MyPlayerCubit extends Cubit<MyPlayerState> {
   private tearDown(): void {
     const c = this.controller;
     this.controller = null;
+    this.playing = null;
     this.unsubscribe?.();
     this.unsubscribe = null;
     this.controlsEnabled = null;

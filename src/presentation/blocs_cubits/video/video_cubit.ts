@@ -13,7 +13,7 @@ import { PanelState } from '../../../zorvel_miniplayer/miniplayer_controller';
 import { PopupPlayerVideoInitControlCubit } from '../player/popup_player_video_init_control_cubit';
 import { PlaylistCubit } from '../playlist/playlist_cubit';
 import { VideoState } from './video_state';
-import { appHolders } from '../../../core/di/app_holders';
+import { playerSession } from '../../../core/di/player_session';
 
 export interface GetVideoDataOptions {
   /** Opened by a slug only: select the video built from the details when they arrive. */
@@ -228,11 +228,13 @@ export class VideoCubit extends Cubit<VideoState> {
    */
   async onOpenMiniPLayer(_context: unknown, video: VideoModel, fromPlaylist: boolean): Promise<void> {
     const context = navigatorKey.currentContext;
-    void appHolders.player()?.videoDispose({ openCloseStatus: false });
-    await this.wait(OPEN_AFTER_DISPOSE_MS);
-    context?.read(PopupPlayerVideoInitControlCubit).emit(true);
-    miniSelectedVideo.value = video;
-    miniController.animateToHeight({ state: PanelState.MAX });
-    void this.getVideoData(video.slug ?? '', { fromPlaylist });
+    const open = () => {
+      context?.read(PopupPlayerVideoInitControlCubit).emit(true);
+      miniSelectedVideo.value = video;
+      miniController.animateToHeight({ state: PanelState.MAX });
+      void this.getVideoData(video.slug ?? '', { fromPlaylist });
+    };
+    // the session closes the current video (saving it) and opens this one 50 ms later
+    await playerSession.switchTo(OPEN_AFTER_DISPOSE_MS, open, this.wait);
   }
 }

@@ -2,6 +2,7 @@
 // its stored files; online its details also load from the server.
 import { miniController, miniSelectedVideo } from '../../../core/di/root_globals';
 import { platform } from '../../../core/platform/platform';
+import { playerSession } from '../../../core/di/player_session';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import { FirebaseAnalyticsHelper } from '../../../core/services/firebase_analytics_helper';
 import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
@@ -13,13 +14,10 @@ import { PanelState } from '../../../zorvel_miniplayer/miniplayer_controller';
 import { slugOf } from '../../blocs_cubits/download/download_cubit';
 import { InternetCubit } from '../../blocs_cubits/internet/internet_cubit';
 import { InternetConnected } from '../../blocs_cubits/internet/internet_state';
-import { MyPlayerCubit } from '../../blocs_cubits/player/my_player_cubit';
 import { PopupPlayerVideoInitControlCubit } from '../../blocs_cubits/player/popup_player_video_init_control_cubit';
 import { PlaylistCubit } from '../../blocs_cubits/playlist/playlist_cubit';
 import { VideoCubit } from '../../blocs_cubits/video/video_cubit';
 import { snackBarWithMessage } from '../../widgets/helper_snackbar';
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function dateOf(text: string | null): Date {
   try {
@@ -66,7 +64,8 @@ export async function openDownloadedVideo(file: FileModel): Promise<void> {
   }
   if (!context) return;
   readStoredFiles();
-  if (context.read(InternetCubit).state instanceof InternetConnected) {
+  const loadDetails = () => {
+    if (!(context.read(InternetCubit).state instanceof InternetConnected)) return;
     context.read(PlaylistCubit).updateIsFromPlaylistValue(false);
     void context.read(VideoCubit).getVideoData(video.slug ?? '');
     const helper = new FirebaseAnalyticsHelper();
@@ -74,7 +73,7 @@ export async function openDownloadedVideo(file: FileModel): Promise<void> {
       channelMap: helper.getChannelMap(null, null, video.channelName),
       videoMap: helper.getChannelMap(video.id, video.thumbnail, video.title),
     });
-  }
+  };
   const start = () => {
     context.read(PopupPlayerVideoInitControlCubit).set(true);
     afterFrame(() => {
@@ -83,14 +82,16 @@ export async function openDownloadedVideo(file: FileModel): Promise<void> {
     });
   };
   const selected = miniSelectedVideo.value;
-  if (!selected) return start();
-  if (selected.slug === video.slug) {
+  if (!selected || selected.slug === video.slug) {
+    loadDetails();
+    if (!selected) return start();
     miniSelectedVideo.value = video;
     miniController.animateToHeight({ state: PanelState.MAX });
     return;
   }
-  miniSelectedVideo.value = null;
-  void context.read(MyPlayerCubit).videoDispose({ openCloseStatus: false });
-  await wait(50);
-  start();
+  // the session closes the playing video first, saving it from its details,
+  // and only then are the downloaded video's details asked for
+  const opened = playerSession.switchTo(50, start);
+  loadDetails();
+  await opened;
 }

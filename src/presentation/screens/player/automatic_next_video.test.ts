@@ -8,6 +8,7 @@ import { MyPlayerState, NextVideoControl, PlayerStatus } from '../../blocs_cubit
 import { PlaylistCubit } from '../../blocs_cubits/playlist/playlist_cubit';
 import { VideoCubit } from '../../blocs_cubits/video/video_cubit';
 import { VideoState } from '../../blocs_cubits/video/video_state';
+import { playerSession } from '../../../core/di/player_session';
 import { onPlayerStateForNextVideo } from './automatic_next_video';
 
 const item = (id: number, objectType = VideoObjectType.video) => new VideoModel({ id, slug: `v-${id}`, objectType });
@@ -38,6 +39,15 @@ describe('the automatic next video', () => {
     expect(opened).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(opened).toEqual([['v-2', false]]);
+  });
+
+  it('opens nothing when the panel is closed within the 200 ms', () => {
+    const { run, opened } = make([item(2), item(3)], { fromPlaylist: false, playlistIndex: 0 });
+    run();
+    vi.advanceTimersByTime(150);
+    void playerSession.close();
+    vi.advanceTimersByTime(1000);
+    expect(opened).toEqual([]);
   });
 
   it.each([

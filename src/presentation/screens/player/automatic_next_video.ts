@@ -1,3 +1,4 @@
+import { playerSession } from '../../../core/di/player_session';
 import type { MyPlayerCubit } from '../../blocs_cubits/player/my_player_cubit';
 import { NextVideoControl, type MyPlayerState } from '../../blocs_cubits/player/my_player_state';
 import type { PlaylistCubit } from '../../blocs_cubits/playlist/playlist_cubit';
@@ -11,7 +12,8 @@ const NEXT_RELATED_DELAY_MS = 200;
  * On a player state: when the video has finished with autoplay on and the
  * guard open, the next video opens (`open`). In playlist mode the item after
  * the playing index opens at once and becomes the index; otherwise the first
- * related video opens 200 ms later. The guard is set as soon as there is a
+ * related video opens 200 ms later (a wait of the player session, so that a
+ * close meanwhile opens nothing). The guard is set as soon as there is a
  * video in the list, so the test does not fire again for this video.
  */
 export function onPlayerStateForNextVideo(
@@ -28,6 +30,6 @@ export function onPlayerStateForNextVideo(
     holders.playlist.updatePlaylistIndex(choice.index);
     open(choice.video, true);
   } else {
-    setTimeout(() => open(choice.video, false), NEXT_RELATED_DELAY_MS);
+    void playerSession.after(NEXT_RELATED_DELAY_MS, () => open(choice.video, false));
   }
 }

@@ -2,6 +2,7 @@ import { IconPlayerPlayFilled, IconX } from '@tabler/icons-react';
 import { memo, useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { miniController, miniSelectedVideo, playerExpandProgress } from '../../../core/di/root_globals';
 import { NetworkStatus } from '../../../core/enums/network_status';
+import { playerSession } from '../../../core/di/player_session';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import { useBloc, useBlocState, useObservable } from '../../../core/shared/bloc_provider';
 import { FirebaseAnalyticsHelper } from '../../../core/services/firebase_analytics_helper';
@@ -41,8 +42,6 @@ const MIN_HEIGHT = 60;
 const COLLAPSED_CONTENT_HEIGHT = 110;
 const NEXT_AFTER_DISPOSE_MS = 100;
 const RESUME_CHECK_MS = 1000;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The kind of a selected video and the stream address that goes with it. */
 export function playableOf(video: VideoModel): { kind: VideoType; url: string | null } {
@@ -89,7 +88,10 @@ export default function PlayerPanelScreen() {
   const [generation, setGeneration] = useState(0);
   const startQueued = useRef(false);
 
-  if (!keyboardShown()) action.disableEdit();
+  // after each draw, as the keyboard may just have gone: no work during a render
+  useEffect(() => {
+    if (!keyboardShown()) action.disableEdit();
+  });
 
   const initialVideo = (isLive: boolean, v: VideoModel, url: string | null, isDownloadedVideo = false) => {
     screenClose.set(false);
@@ -126,17 +128,16 @@ export default function PlayerPanelScreen() {
   // the automatic next video
   useEffect(() => {
     const nextVideoOpen = (next: VideoModel, fromPlaylist: boolean) => {
+      const current = playerSession.token();
       afterFrame(() => {
-        void (async () => {
-          miniSelectedVideo.value = null;
-          void player.videoDispose({ openCloseStatus: false });
-          await wait(NEXT_AFTER_DISPOSE_MS);
+        if (!current()) return; // closed meanwhile
+        void playerSession.switchTo(NEXT_AFTER_DISPOSE_MS, () => {
           initControl.set(true);
           miniSelectedVideo.value = next;
           void new AppUtils().screenLightOn();
           void videos.getVideoData(next.slug ?? '', { fromPlaylist });
           void new FirebaseAnalyticsService().sendAnalytics('next_video_auto_play_start', analyticsMaps(next));
-        })();
+        });
       });
     };
     return player.subscribe((state) => onPlayerStateForNextVideo(state, { player, videos, playlist }, nextVideoOpen));
@@ -171,10 +172,7 @@ export default function PlayerPanelScreen() {
     };
   }, []);
 
-  const onClose = useCallback(() => {
-    miniSelectedVideo.value = null;
-    void playerRef.current?.videoDispose();
-  }, []);
+  const onClose = useCallback(() => void playerSession.close(), []);
 
   const onDismissed = () => {
     const { routeName, arguments: args } = navigator.state;
@@ -182,7 +180,7 @@ export default function PlayerPanelScreen() {
     playerExpandProgress.value = MIN_HEIGHT;
     const online = internet.state instanceof InternetConnected;
     navigatorKey.currentState?.pushNamedAndRemoveUntil(online ? '/navigationBarRoute' : '/downloadsScreenRoute');
-    void player.videoDispose({ openCloseStatus: false });
+    void playerSession.close({ openCloseStatus: false });
     navigator.add(new PushNavigatorChangedEvent(routeName, false, args));
     setGeneration((g) => g + 1);
   };
