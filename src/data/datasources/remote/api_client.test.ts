@@ -36,6 +36,8 @@ interface Seen {
 let server: Server;
 let seen: Seen[];
 let holdConnections: Set<() => void>;
+/** While set, the renewal end point answers only once it resolves. */
+let refreshGate: Promise<void> | null = null;
 
 startLoopbackBackend(
   { accessTokenTtlSeconds: 60, refreshTokenTtlSeconds: 3600, otpCode: '4821' },
@@ -61,6 +63,9 @@ function addTestRoutes(s: Server) {
   app.addHook('preHandler', async (req) => {
     const last = seen.findLast((s) => s.url === req.url);
     if (last) last.body = typeof req.body === 'string' ? req.body : JSON.stringify(req.body ?? null);
+  });
+  app.addHook('onRequest', async (req) => {
+    if (req.url === '/api/token/refresh/' && refreshGate) await refreshGate;
   });
   const protectedRoute = { preHandler: accessTokenRequired(store) };
   const echo = async (req: { userId?: number; body: unknown }) => ({ user: req.userId, body: req.body });
@@ -99,13 +104,14 @@ function mountRoot() {
   controller.listen((s) => heard.push(s));
   const count = new NotificationCountCubit();
   count.setCount(4);
+  const repository = new AuthenticationRepository(controller);
   const holders = new Map<unknown, unknown>([
-    [AuthenticationBloc, { authenticationRepository: new AuthenticationRepository(controller) }],
+    [AuthenticationBloc, { authenticationRepository: repository }],
     [UserActivityCubit, new UserActivityCubit()],
     [NotificationCountCubit, count],
   ]);
   navigatorKey.currentContext = { read: (type: unknown) => holders.get(type) } as NavigatorContext;
-  return { heard, count };
+  return { heard, count, repository };
 }
 
 /** The outcome word that the tracker event of a response carries. */
@@ -308,6 +314,25 @@ describe('renewal on 401', () => {
     // the sign-in holder hears the sign-out after the repository's 300 ms
     await vi.advanceTimersByTimeAsync(300);
     await flushIo();
+    expect(root.heard).toEqual([AuthenticationStatus.unauthenticated]);
+  });
+
+  it('a sign-out while the renewal is out: its answer stores no pair and signs nobody in again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const root = mountRoot();
+    storeExpiredPair(13);
+    let release!: () => void;
+    refreshGate = new Promise<void>((r) => (release = r));
+    const pending = new ApiClient().apiRequest('test/protected');
+    for (let i = 0; i < 10_000 && !seen.some((r) => r.url === '/api/token/refresh/'); i++) await new Promise((r) => setImmediate(r));
+    const signedOut = root.repository.logOut();
+    refreshGate = null;
+    release();
+    expect((await pending).statusCode).toBe(401);
+    await vi.advanceTimersByTimeAsync(1000);
+    await signedOut;
+    await flushIo();
+    expect([boxes().getToken(), boxes().getRefreshToken()]).toEqual([null, null]);
     expect(root.heard).toEqual([AuthenticationStatus.unauthenticated]);
   });
 

@@ -10,6 +10,7 @@ import { HiveBoxes } from '../local/hive_boxes';
 import { ApiConstant } from './api_constant';
 import { ApiResponse, type TransportFailure } from './api_response';
 import { ClientException, FormatException, HttpClient, SocketException, TimeoutException, type HttpRequest } from './http_client';
+import { apiSession, type Renewal } from './api_session';
 import { TokenRepository } from './token_repository';
 
 export interface ApiRequestOptions {
@@ -61,18 +62,6 @@ const METHODS: Record<RequestMethod, HttpRequest['method']> = {
   [RequestMethod.patch]: 'PATCH',
   [RequestMethod.delete]: 'DELETE',
 };
-
-/** The outcome of one renewal, shared by every call that waited for it. */
-type Renewal =
-  | { kind: 'renewed'; access: string }
-  | { kind: 'answer'; response: ApiResponse }
-  | { kind: 'keep' };
-
-let renewal: Promise<Renewal> | null = null;
-// The last finished renewal and the access token its first call was sent
-// with: a late 401 to a request sent with that token, after the renewal ended
-// the session, takes the same outcome instead of a second sign-out.
-let lastRenewal: { sentToken: string; outcome: Renewal } | null = null;
 
 // Responses whose bodies are never logged: answers of the renewal itself.
 const unloggedBodies = new WeakSet<ApiResponse>();
@@ -142,6 +131,8 @@ const LOGGED_BODY_BYTES = 4096;
 // takes the answer instead of asking again; an answer nobody takes goes.
 const EARLY_ANSWER_MS = 10_000;
 const earlyAnswers = new EarlyAnswers<ApiResponse>(EARLY_ANSWER_MS);
+// answers asked in a session that ended are not handed to the next one
+apiSession.subscribe(() => earlyAnswers.clear());
 
 /** What makes two GET calls the same request; null for any other call. */
 function earlyKey(path: string, options: ApiRequestOptions): string | null {
@@ -268,6 +259,7 @@ export class ApiClient {
   ): Promise<ApiResponse> {
     let outcome: Renewal;
     const stored = new TokenRepository().tryGetToken();
+    const { renewal, lastRenewal } = apiSession;
     if (renewal) {
       outcome = await renewal;
     } else if (sentToken !== null && stored && stored !== sentToken) {
@@ -277,14 +269,16 @@ export class ApiClient {
       // a late answer to a session that a refused renewal has just ended
       outcome = lastRenewal.outcome;
     } else {
+      const generation = apiSession.value;
       const current = this.renew(timeOut).then((result) => {
-        if (sentToken !== null) lastRenewal = { sentToken, outcome: result };
+        if (sentToken !== null && apiSession.isCurrent(generation)) apiSession.lastRenewal = { sentToken, outcome: result };
         return result;
       });
-      renewal = current.finally(() => {
-        renewal = null;
+      const shared = current.finally(() => {
+        if (apiSession.renewal === shared) apiSession.renewal = null;
       });
-      outcome = await renewal;
+      apiSession.renewal = shared;
+      outcome = await shared;
     }
     switch (outcome.kind) {
       case 'renewed':
@@ -311,8 +305,11 @@ export class ApiClient {
       return { kind: 'keep' };
     }
     devLog('refresh token api call bloc');
+    const generation = apiSession.value;
     const response = await this.requestRefreshToken(refreshToken, timeOut);
     unloggedBodies.add(response);
+    // the session ended while the renewal was out (a sign-out): its answer stores nothing
+    if (!apiSession.isCurrent(generation)) return { kind: 'keep' };
     if (response.statusCode === 200 || response.statusCode === 201) {
       let decoded: unknown;
       try {

@@ -1,5 +1,6 @@
 // The sign-in session: the broadcast of sign-in status changes, the sign-in
 // requests and what a sign-in stores, sign-out and the session refresh.
+import { apiSession } from '../../datasources/remote/api_session';
 import { appHolders } from '../../../core/di/app_holders';
 import { BroadcastController, type StreamListener, type StreamSubscription } from '../../../core/di/broadcast_controller';
 import { fcmToken } from '../../../core/di/root_globals';
@@ -83,9 +84,6 @@ function checkedReply(response: ApiResponse, storesProfile: (reply: OtpVerificat
   if (storesProfile(reply) && reply.additionalData?.id == null) throw new UnreadableReply('"additional_data" with "id" is missing');
   return { accessToken, refreshToken, reply };
 }
-
-/** Set once `refreshLogin` has run in this process. */
-let refreshLoginDone = false;
 
 export class AuthenticationRepository {
   constructor(readonly controller: BroadcastController<AuthenticationStatus> = new BroadcastController<AuthenticationStatus>()) {}
@@ -206,6 +204,7 @@ export class AuthenticationRepository {
    * 300 ms later, announces `unauthenticated`.
    */
   async logOut(): Promise<void> {
+    apiSession.end();
     try {
       new HiveBoxes().deleteToken();
     } catch (e) {
@@ -223,6 +222,7 @@ export class AuthenticationRepository {
 
   /** Drops the tokens of an abandoned new-user form; 300 ms later announces `unauthenticated`. */
   async clearToken(): Promise<void> {
+    apiSession.end();
     try {
       new HiveBoxes().deleteTokenJust();
     } catch (e) {
@@ -232,17 +232,23 @@ export class AuthenticationRepository {
     this.controller.add(AuthenticationStatus.unauthenticated);
   }
 
-  /** Once per run, after a token renewal: fetches the user's record and announces `authenticated`. */
+  /**
+   * Once per session, after a token renewal: fetches the user's record and
+   * announces `authenticated`, unless the session ended meanwhile.
+   */
   async refreshLogin(accessToken: string): Promise<void> {
-    if (refreshLoginDone) return;
+    if (apiSession.refreshed) return;
+    const generation = apiSession.value;
     try {
       void appHolders.userActivity()?.fetchUserInfoOrActivity({ token: accessToken });
     } catch (e) {
       devLog(`Could not fetch the user's record: ${describe(e)}`);
     }
     await wait(ANNOUNCE_DELAY_MS);
+    // a session that ended meanwhile (a sign-out) is not announced again
+    if (!apiSession.isCurrent(generation)) return;
     this.controller.add(AuthenticationStatus.authenticated);
-    refreshLoginDone = true;
+    apiSession.refreshed = true;
   }
 
   /** One sign-in call: a direct JSON post, never logged, never renewed. */
@@ -268,6 +274,8 @@ export class AuthenticationRepository {
       if (previous !== 0) await db.removeAllDataFromTable('watch_history');
       boxes.deleteTemporaryUserId();
     }
+    // a new session: what the previous one still had under way is dropped
+    apiSession.end();
     boxes.saveToken(accessToken);
     boxes.saveRefreshToken(refreshToken);
   }
@@ -294,5 +302,5 @@ function describe(error: unknown): string {
 
 /** Test support: forgets that `refreshLogin` ran. */
 export function resetRefreshLoginForTests(): void {
-  refreshLoginDone = false;
+  apiSession.refreshed = false;
 }
