@@ -6,9 +6,9 @@
 // across layers to build their fixtures (the stand-in backend included).
 const TESTS = '(\\.test\\.tsx?$|_test_support\\.tsx?$)';
 // The lowest layer: knows no feature, no holder, no view.
-const BASE = '^src/(utils|extensions|core/(platform|shared|constants|enums|exceptions|themes|service_worker))/';
+const BASE = '^src/(utils|core/(platform|shared|constants|enums|exceptions|themes|service_worker))/';
 // Everything below the views.
-const BELOW_VIEWS = '^src/(utils|extensions|prayers_times|data|core/(?!di/|routes/))';
+const BELOW_VIEWS = '^src/(utils|prayers_times|data|core/(?!di/|routes/))';
 // What non-wiring code may use of core/di and core/routes: the global handles.
 const HANDLES = '^src/core/(routes/(navigator_key|nav_routes_name)\\.ts|di/(app_holders|broadcast_controller|root_globals)\\.ts)$';
 

@@ -1,4 +1,4 @@
-import { ObservableValue } from '../shared/observable_value';
+import { EventStream } from '../shared/event_stream';
 
 export type StreamListener<T> = (value: T) => void;
 
@@ -7,13 +7,13 @@ export interface StreamSubscription {
 }
 
 /**
- * A broadcast stream controller: every value added reaches each listener that
- * is listening when it is delivered, later on the event loop (never from
- * inside `add`). Equal values added twice are delivered twice.
+ * A broadcast stream controller: an `EventStream` delivered later. Every value
+ * added reaches each listener that is listening when it is delivered, later on
+ * the event loop (never from inside `add`). Equal values added twice are
+ * delivered twice.
  */
 export class BroadcastController<T> {
-  /** The last delivered value, boxed so that each one is a change. */
-  private readonly delivered = new ObservableValue<{ readonly value: T } | null>(null);
+  private readonly delivered = new EventStream<T>();
   private closed = false;
 
   get hasListener(): boolean {
@@ -23,15 +23,12 @@ export class BroadcastController<T> {
   add(value: T): void {
     if (this.closed) return;
     queueMicrotask(() => {
-      if (!this.closed) this.delivered.value = { value };
+      if (!this.closed) this.delivered.add(value);
     });
   }
 
   listen(listener: StreamListener<T>): StreamSubscription {
-    const stop = this.delivered.subscribe((event) => {
-      if (event) listener(event.value);
-    });
-    return { cancel: stop };
+    return { cancel: this.delivered.listen(listener) };
   }
 
   close(): void {

@@ -7,6 +7,7 @@ import { appSessionEvents } from '../../data/datasources/remote/session_events';
 import type { AuthenticationRepository } from '../../data/repositories/authentication/authentication_repository';
 import { DialogUtils } from '../../presentation/widgets/dialog_utils';
 import { modalHost } from '../../presentation/widgets/modal_host';
+import { showHolderMessages } from '../../presentation/widgets/helper_snackbar';
 import { UserActivityCubit } from '../../presentation/blocs_cubits/user_activity/user_activity_cubit';
 import { NotificationCountCubit } from '../../presentation/blocs_cubits/notification/notification_count_cubit';
 import { AppNavigatorBloc } from '../../presentation/blocs_cubits/app_navigator/app_navigator_bloc';
@@ -72,7 +73,11 @@ export class InjectDependencies {
       .register(MenuCubit, () => new MenuCubit())
       .register(ScheduleNotifyGetCubit, () => new ScheduleNotifyGetCubit())
       .register(LocationCubit, () => new LocationCubit())
-      .register(DownloadCubit, () => new DownloadCubit())
+      .register(DownloadCubit, () => {
+        const downloads = new DownloadCubit();
+        showHolderMessages(downloads.messages);
+        return downloads;
+      })
       .register(FavouriteCubit, () => new FavouriteCubit())
       .register(PopupPlayerVideoInitControlCubit, () => new PopupPlayerVideoInitControlCubit())
       .register(ChannelDetailsCubit, () => new ChannelDetailsCubit())

@@ -2,11 +2,12 @@
 // notifications go to one stream, and the notification permission is asked
 // for once.
 import { platform } from '../platform/platform';
-import { LatestValueStream, type LocalNotifications } from '../platform/local_notifications';
+import type { LocalNotifications } from '../platform/local_notifications';
+import { EventStream } from '../shared/event_stream';
 import { HiveBoxes } from '../../data/datasources/local/hive_boxes';
 
 /** The payloads of tapped notifications; a listener that comes later first hears the latest one. */
-export const selectNotificationSubject = new LatestValueStream<string | null>();
+export const selectNotificationSubject = new EventStream<string | null>({ replayLatest: true });
 
 /** Whether the latest tap on the stream has been routed (a shell made again does not route it twice). */
 let routedLatest = false;

@@ -7,6 +7,7 @@
 import type { Connectivity } from './connectivity';
 import { maskSecrets } from './crash_reports';
 import { idbDone, idbOpener, idbRequest } from './indexed_db';
+import { WriteBehind } from '../shared/write_behind';
 
 export { collectorAddress } from './analytics_collector';
 
@@ -174,7 +175,7 @@ export class AnalyticsSender {
   private readonly firstBackoffMs: number;
   private readonly maxBackoffMs: number;
   /** Appends run one after another, so the outbox keeps the order of logging. */
-  private appended: Promise<void> = Promise.resolve();
+  private readonly appends = new WriteBehind('analytics event');
   private timer: ReturnType<typeof setTimeout> | null = null;
   private sending: Promise<void> | null = null;
   /** An event came while a send was under way: another send follows it. */
@@ -219,9 +220,7 @@ export class AnalyticsSender {
   /** Queues one event; returns at once. */
   queue(name: string, parameters: Readonly<Record<string, string>>, now: Date = new Date()): void {
     const event: OutboxEvent = { id: eventId(), name, parameters: sendableParameters(parameters), time: now.toISOString() };
-    this.appended = this.appended
-      .then(() => this.options.outbox.append(event))
-      .catch(() => undefined);
+    void this.appends.add(() => this.options.outbox.append(event));
     this.sendSoon(this.batchDelayMs);
   }
 
@@ -269,7 +268,7 @@ export class AnalyticsSender {
   }
 
   private async drain(keepalive: boolean): Promise<void> {
-    await this.appended;
+    await this.appends.whenDone;
     // off line the connection's return sends the outbox
     if (this.offline) return;
     for (;;) {

@@ -7,7 +7,8 @@
 // again when the app comes back to the front; a request found more than 60 s
 // past its moment (the device slept, the app was closed) is not shown: a
 // daily one moves on to its next time, a one-off one is dropped.
-import { ObservableValue } from '../shared/observable_value';
+import { EventStream } from '../shared/event_stream';
+import { WriteBehind } from '../shared/write_behind';
 import { zoneInstant, zoneReading } from './zone_clock';
 import { idbDone, idbOpener, idbRequest } from './indexed_db';
 
@@ -128,24 +129,6 @@ export interface NotificationSurface {
   listenTaps(onTap: (payload: string | null) => void): void;
 }
 
-/** A stream of values that keeps the latest one for listeners that come later. */
-export class LatestValueStream<T> {
-  /** The latest value, boxed so that each one added is a change. */
-  private readonly latest = new ObservableValue<{ readonly value: T } | null>(null);
-
-  add(value: T): void {
-    this.latest.value = { value };
-  }
-
-  listen(listener: (value: T) => void): () => void {
-    const stop = this.latest.subscribe((box) => {
-      if (box) listener(box.value);
-    });
-    if (this.latest.value) listener(this.latest.value.value);
-    return stop;
-  }
-}
-
 const byMoment = (a: NotificationRequest, b: NotificationRequest) =>
   a.at - b.at || a.kind.localeCompare(b.kind) || a.id - b.id;
 
@@ -156,16 +139,16 @@ const byMoment = (a: NotificationRequest, b: NotificationRequest) =>
  */
 export class LocalNotificationScheduler implements LocalNotifications {
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private readonly taps = new LatestValueStream<string | null>();
+  private readonly taps = new EventStream<string | null>({ replayLatest: true });
   private readonly pending = new Map<string, NotificationRequest>();
   private readonly rules = new Map<NotificationKind, RepeatRule>();
   /** Daily requests that came and wait for their rule's next moment, by key. */
   private readonly answering = new Set<string>();
   private ready: Promise<void> | null = null;
   /** Operations that change the list run one after another. */
-  private queue: Promise<unknown> = Promise.resolve();
-  /** The latest write to the store (writes are made in order). */
-  private lastWrite: Promise<void> = Promise.resolve();
+  private readonly operations = new WriteBehind('notification list change');
+  /** The writes to the store, in order. */
+  private readonly writes = new WriteBehind('notification list');
 
   constructor(
     private readonly store: PendingStore,
@@ -243,8 +226,8 @@ export class LocalNotificationScheduler implements LocalNotifications {
 
   /** Resolves when every change made so far is in the store. */
   async stored(): Promise<void> {
-    await this.queue;
-    await this.lastWrite;
+    await this.operations.whenDone;
+    await this.writes.whenDone;
   }
 
   /**
@@ -253,13 +236,11 @@ export class LocalNotificationScheduler implements LocalNotifications {
    * does not wait for the disk once per request.
    */
   private persist(write: Promise<void>): void {
-    this.lastWrite = write.catch((e: unknown) => console.warn('notification list write failed', e));
+    void this.writes.add(() => write);
   }
 
   private serial<T>(operation: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(operation);
-    this.queue = run.catch(() => {});
-    return run;
+    return this.operations.run(operation);
   }
 
   /**
@@ -365,7 +346,7 @@ export class IndexedDbPendingStore implements PendingStore {
   private readonly db: () => Promise<IDBDatabase>;
   private waiting: StoreChange[] = [];
   private batch: Promise<void> | null = null;
-  private writing: Promise<void> = Promise.resolve();
+  private readonly writing = new WriteBehind('notification list');
 
   constructor(factory: IDBFactory = globalThis.indexedDB, name = 'zorvel_notifications') {
     this.db = idbOpener(factory, name, ['pending']);
@@ -401,13 +382,12 @@ export class IndexedDbPendingStore implements PendingStore {
 
   private change(change: StoreChange): Promise<void> {
     this.waiting.push(change);
-    this.batch ??= this.writing.then(() => {
+    this.batch ??= this.writing.run(() => {
       const changes = this.waiting;
       this.waiting = [];
       this.batch = null;
       return this.write(changes);
     });
-    this.writing = this.batch.catch(() => {});
     return this.batch;
   }
 

@@ -3,6 +3,7 @@
 // build listens with WebOTP where the browser has it and, against the stand-in
 // backend, reads the backend's development outbox of code messages for the
 // number (a message counts once, as an SMS arrives once).
+import { EventStream } from '../shared/event_stream';
 
 export interface SmsAutoFill {
   /** The app signature the code message must carry; empty where the platform has none. */
@@ -122,7 +123,7 @@ export class FakeSmsAutoFill implements SmsAutoFill {
   signature = 'ZvAppSig123';
   /** The numbers listened for, in order. */
   readonly listenedFor: string[] = [];
-  private readonly listeners = new Set<(code: string) => void>();
+  private readonly codes = new EventStream<string>();
 
   async getAppSignature(): Promise<string> {
     return this.signature;
@@ -130,16 +131,14 @@ export class FakeSmsAutoFill implements SmsAutoFill {
 
   listenForCode(phone: string, onCode: (code: string) => void): () => void {
     this.listenedFor.push(phone);
-    const entry = (code: string) => onCode(code);
-    this.listeners.add(entry);
-    return () => void this.listeners.delete(entry);
+    return this.codes.listen(onCode);
   }
 
   get listening(): number {
-    return this.listeners.size;
+    return this.codes.listenerCount;
   }
 
   deliver(code: string): void {
-    for (const l of [...this.listeners]) l(code);
+    this.codes.add(code);
   }
 }

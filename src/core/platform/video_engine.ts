@@ -2,6 +2,7 @@
 // picture that the views place where they need it, with its own overlay
 // controls and a stream of events. The web implementation is in
 // video_engine_web.ts; `FakeVideoEngine` serves the tests.
+import { EventStream } from '../shared/event_stream';
 
 /** Kinds of engine events; `other` covers what the app does not act on. */
 export type VideoEngineEventType =
@@ -150,7 +151,7 @@ export interface VideoEngine {
 export class FakeVideoEngineController implements VideoEngineController {
   readonly calls: string[] = [];
   readonly slots: HTMLElement[] = [];
-  private readonly listeners = new Set<VideoEngineListener>();
+  private readonly events = new EventStream<VideoEngineEvent>();
   private initialized = false;
   private playing = false;
   private value: VideoEngineValue | null = null;
@@ -188,11 +189,10 @@ export class FakeVideoEngineController implements VideoEngineController {
   dispose(force = false): void {
     this.calls.push(force ? 'dispose:force' : 'dispose');
     this.disposed = true;
-    this.listeners.clear();
+    this.events.clear();
   }
   addEventsListener(listener: VideoEngineListener): () => void {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
+    return this.events.listen(listener);
   }
   videoValue(): VideoEngineValue | null {
     return this.value;
@@ -223,7 +223,7 @@ export class FakeVideoEngineController implements VideoEngineController {
   }
   emit(event: VideoEngineEvent): void {
     if (event.type === 'finished') this.playing = false;
-    for (const l of [...this.listeners]) l(event);
+    this.events.add(event);
   }
 }
 

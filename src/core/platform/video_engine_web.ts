@@ -14,6 +14,7 @@ import type {
   VideoEngineValue,
 } from './video_engine';
 import type { HtmlVideoPlayback } from './video_engine_playback';
+import { EventStream } from '../shared/event_stream';
 import { loadOnce } from '../shared/load_once';
 import type { WakeLock } from './wake_lock';
 
@@ -43,7 +44,7 @@ export class WebVideoEngine implements VideoEngine {
 export class WebVideoEngineController implements VideoEngineController {
   readonly root: HTMLDivElement;
   readonly video: HTMLVideoElement;
-  private readonly listeners = new Set<VideoEngineListener>();
+  private readonly events = new EventStream<VideoEngineEvent>();
   private readonly slots: HTMLElement[] = [];
   private playback: HtmlVideoPlayback | null = null;
   private controlsEnabled = true;
@@ -117,7 +118,7 @@ export class WebVideoEngineController implements VideoEngineController {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.listeners.clear();
+    this.events.clear();
     this.playback?.dispose();
     this.playback = null;
     this.video.pause();
@@ -129,14 +130,12 @@ export class WebVideoEngineController implements VideoEngineController {
 
   addEventsListener(listener: VideoEngineListener): () => void {
     if (this.disposed) return () => undefined;
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
+    return this.events.listen(listener);
   }
 
   /** Tells the listeners (the playing part reports through here). */
   emit(event: VideoEngineEvent): void {
-    if (this.disposed) return;
-    for (const l of [...this.listeners]) l(event);
+    if (!this.disposed) this.events.add(event);
   }
 
   // ---- the picture

@@ -20,6 +20,25 @@ describe('WriteBehind', () => {
     expect(writes.value).toBe(0);
     expect(counts).toEqual([1, 2, 3, 2, 1, 0]);
   });
+
+  it('run hands each piece its own answer or failure, in order, and the queue goes on', async () => {
+    const queue = new WriteBehind('list');
+    const order: string[] = [];
+    const first = queue.run(async () => {
+      order.push('first');
+      return 1;
+    });
+    const failed = queue.run(() => {
+      order.push('failed');
+      throw new Error('refused');
+    });
+    const third = queue.run(() => (order.push('third'), 'three'));
+    await expect(first).resolves.toBe(1);
+    await expect(failed).rejects.toThrow('refused');
+    await expect(third).resolves.toBe('three');
+    await queue.whenDone;
+    expect([order, queue.value]).toEqual([['first', 'failed', 'third'], 0]);
+  });
 });
 
 describe('LoadGuard', () => {

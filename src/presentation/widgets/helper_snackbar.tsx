@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useObservable } from '../../core/shared/bloc_provider';
+import type { EventStream } from '../../core/shared/event_stream';
 import { ObservableValue } from '../../core/shared/observable_value';
 import { scaffoldMessengerKey, type GlobalMessengerKey, type ScaffoldMessengerState } from '../../core/routes/navigator_key';
 import './helper_snackbar.css';
@@ -116,4 +117,9 @@ export function snackBarWithMessage(
   messenger.hideCurrentSnackBar();
   messenger.showSnackBar(message, { durationMs: SNACKBAR_DURATION_MS, background: SNACKBAR_BACKGROUND });
   return messenger;
+}
+
+/** Shows each message a holder tells (`messages`) in the root message bar; returns the function that stops. */
+export function showHolderMessages(messages: EventStream<string>): () => void {
+  return messages.listen((message) => void snackBarWithMessage(null, message));
 }

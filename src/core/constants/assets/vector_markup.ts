@@ -4,6 +4,7 @@
 // them (asset_url.ts) loads when asked for: ahead, once the first screen is
 // on show, or at the first picture that is not among the first screen's.
 import { loadOnce } from '../../shared/load_once';
+import { ObservableValue } from '../../shared/observable_value';
 import { assetKey, bundledPath } from './asset_files';
 
 const firstScreen = import.meta.glob(
@@ -15,7 +16,8 @@ const firstMarkup = new Map<string, string>();
 for (const [path, markup] of Object.entries(firstScreen)) firstMarkup.set(assetKey(path), markup);
 
 let allMarkup: ((path: string) => string | undefined) | null = null;
-const listeners = new Set<() => void>();
+/** Set once every picture's markup is at hand. */
+const loaded = new ObservableValue(false);
 
 /** The markup of a vector picture; undefined for one not bundled, or not loaded yet (`vectorsLoaded`). */
 export function vectorMarkup(path: string): string | undefined {
@@ -31,12 +33,11 @@ export function vectorsLoaded(): boolean {
 export const loadVectors: () => Promise<void> = loadOnce(() =>
   import('./asset_url').then((m) => {
     allMarkup = m.assetMarkup;
-    for (const listener of [...listeners]) listener();
+    loaded.value = true;
   }),
 );
 
 /** Hears when every picture's markup has loaded. */
 export function onVectorsLoaded(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return loaded.subscribe(() => listener());
 }

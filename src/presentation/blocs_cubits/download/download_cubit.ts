@@ -1,8 +1,9 @@
 // The downloaded videos as the table lists them, and the downloads' own
-// steps: following a download with its messages, resuming unfinished ones,
+// steps: following a download and telling its messages, resuming unfinished ones,
 // removing a video with its files.
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { Cubit } from '../../../core/shared/cubit';
+import { EventStream } from '../../../core/shared/event_stream';
 import { whenLoaded } from '../../../core/shared/when_loaded';
 import { platform } from '../../../core/platform/platform';
 import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
@@ -10,7 +11,6 @@ import type { FileModel } from '../../../data/models/download/file_model';
 import type { DownloadRepo } from '../../../data/repositories/download/download_repo';
 import { hlsDownloader, type HlsDownloader } from '../../../data/repositories/download/hls_downloader';
 import { devLog } from '../../../utils/dev_log';
-import { snackBarWithMessage } from '../../widgets/helper_snackbar';
 import { DownloadState } from './download_state';
 
 export { DownloadState } from './download_state';
@@ -36,6 +36,8 @@ export interface DownloadCubitDeps {
 export class DownloadCubit extends Cubit<DownloadState> {
   private readonly repository: () => DownloadRepo | Promise<DownloadRepo>;
   readonly downloader: HlsDownloader;
+  /** The messages of the downloads followed, for the message bar. */
+  readonly messages = new EventStream<string>();
 
   constructor(deps: DownloadCubitDeps = {}) {
     super(new DownloadState());
@@ -70,7 +72,7 @@ export class DownloadCubit extends Cubit<DownloadState> {
   }
 
   /**
-   * Shows the start message and follows a download: "Download Completed!"
+   * Tells the start message and follows a download: "Download Completed!"
    * and the event "download_completed" when it ends, the failure message
    * when it fails. A download of the folder already under way only repeats
    * the start message.
@@ -80,15 +82,15 @@ export class DownloadCubit extends Cubit<DownloadState> {
     start: () => Promise<void>,
     maps: { channelMap: Record<string, string>; videoMap: Record<string, string> } | null,
   ): Promise<boolean> {
-    snackBarWithMessage(null, DOWNLOAD_STARTED);
+    this.messages.add(DOWNLOAD_STARTED);
     if (this.downloader.isRunning(folder)) return false;
     try {
       await start();
     } catch {
-      snackBarWithMessage(null, DOWNLOAD_FAILED);
+      this.messages.add(DOWNLOAD_FAILED);
       return false;
     }
-    snackBarWithMessage(null, DOWNLOAD_COMPLETED);
+    this.messages.add(DOWNLOAD_COMPLETED);
     if (maps) void new FirebaseAnalyticsService().sendAnalytics('download_completed', maps);
     return true;
   }

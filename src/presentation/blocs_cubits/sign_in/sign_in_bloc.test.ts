@@ -3,6 +3,7 @@ import { FormStatus } from '../../../core/enums/form_status';
 import type { FakePlatform } from '../../../core/platform/fake_platform';
 import { HiveOpenBoxes } from '../../../data/datasources/local/hive_open_boxes';
 import { openInMemoryBoxes } from '../../../data/datasources/local/in_memory_boxes_test_support';
+import { showSignInNotices } from '../../screens/phone_login/sign_in_send_result';
 import { modalHost } from '../../widgets/modal_host';
 import { SignInBloc } from './sign_in_bloc';
 import {
@@ -19,13 +20,16 @@ import { UserEmailValidationError } from './user_email';
 let fakes: FakePlatform;
 let repo: HeldAuthenticationRepository;
 let bloc: SignInBloc;
+let stopNotices: () => void;
 
 beforeEach(async () => {
   fakes = await openInMemoryBoxes();
   repo = new HeldAuthenticationRepository();
   bloc = new SignInBloc(repo);
+  stopNotices = showSignInNotices(bloc);
 });
 afterEach(() => {
+  stopNotices();
   modalHost.clear();
   HiveOpenBoxes.close();
 });

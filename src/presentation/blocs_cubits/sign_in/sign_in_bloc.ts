@@ -1,4 +1,3 @@
-import { AppIcons } from '../../../core/constants/assets/app_icons';
 import { firebaseOtpReceiveStatus, followStatus } from '../../../core/di/root_globals';
 import { offerAppHolder } from '../../../core/di/offered_holders';
 import { FormStatus, isValidated } from '../../../core/enums/form_status';
@@ -6,10 +5,10 @@ import { NetworkStatus } from '../../../core/enums/network_status';
 import { AuthClientFirebase } from '../../../core/services/auth_client_firebase';
 import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
 import { Bloc } from '../../../core/shared/bloc';
+import { EventStream } from '../../../core/shared/event_stream';
 import { judgeInputs } from '../../../core/shared/form_input';
 import type { AuthenticationRepository, OtpType } from '../../../data/repositories/authentication/authentication_repository';
 import { trimmedEmail } from '../../../utils/email_address';
-import { CustomAlertDialog } from '../../widgets/custom_alert_dialog';
 import {
   ClearEventData,
   FirebaseOTPResendSubmitted,
@@ -41,6 +40,8 @@ const analytics = (name: string) => void new FirebaseAnalyticsService().sendAnal
  */
 export class SignInBloc extends Bloc<SignInEvent, SignInState> {
   private readonly stopReceiveStatus: () => void;
+  /** Tells that a number outside Bangladesh was refused (the page shows the notice). */
+  readonly foreignNumberRefused = new EventStream<void>();
   /** A code request is running (edits may have changed the status meanwhile). */
   private requesting = false;
 
@@ -93,7 +94,7 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
     if (this.state.country !== CODE_COUNTRY) {
       analytics('disable_foreign_send_otp');
       this.emit(this.state.copyWith({ status: FormStatus.pure, userMobile: UserMobile.pure(), country: '' }));
-      void CustomAlertDialog.showCustomDialog(null, AppIcons.alert);
+      this.foreignNumberRefused.add();
       return;
     }
     this.emit(this.state.copyWith({ status: FormStatus.submissionInProgress }));

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { AppIcons } from '../../../core/constants/assets/app_icons';
 import { FormStatus } from '../../../core/enums/form_status';
 import { platform } from '../../../core/platform/platform';
 import { navigatorKey } from '../../../core/routes/navigator_key';
@@ -7,6 +8,7 @@ import { SendOtpArguments } from '../../../data/models/authentication/send_otp_a
 import { SendValidateArguments } from '../../../data/models/authentication/send_validate_arguments';
 import { CODE_COUNTRY, SignInBloc } from '../../blocs_cubits/sign_in/sign_in_bloc';
 import type { SignInState } from '../../blocs_cubits/sign_in/sign_in_state';
+import { CustomAlertDialog } from '../../widgets/custom_alert_dialog';
 import { snackBarWithMessage } from '../../widgets/helper_snackbar';
 
 export const OTP_VERIFICATION_ROUTE = '/otpVerificationScreenRoute';
@@ -40,8 +42,14 @@ export function followSendResult(state: SignInState, signature: string): void {
   }
 }
 
+/** Shows the Bangladesh-only notice each time the form refuses a number of another country; returns the function that stops. */
+export function showSignInNotices(signIn: SignInBloc): () => void {
+  return signIn.foreignNumberRefused.listen(() => void CustomAlertDialog.showCustomDialog(null, AppIcons.alert));
+}
+
 /** Follows the sign-in form while the calling page is shown. */
 export function useSignInSendResult(signature: string): void {
   const signIn = useBloc(SignInBloc);
   useBlocListener(signIn, (s) => followSendResult(s, signature));
+  useEffect(() => showSignInNotices(signIn), [signIn]);
 }
