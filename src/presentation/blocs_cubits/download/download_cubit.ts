@@ -31,18 +31,21 @@ const loadRepository = async () => (await import('../../../data/repositories/dow
 export interface DownloadCubitDeps {
   repository?: () => DownloadRepo;
   downloader?: HlsDownloader;
+  /** Where its messages go (a screen's own list shares the app-wide holder's). */
+  messages?: EventStream<string>;
 }
 
 export class DownloadCubit extends Cubit<DownloadState> {
   private readonly repository: () => DownloadRepo | Promise<DownloadRepo>;
   readonly downloader: HlsDownloader;
   /** The messages of the downloads followed, for the message bar. */
-  readonly messages = new EventStream<string>();
+  readonly messages: EventStream<string>;
 
   constructor(deps: DownloadCubitDeps = {}) {
     super(new DownloadState());
     this.repository = deps.repository ?? loadRepository;
     this.downloader = deps.downloader ?? hlsDownloader;
+    this.messages = deps.messages ?? new EventStream<string>();
   }
 
   /** Emits loading with an empty list, then success with every row (an empty list when the read gives nothing). */

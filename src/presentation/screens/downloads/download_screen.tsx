@@ -22,12 +22,13 @@ import './downloads.css';
 
 /** `inShell`: the shell's downloads view; otherwise the page of its own route. */
 export function DownloadScreen({ inShell = false }: { inShell?: boolean }) {
-  const downloader = useBloc(DownloadCubit).downloader;
+  // the list is the screen's own; the downloads and their messages are the app-wide holder's
+  const { downloader, messages } = useBloc(DownloadCubit);
   return (
     <BlocProvider
       type={DownloadCubit}
       create={() => {
-        const cubit = new DownloadCubit({ downloader });
+        const cubit = new DownloadCubit({ downloader, messages });
         void cubit.getFileInfoListFromDb();
         return cubit;
       }}
