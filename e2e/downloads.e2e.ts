@@ -89,6 +89,8 @@ test('a reload mid-download never shows it downloaded; it resumes without fetchi
   await button(page).click();
   await expect(message(page, 'Download has started. Please wait a moment!')).toBeVisible();
   await expect.poll(() => new Set(state.requests).size, { timeout: 15_000 }).toBe(SEGMENTS);
+  // the row is written beside the download: a reload before it is stored would leave nothing to list
+  await expect(button(page)).toHaveAttribute('data-writes-pending', '0');
 
   await openShell(page);
   await openVideo(page);

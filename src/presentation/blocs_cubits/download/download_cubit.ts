@@ -4,6 +4,7 @@
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { Cubit } from '../../../core/shared/cubit';
 import { EventStream } from '../../../core/shared/event_stream';
+import { WriteBehind } from '../../../core/shared/write_behind';
 import { whenLoaded } from '../../../core/shared/when_loaded';
 import { platform } from '../../../core/platform/platform';
 import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
@@ -40,6 +41,8 @@ export class DownloadCubit extends Cubit<DownloadState> {
   readonly downloader: HlsDownloader;
   /** The messages of the downloads followed, for the message bar. */
   readonly messages: EventStream<string>;
+  /** The rows being written (a download's row is written beside the download, not before it). */
+  readonly writes = new WriteBehind('download row');
 
   constructor(deps: DownloadCubitDeps = {}) {
     super(new DownloadState());
@@ -56,15 +59,17 @@ export class DownloadCubit extends Cubit<DownloadState> {
   }
 
   /** Writes the row of a download just started and reads the list again; a row of that id already stored stays. */
-  async createFileFromDb(model: FileModel): Promise<void> {
+  createFileFromDb(model: FileModel): Promise<void> {
     this.emit(new DownloadState(NetworkStatus.loading, []));
-    try {
-      const created = await whenLoaded(this.repository(), (r) => r.create(model));
-      if (created.id !== null) await this.getFileInfoListFromDb();
-    } catch (e) {
-      devLog(`download row not written: ${e instanceof Error ? e.message : String(e)}`);
-      await this.getFileInfoListFromDb();
-    }
+    return this.writes.run(async () => {
+      try {
+        const created = await whenLoaded(this.repository(), (r) => r.create(model));
+        if (created.id !== null) await this.getFileInfoListFromDb();
+      } catch (e) {
+        devLog(`download row not written: ${e instanceof Error ? e.message : String(e)}`);
+        await this.getFileInfoListFromDb();
+      }
+    });
   }
 
   /** Deletes the row of the id; callers read the list again. */

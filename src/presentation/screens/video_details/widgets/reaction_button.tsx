@@ -4,7 +4,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AppIcons } from '../../../../core/constants/assets/app_icons';
 import { reportExists } from '../../../../core/helper/user_activity_lookups';
-import { BlocProvider, useBloc, useBlocState } from '../../../../core/shared/bloc_provider';
+import { BlocProvider, useBloc, useBlocState, useObservable } from '../../../../core/shared/bloc_provider';
 import type { VideoDetailsModel } from '../../../../data/models/video/video_details_model';
 import { AppUtils } from '../../../../utils/app_utils';
 import { AuthenticationBloc } from '../../../blocs_cubits/authentication/authentication_bloc';
@@ -83,6 +83,7 @@ function ReactionButtonBody({ videoDetails, icon, activeIcon, label, videoId, ty
   const screenClose = useBloc(VideoPlayScreenCloseCubit);
   const player = useBloc(MyPlayerCubit);
   const downloaded = useDownloaded(videoDetails, type);
+  const rowWrites = useObservable(useBloc(DownloadCubit).writes);
 
   const onTap = () => {
     if (isDetailsGuest(status)) return sendDetailsGuestToSignIn(screenClose);
@@ -143,6 +144,7 @@ function ReactionButtonBody({ videoDetails, icon, activeIcon, label, videoId, ty
       className="zv-ripple rx-button"
       data-testid={`reaction-${type}`}
       aria-pressed={pressed}
+      data-writes-pending={type === ReactionButtonType.download ? rowWrites : undefined}
       style={reactionBoxStyle(WIDTHS[type])}
       onClick={onTap}
     >
