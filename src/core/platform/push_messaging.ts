@@ -9,6 +9,7 @@
 // and topic); a message that arrives while the page is hidden is shown by the
 // service worker, and its tap comes back as an opened message (or, when the
 // tap opened the page, as the launch message).
+import { EventStream } from '../shared/event_stream';
 
 /** The notification part of a message. */
 export interface PushNotificationPart {
@@ -62,27 +63,24 @@ export function readPushMessage(value: unknown): PushMessage | null {
 
 /** Listeners of one stream; messages that come while none listens wait for the first one. */
 class HeldStream {
-  private readonly listeners = new Set<PushListener>();
+  private readonly messages = new EventStream<PushMessage>();
   private held: PushMessage[] = [];
 
   add(message: PushMessage): void {
-    if (this.listeners.size === 0) {
-      this.held.push(message);
-      return;
-    }
-    for (const l of [...this.listeners]) l(message);
+    if (this.messages.listenerCount === 0) this.held.push(message);
+    else this.messages.add(message);
   }
 
   listen(listener: PushListener): () => void {
-    this.listeners.add(listener);
+    const stop = this.messages.listen(listener);
     const held = this.held;
     this.held = [];
     for (const m of held) listener(m);
-    return () => this.listeners.delete(listener);
+    return stop;
   }
 
   get size(): number {
-    return this.listeners.size;
+    return this.messages.listenerCount;
   }
 }
 
