@@ -15,9 +15,14 @@ export const CelestialTimeUtils = {
 
   /** The nearest whole minute; 30 seconds and more round up. */
   roundedMinute(time: number): number {
-    // the seconds a Date of this instant reads, without making one
+    // the seconds a Date of this instant reads, without making one (nor a
+    // remainder of a division: the quotient's floor is exact at these sizes)
     const whole = Math.trunc(time);
-    const seconds = Math.abs(whole) <= 8.64e15 ? ((Math.floor(whole / 1000) % 60) + 60) % 60 : NaN;
+    let seconds = NaN;
+    if (Math.abs(whole) <= 8.64e15) {
+      const s = Math.floor(whole / 1000);
+      seconds = s - 60 * Math.floor(s / 60);
+    }
     const offset = seconds >= 30 ? 60 - seconds : -seconds;
     return CelestialTimeUtils.dateByAddingSeconds(time, offset);
   },

@@ -36,9 +36,10 @@ export class CelestialMap {
     const epsilon0 = CelestialMath.meanObliquityOfTheEcliptic(T);
     const epsilonApparent = dtr(CelestialMath.apparentObliquityOfTheEcliptic(T, epsilon0));
 
-    this.declination = rtd(Math.asin(Math.sin(epsilonApparent) * Math.sin(lambda)));
+    const sinLambda = Math.sin(lambda);
+    this.declination = rtd(Math.asin(Math.sin(epsilonApparent) * sinLambda));
     this.rightAscension = CelestialMap.sereneFlex(
-      rtd(Math.atan2(Math.cos(epsilonApparent) * Math.sin(lambda), Math.cos(lambda))),
+      rtd(Math.atan2(Math.cos(epsilonApparent) * sinLambda, Math.cos(lambda))),
     );
     this.apparentSiderealTime = theta0 + (dPsi * 3600 * Math.cos(dtr(epsilon0 + dEpsilon))) / 3600;
   }

@@ -145,6 +145,23 @@ export const CelestialMath = {
   },
 };
 
+// A place's latitude and the altitudes asked for (the horizon, the twilight
+// angles) are the same from day to day: their sines and cosines are kept.
+const latitudes = { phi: NaN, sin: NaN, cos: NaN };
+const ALTITUDE_SLOTS = 4;
+const altitudes: number[] = [];
+const altitudeSines: number[] = [];
+let nextAltitudeSlot = 0;
+
+function sineOfAltitude(h0: number): number {
+  for (let i = 0; i < altitudes.length; i++) if (Object.is(altitudes[i], h0)) return altitudeSines[i];
+  const sine = Math.sin(dtr(h0));
+  altitudes[nextAltitudeSlot] = h0;
+  altitudeSines[nextAltitudeSlot] = sine;
+  nextAltitudeSlot = (nextAltitudeSlot + 1) % ALTITUDE_SLOTS;
+  return sine;
+}
+
 /**
  * What the hour angles of one day at one place share: the sines and cosines
  * of the latitude and of the day's declination, and the day-to-day steps of
@@ -177,8 +194,13 @@ export class HourAngleTerms {
   ) {
     this.Lw = -coordinates.longitude;
     this.phi = coordinates.latitude;
-    this.sinPhi = Math.sin(dtr(this.phi));
-    this.cosPhi = Math.cos(dtr(this.phi));
+    if (!Object.is(latitudes.phi, this.phi)) {
+      latitudes.phi = this.phi;
+      latitudes.sin = Math.sin(dtr(this.phi));
+      latitudes.cos = Math.cos(dtr(this.phi));
+    }
+    this.sinPhi = latitudes.sin;
+    this.cosPhi = latitudes.cos;
     this.sinDelta2 = Math.sin(dtr(delta2));
     this.cosDelta2 = Math.cos(dtr(delta2));
     this.alphaA = unwind(alpha2 - alpha1);
@@ -189,7 +211,7 @@ export class HourAngleTerms {
 
   /** `CelestialMath.hourAngleCosine` of this day and place. */
   cosine(h0: number): number {
-    return (Math.sin(dtr(h0)) - this.sinPhi * this.sinDelta2) / (this.cosPhi * this.cosDelta2);
+    return (sineOfAltitude(h0) - this.sinPhi * this.sinDelta2) / (this.cosPhi * this.cosDelta2);
   }
 
   /** `CelestialMath.correctedHourAngle` of this day and place. */

@@ -21,7 +21,9 @@ export class PrayerTimeConverter {
    * the same whole milliseconds added, and NaN where `Date.UTC` gives NaN.
    */
   static utcTime(value: number, dayStartMs: number): number {
-    const { hours, minutes, seconds } = new PrayerTimeConverter(value);
+    const hours = Math.floor(value);
+    const minutes = Math.floor((value - hours) * 60);
+    const seconds = Math.floor((value - (hours + minutes / 60)) * 60 * 60);
     const time = dayStartMs + (hours * 3_600_000 + minutes * 60_000 + seconds * 1000);
     return Math.abs(time) <= 8.64e15 ? time : NaN;
   }

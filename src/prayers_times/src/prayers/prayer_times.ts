@@ -1,7 +1,7 @@
 import { CelestialTimeUtils } from '../calculation/celestial_time_utils';
 import type { PrayerCalculationParameters, PrayerName } from '../calculation/prayer_calculation_parameters';
 import { StellarMoment, SUNRISE_ALTITUDE } from '../celestial/stellar_moment';
-import { addCalendarDays, type CalendarDate } from '../utils/calendar_date';
+import { addCalendarDays, utcDateOf, utcDayStart, type CalendarDate } from '../utils/calendar_date';
 import type { Coordinates } from '../utils/coordinates';
 import { TimeZone } from '../utils/time_zone';
 import { ZonedDateTime } from '../utils/zoned_date_time';
@@ -11,8 +11,9 @@ export type NextPrayerName = 'fajrafter' | 'maghrib' | 'dhuhr' | 'sunrise' | 'Ta
 
 const HALF_DAY_MS = 12 * 3600 * 1000;
 
-/** 0 h of the UTC date, in epoch milliseconds. */
-const dayStart = (date: CalendarDate) => Date.UTC(date.year, date.month - 1, date.day);
+/** A base time with whole minutes added, on the nearest minute. */
+const rounded = (base: number, minutes: number) =>
+  CelestialTimeUtils.roundedMinute(CelestialTimeUtils.dateByAddingMinutes(base, minutes));
 
 /**
  * The zone's date at `instant`, known to be `near` or the day before or after
@@ -33,15 +34,8 @@ function zoneDateNear(zone: TimeZone, instant: number, near: CalendarDate): Cale
   return zone.calendarDate(instant);
 }
 
-/** The UTC date of an instant (NaN fields for no time). */
-function utcDate(instant: number): CalendarDate {
-  const d = new Date(instant);
-  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
-}
-
 /** Whole days from one date to another. */
-const daysBetween = (from: CalendarDate, to: CalendarDate) =>
-  Math.round((Date.UTC(to.year, to.month - 1, to.day) - Date.UTC(from.year, from.month - 1, from.day)) / 86400000);
+const daysBetween = (from: CalendarDate, to: CalendarDate) => Math.round((utcDayStart(to) - utcDayStart(from)) / 86400000);
 
 /**
  * Fills the gaps (nulls) of a list of instants in day order: each run of gaps
@@ -109,14 +103,14 @@ export class PrayerTimes {
 
     const instant = Number(date);
     // a zone's clock is less than a day off UTC
-    const today = zoneDateNear(zone, instant, utcDate(instant));
+    const today = zoneDateNear(zone, instant, utcDateOf(instant));
     // The sun's day is worked out on a UTC date. Far east or west of the zone's
     // meridian (the zones of the Pacific at UTC+13 and +14, for one) its
     // transit falls on the zone's day before or after the asked one; the
     // neighbouring UTC date then gives the asked day.
     let day = today;
     let s = StellarMoment.of(day, coordinates);
-    const shift = daysBetween(today, zoneDateNear(zone, PrayerTimeConverter.utcTime(s.transit, dayStart(day)), today));
+    const shift = daysBetween(today, zoneDateNear(zone, PrayerTimeConverter.utcTime(s.transit, utcDayStart(day)), today));
     if (shift !== 0) {
       day = addCalendarDays(today, -shift);
       s = StellarMoment.of(day, coordinates);
@@ -126,8 +120,8 @@ export class PrayerTimes {
     const tomorrow = addCalendarDays(day, 1);
     const sn = StellarMoment.of(tomorrow, coordinates);
     // instants of hours UTC on the sun's day and on the next one
-    const dayStartMs = dayStart(day);
-    const tomorrowStartMs = dayStart(tomorrow);
+    const dayStartMs = utcDayStart(day);
+    const tomorrowStartMs = utcDayStart(tomorrow);
     const at = (hours: number) => PrayerTimeConverter.utcTime(hours, dayStartMs);
     const atTomorrow = (hours: number) => PrayerTimeConverter.utcTime(hours, tomorrowStartMs);
 
@@ -137,36 +131,44 @@ export class PrayerTimes {
     else throw new Error('Invalid Madhab');
     const portions = params.nightPortions();
 
-    const adjustment = (name: PrayerName) =>
-      (params.adjustments[name] ?? 0) + (params.methodAdjustments[name] ?? 0);
-    const minutes = {
-      fajr: adjustment('fajr'),
-      sunrise: adjustment('sunrise'),
-      dhuhr: adjustment('dhuhr'),
-      asr: adjustment('asr'),
-      maghrib: adjustment('maghrib'),
-      isha: adjustment('isha'),
-    };
-    // The result of a base time: adjusted, then on the nearest minute.
-    const rounded = (base: number, name: PrayerName) =>
-      CelestialTimeUtils.roundedMinute(CelestialTimeUtils.dateByAddingMinutes(base, minutes[name]));
-    // A base time kept only when its result falls strictly between two bounds.
-    const within = (base: number | null, name: PrayerName, after: number, before: number) => {
-      if (base === null) return null;
-      const r = rounded(base, name);
-      return r > after && r < before ? base : null;
-    };
+    // whole minutes added to each base time before it is put on the minute
+    const adjustments = params.adjustments;
+    const methodAdjustments = params.methodAdjustments;
+    const adjustment = (name: PrayerName) => (adjustments[name] ?? 0) + (methodAdjustments[name] ?? 0);
+    const fajrMinutes = adjustment('fajr');
+    const sunriseMinutes = adjustment('sunrise');
+    const dhuhrMinutes = adjustment('dhuhr');
+    const asrMinutes = adjustment('asr');
+    const maghribMinutes = adjustment('maghrib');
+    const ishaMinutes = adjustment('isha');
 
     const transit = at(s.transit);
     const nextTransit = atTomorrow(sn.transit);
-    const dhuhr = rounded(transit, 'dhuhr');
+    const dhuhr = rounded(transit, dhuhrMinutes);
     const sunCrossing = s.altitudeCrossing(SUNRISE_ALTITUDE);
-    const sunrise = within(
-      sunCrossing === 0 ? at(s.sunrise) : null, 'sunrise', rounded(transit - HALF_DAY_MS, 'sunrise'), dhuhr,
-    );
-    const sunset = within(
-      sunCrossing === 0 ? at(s.sunset) : null, 'maghrib', dhuhr, rounded(transit + HALF_DAY_MS, 'maghrib'),
-    );
+    // Each time below is kept with its result (the base time adjusted and on
+    // the minute), which is worked out once; a base time is kept only when its
+    // result falls strictly between two bounds.
+    let sunrise: number | null = null;
+    let sunriseResult = 0;
+    if (sunCrossing === 0) {
+      const base = at(s.sunrise);
+      const r = rounded(base, sunriseMinutes);
+      if (r > rounded(transit - HALF_DAY_MS, sunriseMinutes) && r < dhuhr) {
+        sunrise = base;
+        sunriseResult = r;
+      }
+    }
+    let sunset: number | null = null;
+    let sunsetResult = 0;
+    if (sunCrossing === 0) {
+      const base = at(s.sunset);
+      const r = rounded(base, maghribMinutes);
+      if (r > dhuhr && r < rounded(transit + HALF_DAY_MS, maghribMinutes)) {
+        sunset = base;
+        sunsetResult = r;
+      }
+    }
     const nextSunriseRaw = sn.altitudeCrossing(SUNRISE_ALTITUDE) === 0 ? atTomorrow(sn.sunrise) : null;
     const nextSunrise =
       nextSunriseRaw !== null && nextSunriseRaw > nextTransit - HALF_DAY_MS && nextSunriseRaw < nextTransit
@@ -198,37 +200,44 @@ export class PrayerTimes {
 
     // Asr needs a shadow: none while the sun stays below the horizon.
     const asrAltitude = s.afternoonAltitude(shadowLength);
-    const asrRaw =
-      sunCrossing !== -1 && s.altitudeCrossing(asrAltitude) === 0 ? at(s.afternoon(shadowLength)) : null;
-    const maghribBound = sunset !== null ? rounded(sunset, 'maghrib') : rounded(transit + HALF_DAY_MS, 'asr');
-    const asr = within(asrRaw, 'asr', dhuhr, maghribBound);
+    let asrResult: number | null = null;
+    if (sunCrossing !== -1 && s.altitudeCrossing(asrAltitude) === 0) {
+      const r = rounded(at(s.afternoon(shadowLength)), asrMinutes);
+      const maghribBound = sunset !== null ? sunsetResult : rounded(transit + HALF_DAY_MS, asrMinutes);
+      if (r > dhuhr && r < maghribBound) asrResult = r;
+    }
     // Close to the poles the one-step correction can throw a time the sun
     // barely reaches far off; such a time falls outside its neighbours.
-    fajr = within(
-      fajr, 'fajr', rounded(transit - 2 * HALF_DAY_MS, 'fajr'), sunrise !== null ? rounded(sunrise, 'sunrise') : dhuhr,
-    );
-    const ishaAfter =
-      sunset !== null ? rounded(sunset, 'maghrib') : asr !== null ? rounded(asr, 'asr') : dhuhr;
-    isha = within(isha, 'isha', ishaAfter, rounded(transit + 2 * HALF_DAY_MS, 'isha'));
+    let fajrResult: number | null = null;
+    if (fajr !== null) {
+      const r = rounded(fajr, fajrMinutes);
+      if (r > rounded(transit - 2 * HALF_DAY_MS, fajrMinutes) && r < (sunrise !== null ? sunriseResult : dhuhr)) fajrResult = r;
+    }
+    let ishaResult: number | null = null;
+    if (isha !== null) {
+      const r = rounded(isha, ishaMinutes);
+      const after = sunset !== null ? sunsetResult : asrResult !== null ? asrResult : dhuhr;
+      if (r > after && r < rounded(transit + 2 * HALF_DAY_MS, ishaMinutes)) ishaResult = r;
+    }
 
     // Gaps are filled between results, so that every result lies on a whole
     // minute between its neighbours.
-    const orNull = (base: number | null, name: PrayerName) => (base === null ? null : rounded(base, name));
     const [, fajrAt, sunriseAt, , asrAt, maghribAt, ishaAt] = fillGaps([
       CelestialTimeUtils.roundedMinute(transit - HALF_DAY_MS),
-      orNull(fajr, 'fajr'),
-      orNull(sunrise, 'sunrise'),
+      fajrResult,
+      sunrise !== null ? sunriseResult : null,
       dhuhr,
-      orNull(asr, 'asr'),
-      orNull(sunset, 'maghrib'),
-      orNull(isha, 'isha'),
+      asrResult,
+      sunset !== null ? sunsetResult : null,
+      ishaResult,
       CelestialTimeUtils.roundedMinute(transit + HALF_DAY_MS),
     ]);
 
     let tahajjudEndAt: number | null = null;
+    const nextSunriseResult = nextSunrise !== null ? rounded(nextSunrise, sunriseMinutes) : null;
     if (sn.altitudeCrossing(-params.fajrAngle) === 0) {
-      const raw = rounded(atTomorrow(sn.hourAngle(-params.fajrAngle, false)), 'fajr');
-      if (raw >= ishaAt && raw < (nextSunrise !== null ? rounded(nextSunrise, 'sunrise') : nextTransit)) {
+      const raw = rounded(atTomorrow(sn.hourAngle(-params.fajrAngle, false)), fajrMinutes);
+      if (raw >= ishaAt && raw < (nextSunriseResult !== null ? nextSunriseResult : nextTransit)) {
         tahajjudEndAt = raw;
       }
     }
@@ -236,13 +245,13 @@ export class PrayerTimes {
       if (night !== null && nextSunrise !== null) {
         // The next day's Fajr ends the same night that bounds today's Isha.
         const safe = CelestialTimeUtils.dateByAddingSeconds(nextSunrise, -Math.round((portions.fajr ?? 1) * night));
-        tahajjudEndAt = rounded(safe, 'fajr');
+        tahajjudEndAt = rounded(safe, fajrMinutes);
       } else {
         tahajjudEndAt = fillGaps([
           CelestialTimeUtils.roundedMinute(nextTransit - HALF_DAY_MS),
           null,
-          orNull(nextSunrise, 'sunrise'),
-          rounded(nextTransit, 'dhuhr'),
+          nextSunriseResult,
+          rounded(nextTransit, dhuhrMinutes),
         ])[1];
       }
       tahajjudEndAt = Math.max(tahajjudEndAt, ishaAt);
