@@ -1,13 +1,11 @@
 // The three-dots button of the video cards: a press opens the sheet of the
 // video's actions (video_action_sheet.tsx) once the favourites were read.
-import { AppIcons } from '../../../core/constants/assets/app_icons';
 import { useBloc, useBlocState } from '../../../core/shared/bloc_provider';
 import { loadOnce } from '../../../core/shared/load_once';
 import type { VideoModel } from '../../../data/models/video/video_model';
 import { AuthenticationBloc } from '../../blocs_cubits/authentication/authentication_bloc';
 import { FavouriteCubit } from '../../blocs_cubits/favourite/favourite_cubit';
 import { modalHost } from '../modal_host';
-import { SvgPicture } from '../svg_picture';
 import { mapsOf } from './video_share';
 import './card_menu.css';
 
@@ -36,8 +34,8 @@ export function VideoCardMoreButton({ video }: { video: VideoModel }) {
   };
 
   return (
-    <button type="button" className="card-more-button" aria-label="More" data-video-id={video.id ?? ''} onClick={() => void onPress()}>
-      <SvgPicture asset={AppIcons.more} width={28} height={28} tint="var(--card-more-tint)" />
-    </button>
+    // the three dots are drawn by the button's own background (card_menu.css):
+    // a picture's elements in every listed card cost a share of each card's insertion
+    <button type="button" className="card-more-button card-more-button--dots" aria-label="More" data-video-id={video.id ?? ''} onClick={() => void onPress()} />
   );
 }
