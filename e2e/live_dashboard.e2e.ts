@@ -47,7 +47,7 @@ test.describe('signed in', () => {
     await expect(card(page, IN_2_H_49_CHARS).getByRole('button', { name: 'Notify Me' })).toBeVisible();
 
     await screen(page).getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('menu-live-count')).toHaveText(String(BROADCASTS.length - 1));
+    await expect(page.getByRole('button', { name: /Live Dashboard/ })).toContainText(`${BROADCASTS.length - 1} Videos`);
   });
 
   test('a title of 50 characters is cut with "Read More" and folds again with " Show Less"; one of 49 is whole', async ({ page, backend }) => {
@@ -97,7 +97,7 @@ test.describe('signed in', () => {
     await openDashboard(page, backend);
     await expect(screen(page).getByText('Upcoming live videos will appear here!')).toBeVisible();
     await screen(page).getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('menu-live-count')).toHaveText('0');
+    await expect(page.getByRole('button', { name: /Live Dashboard/ })).toContainText('0 Videos');
 
     dashboard(backend).failing = true;
     await page.getByRole('button', { name: /Live Dashboard/ }).click();

@@ -10,6 +10,7 @@ import hlsStreams from './hls_streams.js';
 import liveDashboard from './live_dashboard.js';
 import hlsDownloads from './hls_downloads.js';
 import media from './media.js';
+import menuPages from './menu_pages.js';
 import notifications from './notifications.js';
 import search from './search.js';
 import profileSettings from './profile_settings.js';
@@ -35,6 +36,7 @@ export const featureRoutes = [
   search,
   watchHistory,
   liveDashboard,
+  menuPages,
   // before the general media route, whose requests its guard checks
   signedMedia,
   // playlists made to measure, before the general media route

@@ -26,6 +26,7 @@ import { FirebaseOtpScreen, OtpVerificationScreen, preloadSignInScreens } from '
 import { NewUserScreen, ProfileSettingsScreen } from '../../presentation/screens/profile_settings/profile_screens';
 import { SettingsScreen } from '../../presentation/screens/settings/settings_screens';
 import { SalatScreen } from '../../presentation/screens/salat/salat_screens';
+import { HelpScreen, PrivacyScreen } from '../../presentation/screens/menu/menu_pages';
 
 function typeError(route: string, expected: string, value: unknown): TypeError {
   const got = value === null || value === undefined ? 'nothing' : typeof value === 'object' ? value.constructor.name : typeof value;
@@ -102,9 +103,9 @@ export class RouteGenerate {
       case '/settingsScreenRoute':
         return plain(() => loaded(<SettingsScreen />));
       case '/helpScreenRoute':
-        return plain(later('HelpScreen', name));
+        return plain(() => loaded(<HelpScreen />));
       case '/privacyScreenRoute':
-        return plain(later('PrivacyScreen', name));
+        return plain(() => loaded(<PrivacyScreen />));
       case '/profileSettingsScreenRoute':
         return plain(() => loaded(<ProfileSettingsScreen />));
       case '/notificationScreenRoute':

@@ -57,6 +57,10 @@ export class ApiConstant {
   static readonly notificationReset = 'notification-reset';
   static readonly userInfo = 'user-info';
   static readonly donationBanner = 'v2/donation-banner/';
+  static readonly privacy = 'privacy';
+  /** Sent as it stands: the question mark ends the path with an empty query. */
+  static readonly frequentlyAskedQuestions = 'frequently-asked-q&a?';
+  static readonly feedbackOrQuestion = 'feedback-or-question';
 
   // Body keys of the feedback form.
   static readonly feedbackEmail = 'email';

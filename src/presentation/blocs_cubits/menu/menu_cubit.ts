@@ -1,6 +1,3 @@
-// Stand-in: the guest counters only.
-// Replaced in place when the menu feature lands.
-
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { Cubit } from '../../../core/shared/cubit';
 import { EquatableState } from '../../../core/shared/equatable';
@@ -17,24 +14,36 @@ export class MenuState extends EquatableState {
   get props() {
     return [this.model, this.status];
   }
+  copyWith(model: MenuModel | null, status: NetworkStatus): MenuState {
+    return new MenuState(status, model);
+  }
 }
 
+/** The menu's counters, app-wide. */
 export class MenuCubit extends Cubit<MenuState> {
   constructor() {
     super(new MenuState());
   }
 
-  /** Shows the guest view of the menu counters: all zero. */
+  /** All four counters back to 0: each opening of the menu from the top bar, and after a sign-out. */
   guestUserData(): void {
-    this.emit(new MenuState(NetworkStatus.loading, this.state.model));
-    this.emit(new MenuState(NetworkStatus.success, new MenuModel()));
+    this.emit(this.state.copyWith(this.state.model, NetworkStatus.loading));
+    this.emit(this.state.copyWith(new MenuModel(), NetworkStatus.success));
   }
 
-  /** Sets the given counters of the held record (downloads to 0). */
+  /**
+   * Writes the given counters into the held record (downloads to 0); the
+   * others keep their value. Without a record nothing changes but the status.
+   */
   updateMenuData({ liveVideo, favouriteVideo, subscribedChannel }: { liveVideo?: number; favouriteVideo?: number; subscribedChannel?: number }): void {
-    this.emit(new MenuState(NetworkStatus.loading, this.state.model));
-    const m = this.state.model ?? new MenuModel();
-    const next = new MenuModel(liveVideo ?? m.liveVideo, 0, favouriteVideo ?? m.favouriteVideo, subscribedChannel ?? m.subscribedChannel);
-    this.emit(new MenuState(NetworkStatus.success, next));
+    const model = this.state.model;
+    this.emit(this.state.copyWith(model, NetworkStatus.loading));
+    if (model) {
+      if (liveVideo !== undefined) model.liveVideo = liveVideo;
+      if (favouriteVideo !== undefined) model.favouriteVideo = favouriteVideo;
+      if (subscribedChannel !== undefined) model.subscribedChannel = subscribedChannel;
+      model.downloadedVideo = 0;
+    }
+    this.emit(this.state.copyWith(model, NetworkStatus.success));
   }
 }
