@@ -16,6 +16,9 @@ function buildInputs(): Record<string, string> {
   return inputs;
 }
 
+// The installed version the app reports is the package's own (a build may set another).
+process.env.VITE_APP_VERSION ??= JSON.parse(fs.readFileSync('package.json', 'utf8')).version;
+
 // The web build is what Capacitor copies into the Android shell (webDir "dist").
 // ZORVEL_DIST lets parallel builds (tests, benchmarks) write to their own folder.
 export default defineConfig({

@@ -14,7 +14,8 @@ async function openShell(page: Page) {
 }
 
 async function openMenuCard(page: Page, card: RegExp) {
-  await page.getByTestId('app-sliver-app-bar').first().getByRole('button', { name: 'Menu' }).click();
+  // from a feed tab's bar, unless the menu is already shown
+  if (!(await page.getByTestId('menu-screen').isVisible())) await page.getByTestId('app-sliver-app-bar').first().getByRole('button', { name: 'Menu' }).click();
   await page.getByTestId('menu-screen').getByRole('button', { name: card }).click();
 }
 

@@ -1,13 +1,14 @@
 // Shared operations without state: formats, device and platform helpers,
 // downloaded files, and the share-and-review prompt rule.
 import { platform } from '../core/platform/platform';
+import { APP_PACKAGE_ID } from '../core/platform/store_version';
 import { shellPlatform } from '../core/platform/native_shell';
 import { WebPages } from '../core/constants/web_pages';
 import { toPlainText } from './date_time_text';
 import { devLog } from './dev_log';
 import * as formats from './formats';
 
-export const APP_ID = 'com.zorvel.app';
+export const APP_ID = APP_PACKAGE_ID;
 export const PLAY_STORE_URL = `https://play.google.com/store/apps/details?id=${APP_ID}`;
 export const APP_STORE_URL = 'https://apps.apple.com/app/zorvel/id0000000000';
 const MARKET_URL = `market://details?id=${APP_ID}`;

@@ -10,7 +10,7 @@ import { Cubit } from '../shared/cubit';
 import { InjectDependencies } from './inject_dependencies';
 
 function make() {
-  const fetcher = vi.fn(async () => true);
+  const fetcher = vi.fn(async () => null);
   const { connectivity } = installFakePlatform();
   const repo = new AuthenticationRepository();
   const registry = new InjectDependencies(repo, {
@@ -20,10 +20,11 @@ function make() {
 }
 
 describe('InjectDependencies', () => {
-  it('makes only the configuration-feed holder at once, and it starts its request', () => {
+  it('makes only the configuration-feed holder at once, and it starts its request', async () => {
     const { registry, fetcher } = make();
     expect(registry.isCreated(DonationBannerCubit)).toBe(true);
-    expect(fetcher).toHaveBeenCalledOnce();
+    // after one turn of the event loop
+    await vi.waitFor(() => expect(fetcher).toHaveBeenCalledOnce());
     for (const type of [ThemeBloc, InternetCubit, SignInBloc]) expect(registry.isCreated(type)).toBe(false);
   });
 

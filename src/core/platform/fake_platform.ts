@@ -20,6 +20,7 @@ import { InMemoryProtectedStorage } from './protected_storage';
 import { FakePushMessaging } from './push_messaging';
 import { FakeShare } from './share';
 import { FakeSmsAutoFill } from './sms_auto_fill';
+import { FakeStoreVersion } from './store_version';
 import { InMemorySqlDatabaseFactory } from './sql_database';
 import { FakeSystemBack } from './system_back';
 import { FakeVideoEngine } from './video_engine';
@@ -53,6 +54,7 @@ export interface FakePlatform extends Platform {
   readonly backgroundTasks: FakeBackgroundTaskRunner;
   readonly googleSignIn: FakeGoogleSignIn;
   readonly smsAutoFill: FakeSmsAutoFill;
+  readonly storeVersion: FakeStoreVersion;
 }
 
 /** A fresh record of fakes, with `overrides` in place of some. */
@@ -83,6 +85,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     backgroundTasks: new FakeBackgroundTaskRunner(connectivity, () => clock.now().getTime()),
     googleSignIn: new FakeGoogleSignIn(),
     smsAutoFill: new FakeSmsAutoFill(),
+    storeVersion: new FakeStoreVersion(),
     ...overrides,
   };
 }

@@ -21,6 +21,7 @@ import { WebPositioning, type Positioning } from './positioning';
 import { WebCryptoProtectedStorage, type ProtectedStorage } from './protected_storage';
 import { WebPushMessaging, type PushMessaging } from './push_messaging';
 import { WebShare, type Share } from './share';
+import { APP_PACKAGE_ID, WebStoreVersion, type StoreVersion } from './store_version';
 import type { SqlDatabaseFactory } from './sql/sql_types';
 import type { SmsAutoFill } from './sms_auto_fill';
 import { WebSystemBack, type SystemBack } from './system_back';
@@ -60,6 +61,8 @@ export interface Platform {
   readonly googleSignIn: GoogleSignIn;
   /** SMS code auto-fill. */
   readonly smsAutoFill: SmsAutoFill;
+  /** The installed and the store's version of the app. */
+  readonly storeVersion: StoreVersion;
 }
 
 export interface WebPlatformOptions {
@@ -130,6 +133,7 @@ export function createWebPlatform({ onExitStayedOpen, apiBase = pageApiBase, bac
     },
     googleSignIn: lazyGoogleSignIn(() => `${apiBase()}/dev/google-accounts`),
     smsAutoFill: lazySmsAutoFill((phone) => `${apiBase()}/dev/otp-outbox?to=${encodeURIComponent(phone)}`),
+    storeVersion: new WebStoreVersion(() => `${apiBase()}/dev/store-listing?id=${encodeURIComponent(APP_PACKAGE_ID)}`),
   };
 }
 

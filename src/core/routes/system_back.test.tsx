@@ -29,7 +29,7 @@ let registry: ReturnType<InjectDependencies['createRegistry']>;
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   fakes = await openInMemoryBoxes();
-  registry = new InjectDependencies(new AuthenticationRepository(), { donationBanner: () => new DonationBannerCubit(async () => true) }).createRegistry();
+  registry = new InjectDependencies(new AuthenticationRepository(), { donationBanner: () => new DonationBannerCubit(async () => null) }).createRegistry();
   render(
     <RegistryProvider registry={registry}>
       <RootNavigator controller={new NavigatorController(RouteGenerate.onGenerateRoute)} registry={registry} initialRoute="/navigationBarRoute" />

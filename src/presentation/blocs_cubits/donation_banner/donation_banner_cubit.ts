@@ -1,42 +1,42 @@
-// Stand-in: loads the configuration feed and keeps only whether it loaded.
-// Replaced in place when the app-services feature lands.
-
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { Cubit } from '../../../core/shared/cubit';
-import { ApiClient } from '../../../data/datasources/remote/api_client';
-import { ApiConstant, encodeQueryValue } from '../../../data/datasources/remote/api_constant';
-import { AppUtils } from '../../../utils/app_utils';
+import { EquatableState } from '../../../core/shared/equatable';
+import type { DonationBannerModel } from '../../../data/models/donation_banner/donation_banner_model';
+import { DonationRepository } from '../../../data/repositories/donation/donation_repository';
 
-export type BannerFetcher = () => Promise<boolean>;
-
-/** The configuration feed request, "?device_id=" with this device's id. */
-export function configFeedFetcher(deviceId: () => Promise<string> = () => new AppUtils().getUniqueDeviceId()): BannerFetcher {
-  return async () => {
-    const id = await deviceId();
-    const client = new ApiClient();
-    try {
-      const res = await client.apiRequest(`${ApiConstant.donationBanner}?device_id=${encodeQueryValue(id)}`);
-      return res.statusCode === 200;
-    } finally {
-      client.close();
-    }
-  };
+export class DonationBannerState extends EquatableState {
+  constructor(
+    readonly status: NetworkStatus = NetworkStatus.initial,
+    readonly bannerModel: DonationBannerModel | null = null,
+  ) {
+    super();
+  }
+  get props() {
+    return [this.status, this.bannerModel];
+  }
+  copyWith(status: NetworkStatus, { bannerModel }: { bannerModel?: DonationBannerModel | null } = {}): DonationBannerState {
+    return new DonationBannerState(status, bannerModel === undefined ? this.bannerModel : bannerModel);
+  }
 }
 
-export class DonationBannerCubit extends Cubit<NetworkStatus> {
-  constructor(private readonly fetcher: BannerFetcher = configFeedFetcher()) {
-    super(NetworkStatus.initial);
+export type BannerFetcher = () => Promise<DonationBannerModel | null>;
+
+/** The configuration feed, fetched once when the root view is made. */
+export class DonationBannerCubit extends Cubit<DonationBannerState> {
+  constructor(private readonly fetcher: BannerFetcher = () => new DonationRepository().fetchDonationBanner()) {
+    super(new DonationBannerState());
     void this.fetchBannerData();
   }
 
-  /** Fetches the app-configuration feed and emits success or failure. */
-  async fetchBannerData(_options: { reloadData?: boolean } = {}): Promise<void> {
-    let ok = false;
+  async fetchBannerData(): Promise<void> {
+    await new Promise((r) => setTimeout(r, 0));
+    this.emit(new DonationBannerState(NetworkStatus.loading));
+    let model: DonationBannerModel | null = null;
     try {
-      ok = await this.fetcher();
+      model = await this.fetcher();
     } catch {
-      ok = false;
+      model = null;
     }
-    this.emit(ok ? NetworkStatus.success : NetworkStatus.failure);
+    this.emit(model ? new DonationBannerState(NetworkStatus.success, model) : new DonationBannerState(NetworkStatus.failure));
   }
 }

@@ -21,6 +21,8 @@ let clock: number;
 beforeEach(async () => {
   ({ helper } = await openTestStores());
   menu = new MenuCubit();
+  // the counters exist once the menu was opened
+  menu.guestUserData();
   const registry = new BlocRegistry().register(MenuCubit, () => menu);
   navigatorKey.currentContext = { read: (t) => registry.get(t) };
   clock = Date.parse('2026-03-10T08:00:00Z');

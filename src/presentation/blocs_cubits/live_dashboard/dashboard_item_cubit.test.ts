@@ -17,6 +17,7 @@ const items = (...ids: number[]) => ids.map((id) => new LiveVideoModel({ id }));
 
 describe('DashboardItemCubit', () => {
   const menu = new MenuCubit();
+  menu.guestUserData();
   const registry = new BlocRegistry().register(MenuCubit, () => menu);
   navigatorKey.currentContext = { read: (t) => registry.get(t) };
   afterEach(() => menu.updateMenuData({ liveVideo: 7 }));

@@ -26,6 +26,7 @@ describe('SubscribedChannelCubit', () => {
 
   it('an unfollow removes every row of the channel and sets the menu\'s count to the new length, 0 after the last', async () => {
     const menu = new MenuCubit();
+    menu.guestUserData();
     const registry = new BlocRegistry().register(MenuCubit, () => menu);
     navigatorKey.currentContext = { read: (t) => registry.get(t) };
     const cubit = new SubscribedChannelCubit(repoGiving([1, 2, 1].map((id) => new ChannelTabModel({ id }))));

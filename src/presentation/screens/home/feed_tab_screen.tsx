@@ -17,6 +17,7 @@ import { CustomPrayerTime } from '../salat/widgets/custom_prayer_time';
 import { feedTab, type FeedTab } from '../../../core/constants/feed_tabs';
 import { feedScrollControllers, ScrollController } from './scroll_controller';
 import { HomeTopShimmer } from './widgets/home_top_shimmer';
+import { checkForUpdateOnce } from './update_check';
 import { NavErrorView } from './widgets/nav_error_view';
 import { NavTopView } from './widgets/nav_top_view';
 import './feed_tab.css';
@@ -26,9 +27,6 @@ const sendEvent = (name: string) => void new FirebaseAnalyticsService().sendAnal
 /** Whether the tab's feed record has expired (the top block and the list both decide by it). */
 export const isExpired = (tab: number) => DateTimeHelper.isTrendingCacheTimeExpired(tab, new HiveBoxes());
 
-// Stand-in: the update check that only the home tab's list runs resolves at once; the
-// app-services feature replaces it.
-export const versionUpdateCheck = { getVersionWithOpenDialog: (): Promise<void> => Promise.resolve() };
 
 /**
  * A state as drawn: the view framework draws a state of a new status as
@@ -74,7 +72,7 @@ export function FeedTrendingSection({ tab }: { tab: FeedTab }) {
       if (isExpired(tab.tab)) void cubit.loadTrendingVideos();
       else void cubit.onLoadTrendingFromLocal();
     } else if (state.status === NetworkStatus.success && tab.tab === 1) {
-      void versionUpdateCheck.getVersionWithOpenDialog();
+      checkForUpdateOnce();
     } else if (state.status === NetworkStatus.failure && state.localVideoList.length === 0) {
       sendEvent(tab.listNoDataEvent);
     }

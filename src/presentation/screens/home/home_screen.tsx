@@ -1,4 +1,5 @@
-import { FeedTabScreen, FeedTopContent, FeedTrendingSection, versionUpdateCheck } from './feed_tab_screen';
+import { FeedTabScreen, FeedTopContent, FeedTrendingSection } from './feed_tab_screen';
+import { checkForUpdateOnce } from './update_check';
 import { feedTab } from '../../../core/constants/feed_tabs';
 
 const TAB = feedTab(1)!;
@@ -13,10 +14,8 @@ export function TrendingVideoSection() {
   return <FeedTrendingSection tab={TAB} />;
 }
 
-/** Runs the app-version update check without waiting for it. */
-TrendingVideoSection.runUpdateCheck = (_context?: unknown): void => {
-  void versionUpdateCheck.getVersionWithOpenDialog();
-};
+/** Runs the app-version update check without waiting for it (once per run). */
+TrendingVideoSection.runUpdateCheck = (_context?: unknown): void => checkForUpdateOnce();
 
 /** The screen of tab 1 ("Home"). */
 export function HomeScreen() {

@@ -22,7 +22,7 @@ let registry: BlocRegistry;
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   fakes = await openInMemoryBoxes();
-  registry = new InjectDependencies(new AuthenticationRepository(), { donationBanner: () => new DonationBannerCubit(async () => true) }).createRegistry();
+  registry = new InjectDependencies(new AuthenticationRepository(), { donationBanner: () => new DonationBannerCubit(async () => null) }).createRegistry();
 });
 afterEach(() => {
   cleanup();
