@@ -26,7 +26,7 @@ import { FirebaseOtpScreen, OtpVerificationScreen, preloadSignInScreens } from '
 import { NewUserScreen, ProfileSettingsScreen } from '../../presentation/screens/profile_settings/profile_screens';
 import { SettingsScreen } from '../../presentation/screens/settings/settings_screens';
 import { SalatScreen } from '../../presentation/screens/salat/salat_screens';
-import { HelpScreen, PrivacyScreen } from '../../presentation/screens/menu/menu_pages';
+import { HelpScreen, PrivacyScreen, VideoNotificationScreen } from '../../presentation/screens/menu/menu_pages';
 
 function typeError(route: string, expected: string, value: unknown): TypeError {
   const got = value === null || value === undefined ? 'nothing' : typeof value === 'object' ? value.constructor.name : typeof value;
@@ -109,7 +109,7 @@ export class RouteGenerate {
       case '/profileSettingsScreenRoute':
         return plain(() => loaded(<ProfileSettingsScreen />));
       case '/notificationScreenRoute':
-        return plain(later('VideoNotificationScreen', name));
+        return plain(() => loaded(<VideoNotificationScreen />));
       case '/otpVerificationScreenRoute': {
         const validate = required(name, SendValidateArguments, args);
         return plain(() => loaded(<OtpVerificationScreen args={validate} />));

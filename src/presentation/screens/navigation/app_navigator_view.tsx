@@ -10,12 +10,11 @@ import { DownloadScreen, FavouriteScreen, WatchHistoryScreen } from './library_s
 import { ProfileSettingsScreen } from '../profile_settings/profile_screens';
 import { SettingsScreen } from '../settings/settings_screens';
 import { SalatScreen } from '../salat/salat_screens';
-import { HelpScreen, PrivacyScreen } from '../menu/menu_pages';
+import { HelpScreen, PrivacyScreen, VideoNotificationScreen } from '../menu/menu_pages';
 
 // Stand-in: the in-shell screens of features still to come show the stand-in page; each feature
 // puts its screen in this table.
 const screenNames: Partial<Record<NavRoutesName, string>> = {
-  [NavRoutesName.notification]: 'VideoNotificationScreen',
   [NavRoutesName.commentNotification]: 'NotificationCommentScreen',
   [NavRoutesName.replyNotification]: 'NotificationReplyScreen',
   [NavRoutesName.dhikrDarud]: 'DhikrDarudReminderScreen',
@@ -40,6 +39,7 @@ const builders = new Map<NavRoutesName, InShellScreenBuilder>([
   [NavRoutesName.settings, () => loaded(<SettingsScreen />)],
   [NavRoutesName.privacy, () => loaded(<PrivacyScreen />)],
   [NavRoutesName.feedback, () => loaded(<HelpScreen />)],
+  [NavRoutesName.notification, () => loaded(<VideoNotificationScreen />)],
   [NavRoutesName.profileSettings, () => loaded(<ProfileSettingsScreen />)],
   [NavRoutesName.prayers, () => loaded(<SalatScreen />)],
 ]);
