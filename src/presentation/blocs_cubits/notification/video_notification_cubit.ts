@@ -170,8 +170,7 @@ export class VideoNotificationCubit extends Cubit<VideoNotificationState> {
     }
     if (!notification.slug) return;
     if (type !== '' && type !== 'video' && type !== 'admin_video') {
-      const comments = read(ReadCommentsCubit) as { getCommentsFromNotification?: (type: string, objectId: string) => unknown } | null;
-      void comments?.getCommentsFromNotification?.(type, notification.objectId ?? '');
+      void read(ReadCommentsCubit)?.getCommentsFromNotification(type, notification.objectId ?? '');
       show(NavRoutesName.commentNotification, notification);
       void new FirebaseAnalyticsService().sendAnalytics(type, {
         videoMap: { id: '0', image: notification.videoThumbnail, name: notification.title },
