@@ -14,5 +14,6 @@ import profileSettings from './profile_settings.js';
 import searchLive from './search_live.js';
 import downloads from './downloads.js';
 import memory from './memory.js';
+import notifications from './notifications.js';
 
-export const figures = [bundleSize, prayerTimes, localData, homeFeed, player, reactionBurst, playerPanel, reminders, channels, videoDetails, signIn, profileSettings, searchLive, downloads, memory];
+export const figures = [bundleSize, prayerTimes, localData, homeFeed, player, reactionBurst, playerPanel, reminders, channels, videoDetails, signIn, profileSettings, searchLive, downloads, memory, notifications];
