@@ -1,5 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { miniController, miniSelectedVideo } from '../../../core/di/root_globals';
 import { NetworkStatus } from '../../../core/enums/network_status';
+import { NavRoutesName } from '../../../core/routes/nav_routes_name';
+import { navigatorKey } from '../../../core/routes/navigator_key';
+import { BlocRegistry } from '../../../core/shared/bloc_provider';
+import type { VideoModel } from '../../../data/models/video/video_model';
+import { PanelState } from '../../../zorvel_miniplayer/miniplayer_controller';
+import { AppNavigatorBloc } from '../app_navigator/app_navigator_bloc';
+import type { PushNavigatorChangedEvent } from '../app_navigator/app_navigator_event';
+import { ChannelDetailsCubit } from '../channel_details/channel_details_cubit';
+import { ReadCommentsCubit } from '../comments/read_comments_cubit';
+import { PlaylistCubit } from '../playlist/playlist_cubit';
+import { VideoCubit } from '../video/video_cubit';
 import { FetchVideoNotificationSuccess } from '../../../data/models/notification/fetch_video_notification_success';
 import { VideoNotificationModel } from '../../../data/models/notification/video_notification_model';
 import { VideoNotificationCubit } from './video_notification_cubit';
@@ -103,5 +115,52 @@ describe('VideoNotificationCubit read marks', () => {
     cubit.emit(cubit.state.copyWith({ videoNotificationModelList: [row(5), row(1), tapped.copyWith({ isRead: true })] }));
     await cubit.readSingleNotification(tapped);
     expect(readFlags(cubit)).toEqual([false, false, false]);
+  });
+});
+
+describe('VideoNotificationCubit.clickNotificationItem', () => {
+  function arrange() {
+    const calls: unknown[][] = [];
+    const stub = (name: string, methods: string[]) =>
+      Object.fromEntries(methods.map((m) => [m, (...a: unknown[]) => void calls.push([`${name}.${m}`, ...a])]));
+    const registry = new BlocRegistry()
+      .register(AppNavigatorBloc, () => stub('nav', ['add']) as never)
+      .register(ChannelDetailsCubit, () => stub('channel', ['getChannelData']) as never)
+      .register(PlaylistCubit, () => stub('playlist', ['onResetPlaylist', 'fetchPlaylistDetails', 'updateIsFromPlaylistValue']) as never)
+      .register(ReadCommentsCubit, () => stub('comments', ['getCommentsFromNotification']) as never)
+      .register(VideoCubit, () => stub('video', ['getVideoData']) as never);
+    navigatorKey.currentContext = { read: (t) => registry.get(t) };
+    const named = (c: unknown[]) => (c[0] === 'nav.add' ? ['nav', (c[1] as PushNavigatorChangedEvent).target, (c[1] as PushNavigatorChangedEvent).argument] : c);
+    return { cubit: new VideoNotificationCubit(), routed: () => calls.map(named) };
+  }
+  afterEach(() => {
+    navigatorKey.currentContext = null;
+    miniSelectedVideo.value = null;
+  });
+
+  it.each([
+    ['admin_channel', { notificationType: 'admin_channel', channelSlug: 'ch', slug: 'v' }, [['channel.getChannelData', 'ch'], ['playlist.onResetPlaylist'], ['nav', NavRoutesName.channel, undefined]]],
+    ['admin_playlist', { notificationType: 'admin_playlist', playlistSlug: 'pl' }, [['playlist.fetchPlaylistDetails', 'pl'], ['nav', NavRoutesName.playlistDetails, 'pl']]],
+    ['an https admin_link', { notificationType: 'admin_link', link: 'https://example.org/a' }, [['nav', NavRoutesName.webViewScreen, 'https://example.org/a']]],
+    ['an http admin_link opens nothing', { notificationType: 'admin_link', link: 'http://example.org/a', slug: 'v' }, []],
+    ['a javascript: admin_link opens nothing', { notificationType: 'admin_link', link: 'javascript:alert(1)' }, []],
+    ['no slug: nothing', { notificationType: 'admin' }, []],
+    ['a comment kind needs a slug and a type, no object id', { notificationType: 'reply', slug: 'v' }, [['comments.getCommentsFromNotification', 'reply', ''], ['nav', NavRoutesName.commentNotification, 'self']]],
+    ['a video', { notificationType: 'video', slug: 'v' }, [['playlist.updateIsFromPlaylistValue', false], ['video.getVideoData', 'v', { fromNotification: true }]]],
+    ['no type', { slug: 'v' }, [['playlist.updateIsFromPlaylistValue', false], ['video.getVideoData', 'v', { fromNotification: true }]]],
+  ])('%s', (_case, fields, expected) => {
+    const { cubit, routed } = arrange();
+    const n = new VideoNotificationModel(fields);
+    cubit.clickNotificationItem(n);
+    expect(routed()).toEqual(expected.map((c) => c.map((v) => (v === 'self' ? n : v))));
+  });
+
+  it('a video already selected in the panel only expands it', () => {
+    const { cubit, routed } = arrange();
+    const expand = vi.spyOn(miniController, 'animateToHeight').mockImplementation(() => {});
+    miniSelectedVideo.value = { slug: 'v' } as VideoModel;
+    cubit.clickNotificationItem(new VideoNotificationModel({ notificationType: 'video', slug: 'v' }));
+    expect(routed()).toEqual([]);
+    expect(expand).toHaveBeenCalledWith({ state: PanelState.MAX });
   });
 });

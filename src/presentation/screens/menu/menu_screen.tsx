@@ -145,6 +145,7 @@ export function MenuScreen() {
 
   const onSignInOrOut = () => {
     if (!(auth.state.status === AuthenticationStatus.authenticated && hasToken())) return sendGuestToSignIn(true);
+    // the notification socket is told here once it is part of the app (its sign-out frame)
     void menuLogout({ auth, favourites, tellSocket: () => {} });
   };
 
