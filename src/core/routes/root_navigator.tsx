@@ -4,6 +4,7 @@ import type { BlocRegistry } from '../shared/bloc_provider';
 import { useLatest } from '../shared/use_latest';
 import { navigatorKey } from './navigator_key';
 import { NavigatorController, type BackHandler, type NavigatorEntry } from './navigator_controller';
+import { LoadBoundary } from '../../presentation/widgets/load_boundary';
 import './root_navigator.css';
 
 interface RouteScope {
@@ -127,7 +128,9 @@ export function RootNavigator({ controller, registry, initialRoute = '/' }: Root
         if (e === prepared) {
           return (
             <div key={e.id} className="root-prepared" aria-hidden inert>
-              <RouteScopeContext.Provider value={scopeOf(controller, e)}>{e.page}</RouteScopeContext.Provider>
+              <RouteScopeContext.Provider value={scopeOf(controller, e)}>
+              <LoadBoundary>{e.page}</LoadBoundary>
+            </RouteScopeContext.Provider>
             </div>
           );
         }
@@ -142,7 +145,9 @@ export function RootNavigator({ controller, registry, initialRoute = '/' }: Root
             aria-hidden={i < top || i > top ? true : undefined}
             inert={i < top || i > top ? true : undefined}
           >
-            <RouteScopeContext.Provider value={scopeOf(controller, e)}>{e.page}</RouteScopeContext.Provider>
+            <RouteScopeContext.Provider value={scopeOf(controller, e)}>
+              <LoadBoundary>{e.page}</LoadBoundary>
+            </RouteScopeContext.Provider>
           </div>
         );
       })}

@@ -1,17 +1,13 @@
 // The browsing screens opened from the feeds (channel, playlist, followed
 // channels, menu) load as their own code on first use, so the shell and the
 // routes start with less.
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { lazyScreen } from './lazy_screen';
 import { preloadLibraryScreens } from './library_screens';
 
-export const ChannelScreen = lazy(() => import('../channel/channel_screen').then((m) => ({ default: m.ChannelScreen })));
-export const SinglePlaylistListScreen = lazy(() =>
-  import('../playlist/single_playlist_list_screen').then((m) => ({ default: m.SinglePlaylistListScreen })),
-);
-export const SubscribeChannelScreen = lazy(() =>
-  import('../subscribed_channel/subscribe_channel_screen').then((m) => ({ default: m.SubscribeChannelScreen })),
-);
+export const ChannelScreen = lazyScreen(() => import('../channel/channel_screen').then((m) => m.ChannelScreen)).Screen;
+export const SinglePlaylistListScreen = lazyScreen(() => import('../playlist/single_playlist_list_screen').then((m) => m.SinglePlaylistListScreen)).Screen;
+export const SubscribeChannelScreen = lazyScreen(() => import('../subscribed_channel/subscribe_channel_screen').then((m) => m.SubscribeChannelScreen)).Screen;
 const searchResults = lazyScreen(() => import('../search/search_screen').then((m) => m.SearchScreen));
 export const SearchScreen = searchResults.Screen;
 // the results' code comes while the user types
@@ -24,13 +20,13 @@ export const SearchHomeScreen = lazyScreen(() =>
 const liveDashboard = lazyScreen(() => import('../live_dashboard/live_dash_board_screen').then((m) => m.LiveDashBoardScreen));
 export const LiveDashBoardScreen = liveDashboard.Screen;
 // the menu's "Live Dashboard" card opens it
-export const MenuScreen = lazy(() =>
+export const MenuScreen = lazyScreen(() =>
   import('../menu/menu_screen').then((m) => {
     liveDashboard.preload();
     preloadLibraryScreens();
-    return { default: m.MenuScreen };
+    return m.MenuScreen;
   }),
-);
+).Screen;
 
 /** A lazily loaded screen, drawn once its code is in. */
 export const loaded = (screen: ReactNode) => <Suspense fallback={null}>{screen}</Suspense>;

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
+import { LoadBoundary } from '../../widgets/load_boundary';
 import { lazyScreen } from './lazy_screen';
 
 const Hello = ({ name }: { name: string }) => <p data-testid="hello">Hello {name}</p>;
@@ -35,6 +36,21 @@ describe('lazyScreen', () => {
     await act(async () => {});
     render(<Suspense fallback={null}><flaky.Screen name="again" /></Suspense>);
     expect(await screen.findByText('Hello again')).toBeTruthy();
+    expect(calls).toBe(2);
+  });
+
+  it('a load that fails while the screen is drawn shows the failure view once; "Reload page" loads again and shows it', async () => {
+    let calls = 0;
+    const cut = lazyScreen(async () => {
+      calls++;
+      if (calls === 1) throw new Error('Failed to fetch dynamically imported module');
+      return Hello;
+    });
+    render(<LoadBoundary><cut.Screen name="back" /></LoadBoundary>);
+    expect(await screen.findByText('Oops!')).toBeTruthy();
+    expect(calls).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Reload page' }));
+    expect(await screen.findByText('Hello back')).toBeTruthy();
     expect(calls).toBe(2);
   });
 });

@@ -3,6 +3,7 @@ import { NetworkStatus } from '../../../core/enums/network_status';
 import { NAVIGATION_BAR_ROUTE } from '../../../core/routes/auth_navigation';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/shared/bloc_provider';
+import { DownloadRepo } from '../../../data/repositories/download/download_repo';
 import { DownloadCubit } from '../../blocs_cubits/download/download_cubit';
 import { InternetCubit } from '../../blocs_cubits/internet/internet_cubit';
 import { InternetConnected } from '../../blocs_cubits/internet/internet_state';
@@ -37,13 +38,17 @@ function OfflineContent() {
   );
 }
 
-/** The offline page: the downloaded videos and a reload. Its list of downloads is its own, read once. */
+/**
+ * The offline page: the downloaded videos and a reload. Its list of downloads
+ * is its own, read once, through the rows' repository that comes with this
+ * page: offline, code loaded later may not be there to fetch.
+ */
 export function OnBoardError() {
   return (
     <BlocProvider
       type={DownloadCubit}
       create={() => {
-        const cubit = new DownloadCubit();
+        const cubit = new DownloadCubit({ repository: () => DownloadRepo.fileDatabaseInstance });
         void cubit.getFileInfoListFromDb();
         return cubit;
       }}

@@ -1,17 +1,18 @@
 // The layer of the player panel above a page (the navigation shell, or the
 // downloads page while offline).
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { miniSelectedVideo } from '../../../core/di/root_globals';
 import { whenFirstScreenShown } from '../../../core/helper/first_screen_shown';
 import { platform } from '../../../core/platform/platform';
 import { useObservable } from '../../../core/shared/bloc_provider';
+import { LoadBoundary } from '../../widgets/load_boundary';
+import { lazyScreen } from '../navigation/lazy_screen';
 import './player_panel_layer.css';
 
 // The player panel comes with the player's chunk, fetched when the shell is
 // idle once the first screen is on show (where the browser tells idle time),
 // or when the first video is selected.
-const loadPlayerPanel = () => import('./player_panel_screen');
-const PlayerPanelScreen = lazy(loadPlayerPanel);
+const playerPanel = lazyScreen(() => import('./player_panel_screen').then((m) => m.default));
 
 /** The player panel's layer: kept offstage while no video is selected. */
 export function PlayerPanelLayer() {
@@ -28,7 +29,7 @@ export function PlayerPanelLayer() {
     let handle: number | null = null;
     let gone = false;
     whenFirstScreenShown(() => {
-      if (!gone) handle = window.requestIdleCallback(() => void loadPlayerPanel().catch(() => undefined), { timeout: 5000 });
+      if (!gone) handle = window.requestIdleCallback(() => playerPanel.preload(), { timeout: 5000 });
     });
     return () => {
       gone = true;
@@ -38,9 +39,9 @@ export function PlayerPanelLayer() {
   return (
     <div className="nav-player-layer" data-testid="player-panel" data-video-slug={video?.slug ?? ''} hidden={!video}>
       {loaded ? (
-        <Suspense fallback={null}>
-          <PlayerPanelScreen />
-        </Suspense>
+        <LoadBoundary failureClassName="nav-player-layer__failed">
+          <playerPanel.Screen />
+        </LoadBoundary>
       ) : null}
     </div>
   );

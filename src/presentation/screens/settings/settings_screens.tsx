@@ -1,4 +1,4 @@
 // The settings page loads as its own code on first use.
-import { lazy } from 'react';
+import { lazyScreen } from '../navigation/lazy_screen';
 
-export const SettingsScreen = lazy(() => import('./settings_screen').then((m) => ({ default: m.SettingsScreen })));
+export const SettingsScreen = lazyScreen(() => import('./settings_screen').then((m) => m.SettingsScreen)).Screen;
