@@ -4,7 +4,7 @@ import { callbackDispatcher } from './core/di/callback_dispatcher';
 import type { AuthenticationStatus } from './core/enums/authentication_status';
 import { ScheduleLocalNotifications } from './core/local_notification/schedule_local_notifications';
 import { installCrashHandlers } from './core/platform/crash_handlers';
-import { isNativeShell } from './core/platform/native_shell';
+import { isNativeShell, shellPlatform } from './core/platform/native_shell';
 import { createWebPlatform, installPlatform, platform } from './core/platform/platform';
 import { WorkManagerBackgroundServices } from './core/services/work_manager_background_services';
 import { setBlocObserver } from './core/shared/cubit';
@@ -61,16 +61,20 @@ function showClosedPage(rootElement: HTMLElement): void {
 /** The program entry: the start-up steps in their order. */
 export async function main(rootElement: HTMLElement): Promise<void> {
   // 0. the platform record every layer reads; in a browser tab, which a page
-  // cannot close, leaving the app shows the closed page
+  // cannot close, leaving the app shows the closed page. The packaged Android
+  // app takes its native forms (their code only loads there).
+  const platformOptions = {
+    onExitStayedOpen: () => showClosedPage(rootElement),
+    apiBase: () => ApiConstant.baseUrl,
+    // the due background tasks run in the page: not while the first screen is drawn
+    backgroundChecksAfter: (check: () => void) => whenFirstScreenShown(check),
+    // nor the sending of analytics events (which go out in batches seconds later anyway)
+    analyticsSendingAfter: (start: () => void) => whenFirstScreenShown(start),
+  };
   installPlatform(
-    createWebPlatform({
-      onExitStayedOpen: () => showClosedPage(rootElement),
-      apiBase: () => ApiConstant.baseUrl,
-      // the due background tasks run in the page: not while the first screen is drawn
-      backgroundChecksAfter: (check) => whenFirstScreenShown(check),
-      // nor the sending of analytics events (which go out in batches seconds later anyway)
-      analyticsSendingAfter: (start) => whenFirstScreenShown(start),
-    }),
+    shellPlatform() === 'android'
+      ? (await import('./core/platform/android_platform')).createAndroidPlatform(platformOptions)
+      : createWebPlatform(platformOptions),
   );
   // 1. the observer of every state holder
   setBlocObserver(new AppBlocObserver());

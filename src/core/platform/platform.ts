@@ -87,9 +87,9 @@ export interface WebPlatformOptions {
   analyticsSendingAfter?: (start: () => void) => void;
 }
 
-const pageApiBase = () => `${globalThis.location?.origin ?? ''}/api`;
+export const pageApiBase = () => `${globalThis.location?.origin ?? ''}/api`;
 
-/** The web implementations (the Android build reaches its native side through them). */
+/** The web implementations: what a browser tab uses (the packaged Android app: android_platform.ts). */
 export function createWebPlatform({ onExitStayedOpen, apiBase = pageApiBase, backgroundChecksAfter, analyticsSendingAfter }: WebPlatformOptions = {}): Platform {
   const clipboard = new WebClipboard();
   let notifications: LocalNotifications | null = null;
@@ -141,7 +141,7 @@ export function createWebPlatform({ onExitStayedOpen, apiBase = pageApiBase, bac
  * The platform's database factory, its code (and the engine's) loaded on the
  * first use, so that the first screen does not carry it.
  */
-function lazySqlDatabaseFactory(): SqlDatabaseFactory {
+export function lazySqlDatabaseFactory(): SqlDatabaseFactory {
   const load = loadOnce(() => import('./sql_database').then((m) => m.defaultSqlDatabaseFactory()));
   return {
     databasesPath: async () => (await load()).databasesPath(),

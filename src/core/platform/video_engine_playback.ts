@@ -7,6 +7,7 @@ import type { LoaderCallbacks, LoaderConfiguration, LoaderContext, HlsConfig } f
 import type { LocalFileReader, VideoEngineConfiguration, VideoEngineDataSource, VideoEngineEvent, VideoEngineValue } from './video_engine';
 import type { ControlsHandle, ControlsHost, TrackOption } from './video_engine_controls';
 import { loadOnce } from '../shared/load_once';
+import type { Orientation } from './orientation';
 import type { WakeLock } from './wake_lock';
 
 /** What the playing part needs of its engine. */
@@ -77,6 +78,7 @@ export class HtmlVideoPlayback {
     private readonly reader: LocalFileReader | null,
     private readonly wakeLock: WakeLock,
     controlsEnabled: boolean,
+    private readonly orientation: Pick<Orientation, 'lockLandscape'>,
   ) {
     this.root = engine.root;
     this.video = engine.video;
@@ -257,7 +259,7 @@ export class HtmlVideoPlayback {
     const onFullscreen = () => {
       const full = document.fullscreenElement === this.root;
       if (full) {
-        void this.lockLandscape();
+        void this.orientation.lockLandscape().catch(() => undefined);
         if (this.configuration.wakelockInFullscreen) void this.wakeLock.keepOn();
       } else if (this.video.paused) void this.wakeLock.release();
       this.controls?.setFullscreen(full);
@@ -313,11 +315,6 @@ export class HtmlVideoPlayback {
   private toggleFullscreen(): void {
     if (document.fullscreenElement === this.root) void document.exitFullscreen().catch(() => undefined);
     else void this.root.requestFullscreen?.().catch(() => undefined);
-  }
-
-  private async lockLandscape(): Promise<void> {
-    const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
-    await o?.lock?.('landscape').catch(() => undefined);
   }
 
   // ---- media notification

@@ -17,14 +17,18 @@ import type { HtmlVideoPlayback } from './video_engine_playback';
 import { EventStream } from '../shared/event_stream';
 import { loadOnce } from '../shared/load_once';
 import type { WakeLock } from './wake_lock';
+import { WebOrientation, type Orientation } from './orientation';
 
 const loadPlayback = loadOnce(() => import('./video_engine_playback'));
 
 export class WebVideoEngine implements VideoEngine {
   private reader: LocalFileReader | null = null;
 
-  /** `wakeLock` keeps the screen on in full screen. */
-  constructor(private readonly wakeLock: WakeLock) {}
+  /** `wakeLock` keeps the screen on in full screen, `orientation` turns it to landscape there. */
+  constructor(
+    private readonly wakeLock: WakeLock,
+    private readonly orientation: Pick<Orientation, 'lockLandscape'> = new WebOrientation(),
+  ) {}
 
   /** The reader of downloaded files (set by the downloads). */
   setLocalFileReader(reader: LocalFileReader | null): void {
@@ -37,7 +41,7 @@ export class WebVideoEngine implements VideoEngine {
   }
 
   create(configuration: VideoEngineConfiguration, dataSource: VideoEngineDataSource): VideoEngineController {
-    return new WebVideoEngineController(configuration, dataSource, this.reader, this.wakeLock);
+    return new WebVideoEngineController(configuration, dataSource, this.reader, this.wakeLock, this.orientation);
   }
 }
 
@@ -56,6 +60,7 @@ export class WebVideoEngineController implements VideoEngineController {
     readonly dataSource: VideoEngineDataSource,
     reader: LocalFileReader | null,
     wakeLock: WakeLock,
+    orientation: Pick<Orientation, 'lockLandscape'> = new WebOrientation(),
   ) {
     this.root = document.createElement('div');
     this.root.className = 'video-engine';
@@ -69,7 +74,7 @@ export class WebVideoEngineController implements VideoEngineController {
     this.root.append(this.video);
     void loadPlayback().then(
       ({ HtmlVideoPlayback }) => {
-        if (!this.disposed) this.playback = new HtmlVideoPlayback(this, reader, wakeLock, this.controlsEnabled);
+        if (!this.disposed) this.playback = new HtmlVideoPlayback(this, reader, wakeLock, this.controlsEnabled, orientation);
       },
       (e: unknown) => this.emit({ type: 'exception', parameters: { message: e instanceof Error ? e.message : String(e) } }),
     );

@@ -1,0 +1,218 @@
+// The Android forms of the small layers, each over its real plugin module
+// whose native side is played by fakes on the page's bridge.
+import { afterAll, describe, expect, it } from 'vitest';
+import { NativeError, installFakeNativeBridge, uninstallFakeNativeBridge } from './native_bridge_fake';
+import { InMemoryProtectedStorage } from './protected_storage';
+
+// before any plugin module loads: each reads the native side's plugin list once
+const native = installFakeNativeBridge(['Share', 'Clipboard', 'Network', 'Device', 'Geolocation', 'ScreenOrientation', 'Browser', 'KeepAwake', 'SecureStorage']);
+const { AndroidShare } = await import('./share_android');
+const { AndroidClipboard } = await import('./clipboard_android');
+const { AndroidConnectivity } = await import('./connectivity_android');
+const { AndroidDeviceInfo } = await import('./device_info_android');
+const { AndroidPositioning } = await import('./positioning_android');
+const { AndroidOrientation } = await import('./orientation_android');
+const { AndroidLinkOpener } = await import('./link_opener_android');
+const { AndroidWakeLock } = await import('./wake_lock_android');
+const { AndroidProtectedStorage } = await import('./protected_storage_android');
+
+afterAll(() => uninstallFakeNativeBridge());
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('share', () => {
+  it('opens the share sheet with the text', async () => {
+    native.set('Share', { share: () => ({}) });
+    await new AndroidShare().share('https://zorvel.app/v/abc');
+    expect(native.callsOf('Share', 'share').at(-1)).toEqual({ text: 'https://zorvel.app/v/abc' });
+  });
+
+  it.each([
+    ['the user closed the sheet', 'Share canceled', 'AbortError'],
+    ['the sheet could not open', "Can't share while sharing is in progress", 'Error'],
+  ])('rejects when %s, so that only an opened sheet is logged', async (_, message, name) => {
+    native.set('Share', {
+      share: () => {
+        throw new NativeError(message);
+      },
+    });
+    await expect(new AndroidShare().share('x')).rejects.toMatchObject({ name });
+  });
+});
+
+describe('clipboard', () => {
+  it('writes plain text and reads it back; an image or a refusal reads as none', async () => {
+    let held: { value: string; type: string } = { value: '', type: 'text/plain' };
+    native.set('Clipboard', {
+      write: (o) => void (held = { value: String(o.string), type: 'text/plain' }),
+      read: () => held,
+    });
+    const clipboard = new AndroidClipboard();
+    await clipboard.writeText('123456');
+    expect(native.callsOf('Clipboard', 'write')).toEqual([{ string: '123456' }]);
+    expect(await clipboard.readText()).toBe('123456');
+    held = { value: 'data:image/png;base64,AAAA', type: 'image/png' };
+    expect(await clipboard.readText()).toBeNull();
+    native.set('Clipboard', {
+      read: () => {
+        throw new NativeError('There is no data on the clipboard');
+      },
+    });
+    expect(await clipboard.readText()).toBeNull();
+  });
+});
+
+describe('connectivity', () => {
+  it.each([
+    [{ connected: true, connectionType: 'wifi' }, 'wifi'],
+    [{ connected: true, connectionType: 'cellular' }, 'mobile'],
+    [{ connected: true, connectionType: 'unknown' }, 'other'],
+    [{ connected: false, connectionType: 'none' }, 'none'],
+    [{ connected: false, connectionType: 'wifi' }, 'none'],
+  ])('reads the status %j as %s', async (status, expected) => {
+    native.set('Network', { getStatus: () => status });
+    expect(await new AndroidConnectivity().checkConnectivity()).toBe(expected);
+  });
+
+  it('tells each change once, and nothing after it stopped', async () => {
+    native.set('Network', { getStatus: () => ({ connected: true, connectionType: 'wifi' }) });
+    const heard: string[] = [];
+    const stop = new AndroidConnectivity().onConnectivityChanged((r) => heard.push(r));
+    await flush();
+    native.emit('Network', 'networkStatusChange', { connected: true, connectionType: 'wifi' });
+    native.emit('Network', 'networkStatusChange', { connected: false, connectionType: 'none' });
+    native.emit('Network', 'networkStatusChange', { connected: false, connectionType: 'none' });
+    native.emit('Network', 'networkStatusChange', { connected: true, connectionType: 'cellular' });
+    stop();
+    await flush();
+    native.emit('Network', 'networkStatusChange', { connected: true, connectionType: 'wifi' });
+    expect(heard).toEqual(['none', 'mobile']);
+    expect(native.listenerCount('Network', 'networkStatusChange')).toBe(0);
+  });
+});
+
+describe('device info', () => {
+  it('gives the model and the phone id the requests send', async () => {
+    native.set('Device', {
+      getInfo: () => ({ model: 'SM-A155F', osVersion: '14', platform: 'android', operatingSystem: 'android', manufacturer: 'samsung', isVirtual: false, webViewVersion: '131' }),
+      getId: () => ({ identifier: '9774d56d682e549c' }),
+    });
+    const info = new AndroidDeviceInfo();
+    expect([await info.modelName(), await info.installationId(), await info.osVersion()]).toEqual(['SM-A155F', '9774d56d682e549c', '14']);
+  });
+});
+
+describe('positioning', () => {
+  const serviceOff = () => {
+    throw new NativeError('Location services are not enabled.', 'OS-PLUG-GLOC-0007');
+  };
+
+  it.each([
+    [{ location: 'granted', coarseLocation: 'granted' }, 'whileInUse'],
+    [{ location: 'prompt', coarseLocation: 'granted' }, 'whileInUse'],
+    [{ location: 'prompt', coarseLocation: 'prompt' }, 'denied'],
+    [{ location: 'prompt-with-rationale', coarseLocation: 'prompt-with-rationale' }, 'denied'],
+    [{ location: 'denied', coarseLocation: 'denied' }, 'deniedForever'],
+  ])('reads the permission %j as %s', async (status, expected) => {
+    native.set('Geolocation', { checkPermissions: () => status, requestPermissions: () => status });
+    const positioning = new AndroidPositioning();
+    expect(await positioning.checkPermission()).toBe(expected);
+    expect(await positioning.requestPermission()).toBe(expected);
+  });
+
+  it('tells a service that is off from one that is on, without a crash', async () => {
+    native.set('Geolocation', { checkPermissions: serviceOff, requestPermissions: serviceOff, getCurrentPosition: serviceOff });
+    const positioning = new AndroidPositioning();
+    expect(await positioning.isLocationServiceEnabled()).toBe(false);
+    expect(await positioning.checkPermission()).toBe('deniedForever');
+    expect(await positioning.openLocationSettings()).toBe(false);
+    await expect(positioning.getCurrentPosition()).rejects.toThrow('not enabled');
+  });
+
+  it('asks for the best position and names its place from the bundled table', async () => {
+    native.set('Geolocation', {
+      checkPermissions: () => ({ location: 'granted', coarseLocation: 'granted' }),
+      getCurrentPosition: () => ({ timestamp: 0, coords: { latitude: 23.81, longitude: 90.41, accuracy: 5, altitude: null, altitudeAccuracy: null, speed: null, heading: null } }),
+    });
+    const positioning = new AndroidPositioning();
+    expect(await positioning.getCurrentPosition()).toEqual({ latitude: 23.81, longitude: 90.41 });
+    expect(native.callsOf('Geolocation', 'getCurrentPosition').at(-1)).toMatchObject({ enableHighAccuracy: true, timeout: 30_000 });
+    expect((await positioning.placemarkFromCoordinates(23.81, 90.41))[0]).toMatchObject({ locality: 'Dhaka' });
+  });
+});
+
+describe('screen, orientation and links', () => {
+  it('keeps the screen on and lets it sleep, turns to landscape and back', async () => {
+    native.set('KeepAwake', { keepAwake: () => ({}), allowSleep: () => ({}) });
+    native.set('ScreenOrientation', { lock: () => ({}) });
+    const wakeLock = new AndroidWakeLock();
+    const orientation = new AndroidOrientation();
+    await wakeLock.keepOn();
+    await orientation.lockLandscape();
+    await orientation.lockPortrait();
+    await wakeLock.release();
+    expect(native.calls.filter((c) => c.plugin === 'KeepAwake' || c.plugin === 'ScreenOrientation').map((c) => `${c.method} ${JSON.stringify(c.options)}`)).toEqual([
+      'keepAwake {}',
+      'lock {"orientation":"landscape"}',
+      'lock {"orientation":"portrait"}',
+      'allowSleep {}',
+    ]);
+  });
+
+  it('opens web pages in the in-app browser and hands other addresses to the system', async () => {
+    native.set('Browser', { open: () => ({}) });
+    const system: string[] = [];
+    const links = new AndroidLinkOpener(undefined, (url) => void system.push(url));
+    expect(links.open('https://zorvel.app/privacy')).toBe(true);
+    expect(links.open('market://details?id=com.zorvel.app')).toBe(true);
+    await flush();
+    expect(native.callsOf('Browser', 'open')).toEqual([{ url: 'https://zorvel.app/privacy' }]);
+    expect(system).toEqual(['market://details?id=com.zorvel.app']);
+  });
+});
+
+describe('protected storage', () => {
+  const keystore = () => {
+    const items = new Map<string, string>();
+    native.set('SecureStorage', {
+      internalGetItem: (o) => ({ data: items.get(String(o.prefixedKey)) ?? null }),
+      internalSetItem: (o) => void items.set(String(o.prefixedKey), String(o.data)),
+      internalRemoveItem: (o) => ({ success: items.delete(String(o.prefixedKey)) }),
+    });
+    return items;
+  };
+
+  it('keeps the values in the Keystore store only', async () => {
+    const items = keystore();
+    const storage = new AndroidProtectedStorage(null);
+    await storage.write('access_token', 'secret-1');
+    expect(await storage.read('access_token')).toBe('secret-1');
+    expect([...items.values()]).toEqual(['secret-1']);
+    await storage.delete('access_token');
+    expect(await storage.read('access_token')).toBeNull();
+  });
+
+  it('moves a token an earlier build kept into the Keystore on its first read', async () => {
+    const items = keystore();
+    const earlier = new InMemoryProtectedStorage();
+    await earlier.write('refresh_token', 'secret-2');
+    const storage = new AndroidProtectedStorage(earlier);
+    expect(await storage.read('refresh_token')).toBe('secret-2');
+    expect([...items.values()]).toEqual(['secret-2']);
+    expect(earlier.values.size).toBe(0);
+    expect(await storage.read('refresh_token')).toBe('secret-2');
+  });
+
+  it('leaves the earlier copy where the Keystore refuses to take it', async () => {
+    keystore();
+    native.set('SecureStorage', {
+      internalSetItem: () => {
+        throw new NativeError('Keystore unavailable');
+      },
+    });
+    const earlier = new InMemoryProtectedStorage();
+    await earlier.write('refresh_token', 'secret-3');
+    await expect(new AndroidProtectedStorage(earlier).read('refresh_token')).rejects.toThrow();
+    expect(earlier.values.get('refresh_token')).toBe('secret-3');
+  });
+});

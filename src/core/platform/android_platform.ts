@@ -1,0 +1,66 @@
+// The platform record of the packaged Android app: the Android forms over the
+// native plugins where the WebView lacks the capability (notifications,
+// share, clipboard, network, device, position, keep-awake, orientation, the
+// in-app browser, Keystore storage), and the web layers where it does well
+// (the key-value boxes, the SQLite file and the file store on OPFS, playback
+// with the stream library). Only the packaged app loads this module.
+import { WebAnalytics, collectorSender } from './analytics';
+import { WebAppExit } from './app_exit';
+import { createWebBackgroundTaskRunner, type BackgroundTaskRunner } from './background_tasks';
+import { AndroidClipboard } from './clipboard_android';
+import { systemClock } from './clock';
+import { AndroidConnectivity } from './connectivity_android';
+import { WebCrashReports } from './crash_reports';
+import { AndroidDeviceInfo } from './device_info_android';
+import { IndexedDbKeyValueBackend } from './key_value_backend';
+import { lazyFileStore, lazyGoogleSignIn, lazySmsAutoFill } from './lazy_layers';
+import { AndroidLinkOpener } from './link_opener_android';
+import { createAndroidLocalNotifications } from './local_notifications_android';
+import type { LocalNotifications } from './local_notifications';
+import { AndroidOrientation } from './orientation_android';
+import { lazySqlDatabaseFactory, pageApiBase, type Platform, type WebPlatformOptions } from './platform';
+import { AndroidPositioning } from './positioning_android';
+import { WebCryptoProtectedStorage } from './protected_storage';
+import { AndroidProtectedStorage } from './protected_storage_android';
+import { RecordingPushTopics } from './push_topics';
+import { AndroidShare } from './share_android';
+import { WebSystemBack } from './system_back';
+import { WebVideoEngine } from './video_engine_web';
+import { AndroidWakeLock } from './wake_lock_android';
+
+export function createAndroidPlatform({ apiBase = pageApiBase, backgroundChecksAfter, analyticsSendingAfter }: WebPlatformOptions = {}): Platform {
+  const connectivity = new AndroidConnectivity();
+  const wakeLock = new AndroidWakeLock();
+  const orientation = new AndroidOrientation();
+  // made now: a tap that launched the app reaches the tap stream through it
+  const notifications: LocalNotifications = createAndroidLocalNotifications();
+  let backgroundTasks: BackgroundTaskRunner | null = null;
+  return {
+    share: new AndroidShare(),
+    clipboard: new AndroidClipboard(),
+    links: new AndroidLinkOpener(),
+    wakeLock,
+    orientation,
+    appExit: new WebAppExit(),
+    systemBack: new WebSystemBack(),
+    analytics: new WebAnalytics(collectorSender(connectivity, analyticsSendingAfter)),
+    crashReports: new WebCrashReports(),
+    keyValue: new IndexedDbKeyValueBackend(),
+    // tokens an earlier build kept in the page's own encrypted store move into the Keystore
+    protectedStorage: new AndroidProtectedStorage(new WebCryptoProtectedStorage()),
+    sql: lazySqlDatabaseFactory(),
+    files: lazyFileStore(),
+    connectivity,
+    clock: systemClock,
+    deviceInfo: new AndroidDeviceInfo(),
+    localNotifications: notifications,
+    pushTopics: new RecordingPushTopics(),
+    videoEngine: new WebVideoEngine(wakeLock, orientation),
+    positioning: new AndroidPositioning(),
+    get backgroundTasks() {
+      return (backgroundTasks ??= createWebBackgroundTaskRunner(connectivity, () => systemClock.now().getTime(), backgroundChecksAfter));
+    },
+    googleSignIn: lazyGoogleSignIn(() => `${apiBase()}/dev/google-accounts`),
+    smsAutoFill: lazySmsAutoFill((phone) => `${apiBase()}/dev/otp-outbox?to=${encodeURIComponent(phone)}`),
+  };
+}
