@@ -1,6 +1,7 @@
 // After `npx cap sync android`: checks that the Android project still carries
 // what the app relies on there (portrait only, the fixed text scale), that
-// every native plugin the app calls is synced into it (the plugin list the
+// every native plugin the app calls is synced into it (and its own SMS code
+// plugin registered) (the plugin list the
 // native side loads and the Gradle projects it builds), that the manifest
 // asks for what those plugins need (notifications, exact alarms, the restart
 // of reminders after a reboot, the network state, the location) and opens
@@ -25,7 +26,6 @@ const PLUGINS = [
   '@capacitor/screen-orientation',
   '@capacitor/browser',
   '@capacitor-community/keep-awake',
-  '@capacitor/background-runner',
   '@capacitor-firebase/messaging',
   '@capgo/capacitor-social-login',
   '@aparajita/capacitor-secure-storage',
@@ -53,6 +53,9 @@ if (!/manifestPlaceholders = \[shortLinkHost:/.test(read('app/build.gradle'))) p
 
 const activity = read('app/src/main/java/com/zorvel/app/MainActivity.java');
 if (!/setTextZoom\(100\)/.test(activity)) problems.push('MainActivity does not fix the WebView text zoom at 100 %');
+// the app's own plugin is registered by the activity, not by the sync
+if (!/registerPlugin\(SmsCodePlugin\.class\)/.test(activity)) problems.push('MainActivity does not register the SMS code plugin');
+if (!/play-services-auth-api-phone/.test(read('app/build.gradle'))) problems.push('the build lacks the SMS Retriever library');
 
 const synced = JSON.parse(read('app/src/main/assets/capacitor.plugins.json')).map((p) => p.pkg);
 const settings = read('capacitor.settings.gradle');
@@ -69,4 +72,4 @@ if (problems.length) {
   console.error(`Android project: ${problems.join('; ')}`);
   process.exit(1);
 }
-console.log(`Android project: in step with the web build; ${PLUGINS.length} plugins synced: ${PLUGINS.join(', ')}`);
+console.log(`Android project: in step with the web build; ${PLUGINS.length} plugins synced: ${PLUGINS.join(', ')}; the app's own SmsCode plugin registered`);

@@ -5,7 +5,7 @@ import { NativeError, installFakeNativeBridge, uninstallFakeNativeBridge } from 
 import { InMemoryProtectedStorage } from './protected_storage';
 
 // before any plugin module loads: each reads the native side's plugin list once
-const native = installFakeNativeBridge(['Share', 'Clipboard', 'Network', 'Device', 'Geolocation', 'ScreenOrientation', 'Browser', 'KeepAwake', 'SecureStorage']);
+const native = installFakeNativeBridge(['Share', 'Clipboard', 'Network', 'Device', 'Geolocation', 'ScreenOrientation', 'Browser', 'KeepAwake', 'SecureStorage', 'SocialLogin', 'SmsCode']);
 const { AndroidShare } = await import('./share_android');
 const { AndroidClipboard } = await import('./clipboard_android');
 const { AndroidConnectivity } = await import('./connectivity_android');
@@ -15,6 +15,8 @@ const { AndroidOrientation } = await import('./orientation_android');
 const { AndroidLinkOpener } = await import('./link_opener_android');
 const { AndroidWakeLock } = await import('./wake_lock_android');
 const { AndroidProtectedStorage } = await import('./protected_storage_android');
+const { AndroidGoogleSignIn } = await import('./google_sign_in_android');
+const { AndroidSmsAutoFill } = await import('./sms_auto_fill_android');
 
 afterAll(() => uninstallFakeNativeBridge());
 
@@ -214,5 +216,92 @@ describe('protected storage', () => {
     await earlier.write('refresh_token', 'secret-3');
     await expect(new AndroidProtectedStorage(earlier).read('refresh_token')).rejects.toThrow();
     expect(earlier.values.get('refresh_token')).toBe('secret-3');
+  });
+});
+
+describe('Google sign-in', () => {
+  const CLIENT = '123-abc.apps.googleusercontent.com';
+  const signedIn = {
+    provider: 'google',
+    result: {
+      responseType: 'online',
+      idToken: 'eyJ.id.token',
+      accessToken: null,
+      profile: { id: '1098', email: 'amina@example.com', name: 'Amina', givenName: null, familyName: null, imageUrl: 'https://lh3.example/a.png' },
+    },
+  };
+
+  it('sets the client up once, lets the user choose an account and gives it with its ID token; signs out', async () => {
+    native.set('SocialLogin', { initialize: () => ({}), login: () => signedIn, logout: () => ({}) });
+    const client = new AndroidGoogleSignIn(CLIENT).client({ scopes: ['email'] });
+    expect(await client.signIn()).toEqual({ id: '1098', email: 'amina@example.com', displayName: 'Amina', photoUrl: 'https://lh3.example/a.png', idToken: 'eyJ.id.token' });
+    await client.signOut();
+    expect(native.callsOf('SocialLogin', 'initialize')).toEqual([{ google: { webClientId: CLIENT, mode: 'online' } }]);
+    expect(native.callsOf('SocialLogin', 'login')).toEqual([{ provider: 'google', options: {} }]);
+    expect(native.callsOf('SocialLogin', 'logout')).toEqual([{ provider: 'google' }]);
+  });
+
+  it.each([
+    ['the user closes the account choice', 'activity is cancelled by the user.', null],
+    ['the phone has no Google account', 'Google Sign-In failed: No credentials available', 'No credentials'],
+  ])('when %s: a clear result', async (_, message, outcome) => {
+    native.set('SocialLogin', {
+      initialize: () => ({}),
+      login: () => {
+        throw new NativeError(message);
+      },
+    });
+    const signIn = new AndroidGoogleSignIn(CLIENT).client({ scopes: ['email'] }).signIn();
+    if (outcome === null) expect(await signIn).toBeNull();
+    else await expect(signIn).rejects.toThrow(outcome);
+  });
+
+  it('fails with a clear message in a build without a client id, asking nothing of the native side', async () => {
+    const before = native.calls.length;
+    await expect(new AndroidGoogleSignIn(null).client({ scopes: ['email'] }).signIn()).rejects.toThrow('no client id');
+    expect(native.calls.length).toBe(before);
+  });
+});
+
+describe('SMS code auto-fill', () => {
+  it('gives the app signature, and an empty one when the system has none', async () => {
+    native.set('SmsCode', { getAppSignature: () => ({ signature: 'FA+9qCX9VSu' }) });
+    expect(await new AndroidSmsAutoFill().getAppSignature()).toBe('FA+9qCX9VSu');
+    native.set('SmsCode', {
+      getAppSignature: () => {
+        throw new NativeError('The app has no signing certificate');
+      },
+    });
+    expect(await new AndroidSmsAutoFill().getAppSignature()).toBe('');
+  });
+
+  it('hands on the code of each message, waits again after each one and after a time-out, and stops', async () => {
+    native.reset();
+    native.set('SmsCode', { startListening: () => ({}), stopListening: () => ({}) });
+    const codes: string[] = [];
+    const stop = new AndroidSmsAutoFill().listenForCode('1712345678', (c) => codes.push(c));
+    await flush();
+    native.emit('SmsCode', 'smsReceived', { message: '<#> Your Zorvel code is 4821 FA+9qCX9VSu' });
+    native.emit('SmsCode', 'smsTimeout', {});
+    native.emit('SmsCode', 'smsReceived', { message: 'No code in here' });
+    stop();
+    await flush();
+    native.emit('SmsCode', 'smsReceived', { message: 'Your Zorvel code is 9999' });
+    expect(codes).toEqual(['4821']);
+    expect(native.callsOf('SmsCode', 'startListening')).toHaveLength(4);
+    expect(native.callsOf('SmsCode', 'stopListening')).toHaveLength(1);
+    expect(native.listenerCount('SmsCode', 'smsReceived')).toBe(0);
+  });
+
+  it('refused by the system, it stays quiet and stops cleanly', async () => {
+    native.set('SmsCode', {
+      startListening: () => {
+        throw new NativeError('The SMS Retriever could not start');
+      },
+      stopListening: () => ({}),
+    });
+    const stop = new AndroidSmsAutoFill().listenForCode('1712345678', () => undefined);
+    await flush();
+    expect(() => stop()).not.toThrow();
   });
 });

@@ -1,7 +1,7 @@
 // The platform record of the packaged Android app: the Android forms over the
 // native plugins where the WebView lacks the capability (notifications,
 // share, clipboard, network, device, position, keep-awake, orientation, the
-// in-app browser, Keystore storage), and the web layers where it does well
+// in-app browser, Keystore storage, Google sign-in, SMS codes), and the web layers where it does well
 // (the key-value boxes, the SQLite file and the file store on OPFS, playback
 // with the stream library). Only the packaged app loads this module.
 import { WebAnalytics, collectorSender } from './analytics';
@@ -13,22 +13,24 @@ import { AndroidConnectivity } from './connectivity_android';
 import { WebCrashReports } from './crash_reports';
 import { AndroidDeviceInfo } from './device_info_android';
 import { IndexedDbKeyValueBackend } from './key_value_backend';
-import { lazyFileStore, lazyGoogleSignIn, lazySmsAutoFill } from './lazy_layers';
+import { AndroidGoogleSignIn, googleWebClientId } from './google_sign_in_android';
+import { lazyFileStore } from './lazy_layers';
 import { AndroidLinkOpener } from './link_opener_android';
 import { createAndroidLocalNotifications } from './local_notifications_android';
 import type { LocalNotifications } from './local_notifications';
 import { AndroidOrientation } from './orientation_android';
-import { lazySqlDatabaseFactory, pageApiBase, type Platform, type WebPlatformOptions } from './platform';
+import { lazySqlDatabaseFactory, type Platform, type WebPlatformOptions } from './platform';
 import { AndroidPositioning } from './positioning_android';
 import { WebCryptoProtectedStorage } from './protected_storage';
 import { AndroidProtectedStorage } from './protected_storage_android';
 import { RecordingPushTopics } from './push_topics';
 import { AndroidShare } from './share_android';
+import { AndroidSmsAutoFill } from './sms_auto_fill_android';
 import { WebSystemBack } from './system_back';
 import { WebVideoEngine } from './video_engine_web';
 import { AndroidWakeLock } from './wake_lock_android';
 
-export function createAndroidPlatform({ apiBase = pageApiBase, backgroundChecksAfter, analyticsSendingAfter }: WebPlatformOptions = {}): Platform {
+export function createAndroidPlatform({ backgroundChecksAfter, analyticsSendingAfter }: WebPlatformOptions = {}): Platform {
   const connectivity = new AndroidConnectivity();
   const wakeLock = new AndroidWakeLock();
   const orientation = new AndroidOrientation();
@@ -60,7 +62,7 @@ export function createAndroidPlatform({ apiBase = pageApiBase, backgroundChecksA
     get backgroundTasks() {
       return (backgroundTasks ??= createWebBackgroundTaskRunner(connectivity, () => systemClock.now().getTime(), backgroundChecksAfter));
     },
-    googleSignIn: lazyGoogleSignIn(() => `${apiBase()}/dev/google-accounts`),
-    smsAutoFill: lazySmsAutoFill((phone) => `${apiBase()}/dev/otp-outbox?to=${encodeURIComponent(phone)}`),
+    googleSignIn: new AndroidGoogleSignIn(googleWebClientId()),
+    smsAutoFill: new AndroidSmsAutoFill(),
   };
 }

@@ -9,6 +9,8 @@ export interface GoogleAccount {
   readonly displayName: string | null;
   readonly email: string;
   readonly photoUrl: string | null;
+  /** The ID token Google signed for the app's client, where the platform gives one. */
+  readonly idToken?: string | null;
 }
 
 export interface GoogleSignInOptions {
