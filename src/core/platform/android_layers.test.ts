@@ -1,11 +1,11 @@
 // The Android forms of the small layers, each over its real plugin module
 // whose native side is played by fakes on the page's bridge.
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { NativeError, installFakeNativeBridge, uninstallFakeNativeBridge } from './native_bridge_fake';
 import { InMemoryProtectedStorage } from './protected_storage';
 
 // before any plugin module loads: each reads the native side's plugin list once
-const native = installFakeNativeBridge(['Share', 'Clipboard', 'Network', 'Device', 'Geolocation', 'ScreenOrientation', 'Browser', 'KeepAwake', 'SecureStorage', 'SocialLogin', 'SmsCode']);
+const native = installFakeNativeBridge(['Share', 'Clipboard', 'Network', 'Device', 'Geolocation', 'ScreenOrientation', 'Browser', 'KeepAwake', 'SecureStorage', 'SocialLogin', 'SmsCode', 'FirebaseMessaging']);
 const { AndroidShare } = await import('./share_android');
 const { AndroidClipboard } = await import('./clipboard_android');
 const { AndroidConnectivity } = await import('./connectivity_android');
@@ -17,6 +17,7 @@ const { AndroidWakeLock } = await import('./wake_lock_android');
 const { AndroidProtectedStorage } = await import('./protected_storage_android');
 const { AndroidGoogleSignIn } = await import('./google_sign_in_android');
 const { AndroidSmsAutoFill } = await import('./sms_auto_fill_android');
+const { AndroidPushMessaging } = await import('./push_messaging_android');
 
 afterAll(() => uninstallFakeNativeBridge());
 
@@ -265,6 +266,7 @@ describe('Google sign-in', () => {
 
 describe('SMS code auto-fill', () => {
   it('gives the app signature, and an empty one when the system has none', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     native.set('SmsCode', { getAppSignature: () => ({ signature: 'FA+9qCX9VSu' }) });
     expect(await new AndroidSmsAutoFill().getAppSignature()).toBe('FA+9qCX9VSu');
     native.set('SmsCode', {
@@ -294,6 +296,7 @@ describe('SMS code auto-fill', () => {
   });
 
   it('refused by the system, it stays quiet and stops cleanly', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     native.set('SmsCode', {
       startListening: () => {
         throw new NativeError('The SMS Retriever could not start');
@@ -303,5 +306,74 @@ describe('SMS code auto-fill', () => {
     const stop = new AndroidSmsAutoFill().listenForCode('1712345678', () => undefined);
     await flush();
     expect(() => stop()).not.toThrow();
+  });
+});
+
+describe('push messages', () => {
+  const native_message = (slug: string) => ({ id: 'm1', title: 'নতুন ওয়াজ', body: 'আজ রাতে', image: 'https://img.example/p.jpg', data: { slug, type: 'video', count: 3 } });
+  const message = (slug: string) => ({ data: { slug, type: 'video' }, notification: { title: 'নতুন ওয়াজ', body: 'আজ রাতে', imageUrl: 'https://img.example/p.jpg' } });
+
+  it('gives the token and subscribes and unsubscribes topics', async () => {
+    native.reset();
+    native.set('FirebaseMessaging', { getToken: () => ({ token: 'fcm-token-1' }), subscribeToTopic: () => ({}), unsubscribeFromTopic: () => ({}) });
+    const push = new AndroidPushMessaging();
+    expect(await push.getToken()).toBe('fcm-token-1');
+    await push.subscribeToTopic('channel_12');
+    await push.unsubscribeFromTopic('channel_12');
+    expect(native.calls.filter((c) => c.plugin === 'FirebaseMessaging').map((c) => `${c.method} ${JSON.stringify(c.options)}`)).toEqual([
+      'getToken {}',
+      'subscribeToTopic {"topic":"channel_12"}',
+      'unsubscribeFromTopic {"topic":"channel_12"}',
+    ]);
+  });
+
+  it('hands the launch tap to the launch message once, later taps to the opened stream and messages in front to the foreground one', async () => {
+    native.reset();
+    // the tap that started the app comes before the page listens; the native side keeps it
+    native.emit('FirebaseMessaging', 'notificationActionPerformed', { actionId: 'tap', notification: native_message('launch-video') });
+    const push = new AndroidPushMessaging();
+    expect(await push.getInitialMessage()).toEqual(message('launch-video'));
+    expect(await push.getInitialMessage()).toBeNull();
+    const opened: unknown[] = [];
+    const front: unknown[] = [];
+    push.onMessageOpenedApp((m) => opened.push(m));
+    push.onMessage((m) => front.push(m));
+    native.emit('FirebaseMessaging', 'notificationActionPerformed', { actionId: 'tap', notification: native_message('second') });
+    native.emit('FirebaseMessaging', 'notificationReceived', { notification: { data: { slug: 'live' } } });
+    expect(opened).toEqual([message('second')]);
+    expect(front).toEqual([{ data: { slug: 'live' }, notification: null }]);
+  });
+
+  it('without the Firebase project file push is off: said once, no token, no topic, no crash', async () => {
+    native.reset();
+    const missing = () => {
+      throw new NativeError('Default FirebaseApp is not initialized in this process com.zorvel.app. Make sure to call FirebaseApp.initializeApp(Context) first.');
+    };
+    native.set('FirebaseMessaging', { getToken: missing, subscribeToTopic: missing, unsubscribeFromTopic: missing });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const push = new AndroidPushMessaging();
+    expect(await push.getToken()).toBeNull();
+    await push.subscribeToTopic('channel_12');
+    expect(await push.getToken()).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(native.callsOf('FirebaseMessaging', 'getToken')).toHaveLength(1);
+    expect(native.callsOf('FirebaseMessaging', 'subscribeToTopic')).toHaveLength(0);
+  });
+
+  it('a topic call refused for another reason is tried again next time', async () => {
+    native.reset();
+    let refuse = true;
+    native.set('FirebaseMessaging', {
+      subscribeToTopic: () => {
+        if (refuse) throw new NativeError('SERVICE_NOT_AVAILABLE');
+        return {};
+      },
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const push = new AndroidPushMessaging();
+    await push.subscribeToTopic('channel_12');
+    refuse = false;
+    await push.subscribeToTopic('channel_12');
+    expect(native.callsOf('FirebaseMessaging', 'subscribeToTopic')).toHaveLength(2);
   });
 });

@@ -1,7 +1,7 @@
 // The platform record of the packaged Android app: the Android forms over the
 // native plugins where the WebView lacks the capability (notifications,
 // share, clipboard, network, device, position, keep-awake, orientation, the
-// in-app browser, Keystore storage, Google sign-in, SMS codes), and the web layers where it does well
+// in-app browser, Keystore storage, Google sign-in, SMS codes, push), and the web layers where it does well
 // (the key-value boxes, the SQLite file and the file store on OPFS, playback
 // with the stream library). Only the packaged app loads this module.
 import { WebAnalytics, collectorSender } from './analytics';
@@ -23,7 +23,7 @@ import { lazySqlDatabaseFactory, type Platform, type WebPlatformOptions } from '
 import { AndroidPositioning } from './positioning_android';
 import { WebCryptoProtectedStorage } from './protected_storage';
 import { AndroidProtectedStorage } from './protected_storage_android';
-import { RecordingPushTopics } from './push_topics';
+import { AndroidPushMessaging } from './push_messaging_android';
 import { AndroidShare } from './share_android';
 import { AndroidSmsAutoFill } from './sms_auto_fill_android';
 import { WebSystemBack } from './system_back';
@@ -56,7 +56,8 @@ export function createAndroidPlatform({ backgroundChecksAfter, analyticsSendingA
     clock: systemClock,
     deviceInfo: new AndroidDeviceInfo(),
     localNotifications: notifications,
-    pushTopics: new RecordingPushTopics(),
+    // made now: the message whose tap launched the app reaches it through it
+    push: new AndroidPushMessaging(),
     videoEngine: new WebVideoEngine(wakeLock, orientation),
     positioning: new AndroidPositioning(),
     get backgroundTasks() {

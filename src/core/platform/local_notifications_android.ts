@@ -8,8 +8,8 @@
 // which the native side keeps until the first listener comes.
 import { LocalNotifications as LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { LocalNotificationSchema, PendingLocalNotificationSchema, PermissionStatus, Schedule } from '@capacitor/local-notifications';
+import { EventStream } from '../shared/event_stream';
 import {
-  LatestValueStream,
   nextDailyMoment,
   type DailyTime,
   type LocalNotifications,
@@ -100,7 +100,7 @@ function permissionOf(status: PermissionStatus): NotificationPermissionStatus {
 }
 
 export class AndroidLocalNotifications implements LocalNotifications {
-  private readonly taps = new LatestValueStream<string | null>();
+  private readonly taps = new EventStream<string | null>({ replayLatest: true });
   private readonly rules = new Map<NotificationKind, RepeatRule>();
   private readonly channels = new Map<string, Promise<void>>();
   /** Operations that change the system's list run one after another. */

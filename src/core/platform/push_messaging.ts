@@ -62,7 +62,7 @@ export function readPushMessage(value: unknown): PushMessage | null {
 }
 
 /** Listeners of one stream; messages that come while none listens wait for the first one. */
-class HeldStream {
+export class HeldStream {
   private readonly messages = new EventStream<PushMessage>();
   private held: PushMessage[] = [];
 
