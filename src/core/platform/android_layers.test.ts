@@ -5,7 +5,7 @@ import { NativeError, installFakeNativeBridge, uninstallFakeNativeBridge } from 
 import { InMemoryProtectedStorage } from './protected_storage';
 
 // before any plugin module loads: each reads the native side's plugin list once
-const native = installFakeNativeBridge(['Share', 'Clipboard', 'Network', 'Device', 'Geolocation', 'ScreenOrientation', 'Browser', 'KeepAwake', 'SecureStorage', 'SocialLogin', 'SmsCode', 'FirebaseMessaging']);
+const native = installFakeNativeBridge(['Share', 'Clipboard', 'Network', 'Device', 'Geolocation', 'ScreenOrientation', 'Browser', 'KeepAwake', 'SecureStorage', 'SocialLogin', 'SmsCode', 'FirebaseMessaging', 'LocalNotifications']);
 const { AndroidShare } = await import('./share_android');
 const { AndroidClipboard } = await import('./clipboard_android');
 const { AndroidConnectivity } = await import('./connectivity_android');
@@ -18,8 +18,27 @@ const { AndroidProtectedStorage } = await import('./protected_storage_android');
 const { AndroidGoogleSignIn } = await import('./google_sign_in_android');
 const { AndroidSmsAutoFill } = await import('./sms_auto_fill_android');
 const { AndroidPushMessaging } = await import('./push_messaging_android');
+const { createAndroidPlatform } = await import('./android_platform');
+const { AndroidLocalNotifications } = await import('./local_notifications_android');
+const { IndexedDbKeyValueBackend } = await import('./key_value_backend');
+const { WebVideoEngine } = await import('./video_engine_web');
 
 afterAll(() => uninstallFakeNativeBridge());
+
+describe('the Android record', () => {
+  it('takes the Android form of each layer the WebView lacks, and the web one where it does well', () => {
+    vi.stubGlobal('document', { visibilityState: 'visible', addEventListener: () => undefined });
+    const record = createAndroidPlatform();
+    const forms = {
+      share: AndroidShare, clipboard: AndroidClipboard, connectivity: AndroidConnectivity, deviceInfo: AndroidDeviceInfo,
+      positioning: AndroidPositioning, orientation: AndroidOrientation, links: AndroidLinkOpener, wakeLock: AndroidWakeLock,
+      protectedStorage: AndroidProtectedStorage, googleSignIn: AndroidGoogleSignIn, smsAutoFill: AndroidSmsAutoFill,
+      push: AndroidPushMessaging, localNotifications: AndroidLocalNotifications, keyValue: IndexedDbKeyValueBackend, videoEngine: WebVideoEngine,
+    } as const;
+    for (const [layer, form] of Object.entries(forms)) expect(record[layer as keyof typeof forms], layer).toBeInstanceOf(form);
+    vi.unstubAllGlobals();
+  });
+});
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
