@@ -19,18 +19,19 @@ import { AndroidLinkOpener } from './link_opener_android';
 import { createAndroidLocalNotifications } from './local_notifications_android';
 import type { LocalNotifications } from './local_notifications';
 import { AndroidOrientation } from './orientation_android';
-import { lazySqlDatabaseFactory, type Platform, type WebPlatformOptions } from './platform';
+import { lazySqlDatabaseFactory, pageApiBase, type Platform, type WebPlatformOptions } from './platform';
 import { AndroidPositioning } from './positioning_android';
 import { WebCryptoProtectedStorage } from './protected_storage';
 import { AndroidProtectedStorage } from './protected_storage_android';
 import { AndroidPushMessaging } from './push_messaging_android';
 import { AndroidShare } from './share_android';
 import { AndroidSmsAutoFill } from './sms_auto_fill_android';
+import { APP_PACKAGE_ID, WebStoreVersion } from './store_version';
 import { WebSystemBack } from './system_back';
 import { WebVideoEngine } from './video_engine_web';
 import { AndroidWakeLock } from './wake_lock_android';
 
-export function createAndroidPlatform({ backgroundChecksAfter, analyticsSendingAfter }: WebPlatformOptions = {}): Platform {
+export function createAndroidPlatform({ apiBase = pageApiBase, backgroundChecksAfter, analyticsSendingAfter }: WebPlatformOptions = {}): Platform {
   const connectivity = new AndroidConnectivity();
   const wakeLock = new AndroidWakeLock();
   const orientation = new AndroidOrientation();
@@ -65,5 +66,7 @@ export function createAndroidPlatform({ backgroundChecksAfter, analyticsSendingA
     },
     googleSignIn: new AndroidGoogleSignIn(googleWebClientId()),
     smsAutoFill: new AndroidSmsAutoFill(),
+    // the store's listing as the web build reads it (no store plugin in this build)
+    storeVersion: new WebStoreVersion(() => `${apiBase()}/dev/store-listing?id=${encodeURIComponent(APP_PACKAGE_ID)}`),
   };
 }

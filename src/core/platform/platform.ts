@@ -87,7 +87,7 @@ export interface WebPlatformOptions {
   analyticsSendingAfter?: (start: () => void) => void;
 }
 
-const pageApiBase = () => `${globalThis.location?.origin ?? ''}/api`;
+export const pageApiBase = () => `${globalThis.location?.origin ?? ''}/api`;
 
 /** The web implementations: what a browser tab uses (the packaged Android app: android_platform.ts). */
 export function createWebPlatform({ onExitStayedOpen, apiBase = pageApiBase, backgroundChecksAfter, analyticsSendingAfter }: WebPlatformOptions = {}): Platform {
