@@ -3,16 +3,15 @@
 // selection and disposes the player (which saves the closed video's resume
 // position and history from a snapshot it takes at once), and cancels every
 // step the session still had waiting, so that a closed panel opens nothing.
+import { platform } from '../platform/platform';
 import { appHolders } from './app_holders';
 import { miniSelectedVideo } from './root_globals';
 
-type Wait = (ms: number) => Promise<void>;
-
 export class PlayerSession {
-  /** Bumped by every close: a step waiting on a given wait goes on only while its generation is the latest. */
+  /** Bumped by every close: a check taken before it answers false after it. */
   private generation = 0;
-  /** The session's own timers, each with the settling of its promise when cancelled. */
-  private readonly timers = new Map<ReturnType<typeof setTimeout>, () => void>();
+  /** The steps still waiting: the cancelling of each one's timer, with the settling of its promise. */
+  private readonly waiting = new Map<() => void, () => void>();
 
   /**
    * Closes the current video: its waiting steps are cancelled, the selection
@@ -21,11 +20,12 @@ export class PlayerSession {
    */
   close({ openCloseStatus = true }: { openCloseStatus?: boolean } = {}): Promise<void> {
     this.generation += 1;
-    for (const [timer, cancelled] of this.timers) {
-      clearTimeout(timer);
-      cancelled();
+    const waiting = [...this.waiting];
+    this.waiting.clear();
+    for (const [cancelTimer, settle] of waiting) {
+      cancelTimer();
+      settle();
     }
-    this.timers.clear();
     miniSelectedVideo.value = null;
     return appHolders.player()?.videoDispose({ openCloseStatus }) ?? Promise.resolve();
   }
@@ -34,31 +34,24 @@ export class PlayerSession {
    * Closes the current video and `ms` later runs `open`, unless the session
    * was closed or switched again meanwhile. Resolves true when `open` ran.
    */
-  switchTo(ms: number, open: () => void, wait?: Wait): Promise<boolean> {
+  switchTo(ms: number, open: () => void): Promise<boolean> {
     void this.close({ openCloseStatus: false });
-    return this.after(ms, open, wait);
+    return this.after(ms, open);
   }
 
   /**
-   * Runs `step` `ms` later (on the session's own timer, or after `wait`),
-   * unless the session is closed or switched first. Resolves true when it ran.
+   * Runs `step` `ms` later (on the platform clock's timer), unless the
+   * session is closed or switched first. Resolves true when it ran, false at
+   * once when the session closes.
    */
-  after(ms: number, step: () => void, wait?: Wait): Promise<boolean> {
-    const generation = this.generation;
-    if (wait) {
-      return wait(ms).then(() => {
-        if (generation !== this.generation) return false;
-        step();
-        return true;
-      });
-    }
+  after(ms: number, step: () => void): Promise<boolean> {
     return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
+      const cancelTimer = platform().clock.schedule(ms, () => {
+        this.waiting.delete(cancelTimer);
         step();
         resolve(true);
-      }, ms);
-      this.timers.set(timer, () => resolve(false));
+      });
+      this.waiting.set(cancelTimer, () => resolve(false));
     });
   }
 

@@ -9,6 +9,7 @@
 // daily one moves on to its next time, a one-off one is dropped.
 import { EventStream } from '../shared/event_stream';
 import { WriteBehind } from '../shared/write_behind';
+import { systemClock } from './clock';
 import { zoneInstant, zoneReading } from './zone_clock';
 import { idbDone, idbOpener, idbRequest } from './indexed_db';
 
@@ -431,7 +432,7 @@ export class WebNotificationSurface implements NotificationSurface {
     if (!registration) return null;
     if (registration.active) return registration;
     // a worker still installing becomes active soon; one that never does is not waited for
-    const ready = await Promise.race([navigator.serviceWorker.ready, new Promise<null>((r) => setTimeout(() => r(null), 10_000))]);
+    const ready = await Promise.race([navigator.serviceWorker.ready, systemClock.wait(10_000).then(() => null)]);
     return ready?.active ? ready : null;
   }
 

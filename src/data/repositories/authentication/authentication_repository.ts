@@ -16,6 +16,7 @@ import type { ApiResponse } from '../../datasources/remote/api_response';
 import { TokenRepository } from '../../datasources/remote/token_repository';
 import { OtpVerificationResponse } from '../../models/authentication/otp_verification_response';
 import { UserOtpModel } from '../../models/authentication/user_otp_model';
+import { platform } from '../../../core/platform/platform';
 
 /** Left: the message to show; right: done. */
 export type Either<L, R> = { readonly isLeft: true; readonly left: L } | { readonly isLeft: false; readonly right: R };
@@ -54,7 +55,6 @@ const ANNOUNCE_DELAY_MS = 300;
 const FIRST_STATUS_DELAY_MS = 1000;
 
 const ok = (status: number) => status === 200 || status === 201;
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** The stored token pair and profile as a sign-in leaves them. */
 interface CheckedSession {
@@ -99,7 +99,7 @@ export class AuthenticationRepository {
         let cancelled = false;
         let inner: StreamSubscription | null = null;
         const token = new TokenRepository().tryGetToken();
-        void wait(FIRST_STATUS_DELAY_MS).then(() => {
+        void platform().clock.wait(FIRST_STATUS_DELAY_MS).then(() => {
           if (cancelled) return;
           listener(token ? AuthenticationStatus.authenticated : AuthenticationStatus.unauthenticated);
           inner = this.controller.listen(listener);
@@ -216,7 +216,7 @@ export class AuthenticationRepository {
     } catch (e) {
       devLog(`Sign-out could not reach the app-wide holders: ${describe(e)}`);
     }
-    await wait(ANNOUNCE_DELAY_MS);
+    await platform().clock.wait(ANNOUNCE_DELAY_MS);
     this.controller.add(AuthenticationStatus.unauthenticated);
   }
 
@@ -228,7 +228,7 @@ export class AuthenticationRepository {
     } catch (e) {
       devLog(`Could not delete the tokens: ${describe(e)}`);
     }
-    await wait(ANNOUNCE_DELAY_MS);
+    await platform().clock.wait(ANNOUNCE_DELAY_MS);
     this.controller.add(AuthenticationStatus.unauthenticated);
   }
 
@@ -244,7 +244,7 @@ export class AuthenticationRepository {
     } catch (e) {
       devLog(`Could not fetch the user's record: ${describe(e)}`);
     }
-    await wait(ANNOUNCE_DELAY_MS);
+    await platform().clock.wait(ANNOUNCE_DELAY_MS);
     // a session that ended meanwhile (a sign-out) is not announced again
     if (!apiSession.isCurrent(generation)) return;
     this.controller.add(AuthenticationStatus.authenticated);
@@ -281,7 +281,7 @@ export class AuthenticationRepository {
   }
 
   private async announceAuthenticated(): Promise<void> {
-    await wait(ANNOUNCE_DELAY_MS);
+    await platform().clock.wait(ANNOUNCE_DELAY_MS);
     this.controller.add(AuthenticationStatus.authenticated);
   }
 

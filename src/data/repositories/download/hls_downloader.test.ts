@@ -18,7 +18,9 @@ const segmentUrls = Array.from({ length: SEGMENTS }, (_, i) => `${BASE}/360p/${s
 
 let files: InMemoryFileStore;
 beforeEach(() => {
-  files = installFakePlatform().files;
+  const fakes = installFakePlatform();
+  fakes.clock.endWaitsAtOnce();
+  files = fakes.files;
 });
 afterEach(() => vi.useRealTimers());
 
@@ -46,7 +48,7 @@ function network(answer: (url: string, n: number) => 'ok' | 'fail' | 'hang' | nu
   return { fetch, asked, peak: () => peak };
 }
 
-const downloader = (fetch: FetchBytes) => new HlsDownloader({ fetch, wait: async () => undefined });
+const downloader = (fetch: FetchBytes) => new HlsDownloader({ fetch });
 const stored = () => [...files.files.keys()].sort();
 const complete = [...Array.from({ length: SEGMENTS }, (_, i) => `${FOLDER}/${seg(i)}`), `${FOLDER}/talk.m3u8`].sort();
 

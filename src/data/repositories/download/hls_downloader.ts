@@ -66,20 +66,16 @@ class StoreFailed extends DownloadFailed {
 
 export interface HlsDownloaderDeps {
   fetch?: FetchBytes;
-  /** Waits `ms` milliseconds (a timer; tests drive it with fake timers). */
-  wait?: (ms: number) => Promise<void>;
 }
 
 /** The downloads under way or failed in this run, by folder name. */
 export class HlsDownloader extends ObservableValue<ReadonlyMap<string, DownloadStatus>> {
   private readonly fetchBytes: FetchBytes;
-  private readonly wait: (ms: number) => Promise<void>;
   private readonly tasks = new Map<string, { done: Promise<void>; controller: AbortController }>();
 
   constructor(deps: HlsDownloaderDeps = {}) {
     super(new Map());
     this.fetchBytes = deps.fetch ?? httpFetch;
-    this.wait = deps.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
   }
 
   isRunning(folder: string): boolean {
@@ -245,7 +241,7 @@ export class HlsDownloader extends ObservableValue<ReadonlyMap<string, DownloadS
         if (signal.aborted) throw new DownloadFailed('stopped');
         devLog(`segment URL: ${url} try ${attempt} failed: ${errorText(e)}`);
       }
-      if (attempt < DOWNLOAD_TRIES) await this.wait(DOWNLOAD_RETRY_WAIT_MS);
+      if (attempt < DOWNLOAD_TRIES) await platform().clock.wait(DOWNLOAD_RETRY_WAIT_MS);
     }
     throw new DownloadFailed(errorText(last));
   }

@@ -28,8 +28,6 @@ export interface OpenVideoFrom {
 }
 
 export interface BottomNavigationDeps {
-  /** Waits `ms` milliseconds (a timer; tests drive it with fake timers). */
-  wait?: (ms: number) => Promise<void>;
   sendAnalytics?: (name: string, options: { channelMap?: Record<string, string>; videoMap?: Record<string, string> }) => void;
 }
 
@@ -39,13 +37,10 @@ export interface BottomNavigationDeps {
  * runs `onOpenMiniPLayer` / `onPlayMiniPlayer` with the Part's arguments.
  */
 export class BottomNavigationCubit extends Cubit<number> {
-  /** A wait a test hands in; by default the session's own timers. */
-  private readonly wait?: (ms: number) => Promise<void>;
   private readonly send: NonNullable<BottomNavigationDeps['sendAnalytics']>;
 
   constructor(deps: BottomNavigationDeps = {}) {
     super(0);
-    this.wait = deps.wait;
     this.send = deps.sendAnalytics ?? ((name, options) => void new FirebaseAnalyticsService().sendAnalytics(name, options));
   }
 
@@ -91,7 +86,7 @@ export class BottomNavigationCubit extends Cubit<number> {
         return;
       }
       // the session closes the current video (saving it) and opens this one 50 ms later
-      await playerSession.switchTo(50, () => this.onPlayMiniPlayer(_context, video, { fromPlaylist }), this.wait);
+      await playerSession.switchTo(50, () => this.onPlayMiniPlayer(_context, video, { fromPlaylist }));
       return;
     }
     this.onPlayMiniPlayer(_context, video, { fromPlaylist });
@@ -125,7 +120,7 @@ export class BottomNavigationCubit extends Cubit<number> {
   async onOpenVideoBySlug(slug: string): Promise<void> {
     const context = navigatorKey.currentContext;
     context?.read(PlaylistCubit).updateIsFromPlaylistValue(false);
-    await playerSession.switchTo(50, () => void context?.read(VideoCubit).getVideoData(slug, { fromNotification: true }), this.wait);
+    await playerSession.switchTo(50, () => void context?.read(VideoCubit).getVideoData(slug, { fromNotification: true }));
   }
 
   /** Logs "trending_video_press" with the video's channel and video maps. */

@@ -19,13 +19,15 @@ const fetch: FetchBytes = (url, signal) => {
 const row = (id: number, slug: string) => new FileModel({ id, title: `Video ${id}`, fileName: `zorvel_${id}/${slug}` });
 
 beforeEach(async () => {
-  files = (await openTestStores()).fakes.files;
+  const { fakes } = await openTestStores();
+  fakes.clock.endWaitsAtOnce();
+  files = fakes.files;
   hang = false;
   asked.length = 0;
 });
 afterEach(() => closeTestStores());
 
-const make = () => new DownloadCubit({ downloader: new HlsDownloader({ fetch, wait: async () => undefined }) });
+const make = () => new DownloadCubit({ downloader: new HlsDownloader({ fetch }) });
 
 describe('DownloadCubit', () => {
   it('lists rows newest first; a second row of an id is refused and the first stays', async () => {

@@ -19,7 +19,9 @@ let helper: DatabaseHelper;
 let menu: MenuCubit;
 let clock: number;
 beforeEach(async () => {
-  ({ helper } = await openTestStores());
+  const stores = await openTestStores();
+  helper = stores.helper;
+  stores.fakes.clock.endWaitsAtOnce();
   menu = new MenuCubit();
   // the counters exist once the menu was opened
   menu.guestUserData();
@@ -96,7 +98,7 @@ describe('FavouriteCubit.onOpenMiniPLayer', () => {
     const details = new VideoCubit();
     const loads = vi.spyOn(details, 'getVideoData').mockResolvedValue();
     const sent: string[] = [];
-    const opener = new BottomNavigationCubit({ wait: async () => undefined, sendAnalytics: (name) => void sent.push(name) });
+    const opener = new BottomNavigationCubit({ sendAnalytics: (name) => void sent.push(name) });
     const registry = new BlocRegistry()
       .register(MenuCubit, () => menu)
       .register(MyPlayerCubit, () => player)

@@ -15,11 +15,11 @@ import { toPlainText } from '../../../utils/date_time_text';
 import { devLog } from '../../../utils/dev_log';
 import { popularFirstOrder, shuffled, type RandomSource } from './popular_first_order';
 import { TrendingVideosState } from './trending_videos_state';
+import { platform } from '../../../core/platform/platform';
 
 /** Time before stored rows are shown or the list is reshuffled. */
 export const LOCAL_SHOW_DELAY_MS = 100;
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export interface TrendingVideosCubitOptions {
   /** Makes the repository (and its client) of one request. */
@@ -85,7 +85,7 @@ export class TrendingVideosCubit extends Cubit<TrendingVideosState> {
   onLoadTrendingFromLocal(): Promise<void> {
     return this.loads.run(async (gen) => {
       this.emit(this.state.copyWith(NetworkStatus.loading));
-      await delay(LOCAL_SHOW_DELAY_MS);
+      await platform().clock.wait(LOCAL_SHOW_DELAY_MS);
       if (!this.loads.isCurrent(gen)) return;
       const k = this.getCachePopularVideoCount();
       const rows = await this.storedRows();
@@ -105,7 +105,7 @@ export class TrendingVideosCubit extends Cubit<TrendingVideosState> {
   async onPullRefreshWithShuffle(): Promise<void> {
     const gen = this.loads.current;
     this.emit(this.state.copyWith(NetworkStatus.loading));
-    await delay(LOCAL_SHOW_DELAY_MS);
+    await platform().clock.wait(LOCAL_SHOW_DELAY_MS);
     if (!this.loads.isCurrent(gen)) return;
     const ordered = popularFirstOrder(this.state.trendingVideoList, this.state.popularVideoCount, this.random);
     this.emit(this.state.copyWith(NetworkStatus.success, { trendingVideoList: ordered.list }));

@@ -37,7 +37,6 @@ const ASPECT_RATIO = 16 / 9;
 const RESUME_MARGIN_S = 30;
 const CONTROLS_VISIBLE_MS = 1000;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Seconds to start a video at: the saved time, unless it lies within the
@@ -103,7 +102,7 @@ export class MyPlayerCubit extends Cubit<MyPlayerState> {
     const isOnline = !(context.read(InternetCubit).state instanceof InternetDisconnected);
     context.read(PopupPlayerVideoInitControlCubit).emit(false);
     this.emit(new MyPlayerState());
-    await wait(200);
+    await platform().clock.wait(200);
     // a close or a newer start came meanwhile: this start is over
     if (generation !== this.generation || this.isClosed) return;
     this.keepScreenOn(true);
@@ -220,7 +219,7 @@ export class MyPlayerCubit extends Cubit<MyPlayerState> {
     }
     if (openCloseStatus) context?.read(PopupPlayerVideoInitControlCubit).emit(true);
     this.emit(new MyPlayerState());
-    await wait(10);
+    await platform().clock.wait(10);
     if (this.controller === controller) this.tearDown();
     else this.release(controller);
     this.keepScreenOn(false);

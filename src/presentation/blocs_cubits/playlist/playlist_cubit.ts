@@ -8,11 +8,11 @@ import { LoadGuard } from '../../../core/shared/load_guard';
 import { whenLoaded } from '../../../core/shared/when_loaded';
 import type { PlaylistRepository } from '../../../data/repositories/playlist/playlist_repository';
 import { PlaylistState } from './playlist_state';
+import { platform } from '../../../core/platform/platform';
 
 export { PlaylistState } from './playlist_state';
 
 const RESET_DELAY_MS = 100;
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 // the repository (and the playlists' models) load with the first request
 const loadRepository = async () => new (await import('../../../data/repositories/playlist/playlist_repository')).PlaylistRepository();
@@ -87,7 +87,7 @@ export class PlaylistCubit extends Cubit<PlaylistState> {
 
   /** 100 ms later, the pages' status goes back to initial so that a channel's playlists reload from page 1. */
   async onResetPlaylist(): Promise<void> {
-    await wait(RESET_DELAY_MS);
+    await platform().clock.wait(RESET_DELAY_MS);
     this.emit(this.state.copyWith({ networkStatus: NetworkStatus.initial }));
   }
 }

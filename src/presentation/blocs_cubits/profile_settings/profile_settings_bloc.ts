@@ -33,12 +33,12 @@ import {
 import { ProfileSettingsState } from './profile_settings_state';
 import { UserPhone } from './user_phone';
 import { offerAppHolder } from '../../../core/di/offered_holders';
+import { platform } from '../../../core/platform/platform';
 
 
 /** Between the new-user save's answer and its result. */
 export const NEW_USER_RESULT_DELAY_MS = 1000;
 
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** The e-mail typed at sign-in, from the app-wide sign-in form. */
 function signInEmail(): string {
@@ -156,7 +156,7 @@ export class ProfileSettingsBloc extends Bloc<ProfileSettingsEvent, ProfileSetti
     const record = isPhoneLogin
       ? await repository.updateUserInformation(this.state.email.value, name)
       : await repository.updateUserInformation(signInEmail(), name, this.state.userPhone.value, false);
-    await wait(NEW_USER_RESULT_DELAY_MS);
+    await platform().clock.wait(NEW_USER_RESULT_DELAY_MS);
     if (!record) {
       this.emit(this.state.copyWith({ networkStatus: NetworkStatus.failure, status: FormStatus.submissionFailure }));
       return;

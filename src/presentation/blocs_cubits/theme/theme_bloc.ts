@@ -3,6 +3,7 @@ import { Bloc } from '../../../core/shared/bloc';
 import { HiveBoxes } from '../../../data/datasources/local/hive_boxes';
 import { LocationCubit } from '../location/location_cubit';
 import { ThemeChanged, ThemeGet, type ThemeEvent } from './theme_event';
+import { platform } from '../../../core/platform/platform';
 
 export enum ThemeMode {
   light = 'light',
@@ -54,7 +55,7 @@ export class ThemeBloc extends Bloc<ThemeEvent, ThemeMode> {
 
   private async change(e: ThemeChanged): Promise<void> {
     if (e.automatic !== true) new HiveBoxes().saveThemeData(e.dark);
-    await new Promise((r) => setTimeout(r, 1000));
+    await platform().clock.wait(1000);
     this.emit(e.dark ? ThemeMode.dark : ThemeMode.light);
   }
 }

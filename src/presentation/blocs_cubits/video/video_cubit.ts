@@ -14,6 +14,7 @@ import { PopupPlayerVideoInitControlCubit } from '../player/popup_player_video_i
 import { PlaylistCubit } from '../playlist/playlist_cubit';
 import { VideoState } from './video_state';
 import { playerSession } from '../../../core/di/player_session';
+import { platform } from '../../../core/platform/platform';
 
 export interface GetVideoDataOptions {
   /** Opened by a slug only: select the video built from the details when they arrive. */
@@ -26,11 +27,8 @@ export interface GetVideoDataOptions {
 
 export interface VideoCubitDeps {
   repository?: () => VideoRepository;
-  wait?: (ms: number) => Promise<void>;
   afterFrame?: (callback: () => void) => void;
 }
-
-const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 // the details' repository (and their models) load with the first video opened
 const defaultRepository = async () => new (await import('../../../data/repositories/video/video_repository')).VideoRepository();
@@ -59,14 +57,12 @@ function previewOf(comment: CommentModel, f: CommentFields): CommentModel {
  */
 export class VideoCubit extends Cubit<VideoState> {
   private readonly repository: () => VideoRepository | Promise<VideoRepository>;
-  private readonly wait: (ms: number) => Promise<void>;
   private readonly afterFrame: (callback: () => void) => void;
   private generation = 0;
 
   constructor(deps: VideoCubitDeps = {}) {
     super(new VideoState());
     this.repository = deps.repository ?? defaultRepository;
-    this.wait = deps.wait ?? defaultWait;
     this.afterFrame = deps.afterFrame ?? afterFrame;
   }
 
@@ -106,7 +102,7 @@ export class VideoCubit extends Cubit<VideoState> {
           });
         }
         if (fromPlaylist) {
-          await this.wait(PLAYLIST_LIST_DELAY_MS);
+          await platform().clock.wait(PLAYLIST_LIST_DELAY_MS);
           if (!current()) return;
           const videos = navigatorKey.currentContext?.read(PlaylistCubit).state.playlistDetailsModel?.playlistVideos;
           if (videos) {
@@ -235,6 +231,6 @@ export class VideoCubit extends Cubit<VideoState> {
       void this.getVideoData(video.slug ?? '', { fromPlaylist });
     };
     // the session closes the current video (saving it) and opens this one 50 ms later
-    await playerSession.switchTo(OPEN_AFTER_DISPOSE_MS, open, this.wait);
+    await playerSession.switchTo(OPEN_AFTER_DISPOSE_MS, open);
   }
 }

@@ -8,6 +8,7 @@ import { initialScreen } from '../../widgets/networkstatus_screeens';
 import { PullRefreshIndicator, usePullToRefresh } from '../../widgets/pull_to_refresh';
 import { ScrollController } from '../home/scroll_controller';
 import { LibraryFailure, LibraryPage, LibraryShimmer, LibraryVideoRows } from '../favourite/library_page';
+import { platform } from '../../../core/platform/platform';
 
 /** The wait between starting the queue upload and reloading on a pull. */
 export const REFRESH_AFTER_UPLOAD_MS = 1000;
@@ -34,7 +35,7 @@ export function WatchHistoryScreen() {
 
   const { pull, refreshing, handlers } = usePullToRefresh(controller, async () => {
     void history.getWatchHistoryVideoListFromLocalDB();
-    await new Promise((resolve) => setTimeout(resolve, REFRESH_AFTER_UPLOAD_MS));
+    await platform().clock.wait(REFRESH_AFTER_UPLOAD_MS);
     await history.fetchWatchHistory({ loadFromFirstPage: true });
   });
 

@@ -25,10 +25,11 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 async function arrange(connection: ConnectivityResult) {
   fakes = (await openTestStores()).fakes;
+  fakes.clock.endWaitsAtOnce();
   const connectivity = new FakeConnectivity(connection);
   const internet = new InternetCubit(connectivity);
   await settle();
-  downloads = new DownloadCubit({ downloader: new HlsDownloader({ fetch, wait: async () => undefined }) });
+  downloads = new DownloadCubit({ downloader: new HlsDownloader({ fetch }) });
   const registry = new BlocRegistry().register(InternetCubit, () => internet).register(DownloadCubit, () => downloads);
   navigatorKey.currentContext = { read: (t) => registry.get(t) };
 }
