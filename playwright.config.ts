@@ -1,6 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/find_chromium.js';
 
+// The browser tests build and serve a folder of their own, so that a running
+// `npm start` keeps serving dist/ meanwhile.
+process.env.ZORVEL_DIST ??= 'dist-test';
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: /.*\.e2e\.ts$/,

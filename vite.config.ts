@@ -38,6 +38,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.{js,ts}', 'bench/**/*.test.{js,ts}'],
     setupFiles: ['src/core/platform/fake_platform_setup.ts'],
     restoreMocks: true,
+    // a passing test prints nothing (the app's development log included); a failing one shows all it printed
+    silent: 'passed-only',
     // loopback servers, storage and crypto in the tests run slowly when the machine is busy
     testTimeout: 30_000,
   },

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { findChromium, CHROMIUM_MISSING_MESSAGE } from '../scripts/find_chromium.js';
 
-// Builds the app once for the whole run (into ZORVEL_DIST, default dist/).
+// Builds the app once for the whole run (into ZORVEL_DIST: dist-test/ unless set).
 export default function globalSetup() {
   if (!findChromium()) throw new Error(CHROMIUM_MISSING_MESSAGE);
   if (process.env.ZORVEL_SKIP_BUILD === '1') return;
