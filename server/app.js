@@ -17,18 +17,37 @@ export function isHashedAsset(relativePath) {
   return parts.length === 2 && parts[0] === 'assets' && /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(parts[1]);
 }
 
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/** Whether a path is one of the development helpers (the sent codes, the analytics received, the push hooks). */
+export const isDevelopmentPath = (url) => url.startsWith('/api/dev/') || url.startsWith('/dev/');
+
 /** @param {Partial<import('./config.js').ServerConfig>} [overrides] */
 export async function buildServer(overrides = {}) {
   const config = { ...loadConfig(), ...overrides };
   config.distDir = path.resolve(config.distDir);
   const store = createStore(config);
   // a stop closes kept-alive and in-flight connections too, so tests can stop the backend at once
-  const app = Fastify({ logger: config.logger, forceCloseConnections: true });
+  const timeout = config.requestTimeoutMs;
+  const app = Fastify({
+    logger: config.logger,
+    forceCloseConnections: true,
+    // a request whose headers or body have not all come within the time-out
+    // is answered 408 and its connection closed (checked every second)
+    requestTimeout: timeout,
+    http: { headersTimeout: timeout, requestTimeout: timeout, connectionsCheckingInterval: Math.min(1000, timeout) },
+  });
   // answers are compressed as a real server's are (text, JSON, scripts, WebAssembly);
   // a middling brotli level, since this one compresses on the fly
   await app.register(fastifyCompress, {
     global: true,
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+
+  // the development helpers answer this machine only, whatever address the
+  // server listens on: whoever reaches them reads every code sent
+  app.addHook('onRequest', async (request, reply) => {
+    if (isDevelopmentPath(request.url) && !LOOPBACK.has(request.socket.remoteAddress ?? '')) return notFound(reply);
   });
 
   // the notification sockets and the push channel

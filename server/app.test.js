@@ -21,6 +21,15 @@ afterAll(async () => {
 });
 
 describe('stand-in backend', () => {
+  it.each([
+    ['127.0.0.1', 200],
+    ['::1', 200],
+    ['192.168.1.20', 404],
+  ])('the development helpers answer %s with %i (the sent codes are readable there)', async (remoteAddress, status) => {
+    const res = await server.app.inject({ url: '/api/dev/otp-outbox?to=01711000501', remoteAddress });
+    expect(res.statusCode).toBe(status);
+  });
+
   it('answers the health check', async () => {
     const res = await server.app.inject('/api/health');
     expect(res.statusCode).toBe(200);

@@ -25,6 +25,8 @@ export function loadConfig(env = process.env) {
     // the development helpers: the Google accounts on offer, the sent code messages
     devEndpoints: env.ZORVEL_DEV_ENDPOINTS !== '0',
     logger: env.ZORVEL_SERVER_LOG === '1',
+    // the time a request's headers and body may take to come in full
+    requestTimeoutMs: int(env.ZORVEL_REQUEST_TIMEOUT_MS, 30_000),
   };
 }
 

@@ -21,12 +21,54 @@ export function featureState(store, name, make) {
   return store.features[name];
 }
 
+// What the server keeps of what requests send is bounded per kind: each list
+// keeps its latest records (`keepLatest`), each record cut to `KEPT_TEXT`
+// characters of text (`clipped`), whatever a client posts.
+
+/** The characters of text (keys and strings) one kept record holds at most. */
+export const KEPT_TEXT = 4096;
 const REQUEST_LOG_SIZE = 1000;
 
-/** Notes a request in a feature's `requests`, keeping the latest ones. */
+/**
+ * A copy of a JSON value that holds at most `budget` characters of text: its
+ * keys and strings are taken in order until the budget is spent (every other
+ * value counts 8), deeper than 8 levels nothing.
+ */
+export function clipped(value, budget = KEPT_TEXT) {
+  let left = budget;
+  const copy = (v, depth) => {
+    if (typeof v === 'string') {
+      const kept = v.slice(0, Math.max(0, left));
+      left -= kept.length;
+      return kept;
+    }
+    left -= 8;
+    if (v === null || typeof v !== 'object') return v;
+    const out = Array.isArray(v) ? [] : {};
+    if (depth >= 8) return out;
+    for (const [key, item] of Object.entries(v)) {
+      if (left <= 0) break;
+      if (Array.isArray(out)) out.push(copy(item, depth + 1));
+      else {
+        const k = key.slice(0, Math.max(0, left));
+        left -= k.length;
+        out[k] = copy(item, depth + 1);
+      }
+    }
+    return out;
+  };
+  return copy(value, 0);
+}
+
+/** Appends `entry` to `list`, dropping the oldest beyond `max`. */
+export function keepLatest(list, entry, max) {
+  list.push(entry);
+  if (list.length > max) list.splice(0, list.length - max);
+}
+
+/** Notes a request in a feature's `requests` (cut as `clipped`), keeping the latest ones. */
 export function logRequest(state, entry) {
-  state.requests.push(entry);
-  if (state.requests.length > REQUEST_LOG_SIZE) state.requests.shift();
+  keepLatest(state.requests, clipped(entry), REQUEST_LOG_SIZE);
 }
 
 /**

@@ -32,7 +32,8 @@ function bodyOf(request) {
 function checkedContact(contact, kind) {
   if (!isText(contact) || contact === '') throw new Refusal(400, 'phone_number: This field is required.');
   if (kind === 'phone' && !PHONE_PATTERN.test(contact)) throw new Refusal(400, 'Enter a valid Bangladesh mobile number.');
-  if (kind === 'email' && !EMAIL_PATTERN.test(contact)) throw new Refusal(400, 'Enter a valid email address.');
+  // an address is at most 254 characters long (RFC 5321)
+  if (kind === 'email' && (contact.length > 254 || !EMAIL_PATTERN.test(contact))) throw new Refusal(400, 'Enter a valid email address.');
   return contactKey(contact, kind);
 }
 
