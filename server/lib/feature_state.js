@@ -29,6 +29,9 @@ export function featureState(store, name, make) {
 export const KEPT_TEXT = 4096;
 const REQUEST_LOG_SIZE = 1000;
 
+/** A string of its own: a cut of a long text would otherwise keep the whole text alive. */
+const fresh = (t) => Buffer.from(t, 'utf16le').toString('utf16le');
+
 /**
  * A copy of a JSON value that holds at most `budget` characters of text: its
  * keys and strings are taken in order until the budget is spent (every other
@@ -36,12 +39,13 @@ const REQUEST_LOG_SIZE = 1000;
  */
 export function clipped(value, budget = KEPT_TEXT) {
   let left = budget;
+  const text = (t) => {
+    const kept = fresh(t.slice(0, Math.max(0, left)));
+    left -= kept.length;
+    return kept;
+  };
   const copy = (v, depth) => {
-    if (typeof v === 'string') {
-      const kept = v.slice(0, Math.max(0, left));
-      left -= kept.length;
-      return kept;
-    }
+    if (typeof v === 'string') return text(v);
     left -= 8;
     if (v === null || typeof v !== 'object') return v;
     const out = Array.isArray(v) ? [] : {};
@@ -50,8 +54,7 @@ export function clipped(value, budget = KEPT_TEXT) {
       if (left <= 0) break;
       if (Array.isArray(out)) out.push(copy(item, depth + 1));
       else {
-        const k = key.slice(0, Math.max(0, left));
-        left -= k.length;
+        const k = text(key);
         out[k] = copy(item, depth + 1);
       }
     }
