@@ -9,6 +9,7 @@
 import { registerPlugin } from '@capacitor/core';
 import type { FirebaseMessagingPlugin, Notification as NativeMessage } from '@capacitor-firebase/messaging';
 import { HeldStream, type PushListener, type PushMessage, type PushMessaging } from './push_messaging';
+import { systemClock } from './clock';
 
 /** What the native side says when the build has no Firebase project file. */
 const NO_PROJECT = /FirebaseApp|google-services|Firebase.*not.*initiali[sz]ed/i;
@@ -72,7 +73,7 @@ export class AndroidPushMessaging implements PushMessaging {
   async getInitialMessage(): Promise<PushMessage | null> {
     // the native side hands a kept launch tap to the first listener, just after it is added
     await this.listening;
-    await new Promise((r) => setTimeout(r, 0));
+    await systemClock.wait(0);
     this.launchAsked = true;
     const message = this.launch;
     this.launch = null;

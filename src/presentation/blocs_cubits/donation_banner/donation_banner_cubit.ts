@@ -3,6 +3,7 @@ import { Cubit } from '../../../core/shared/cubit';
 import { EquatableState } from '../../../core/shared/equatable';
 import type { DonationBannerModel } from '../../../data/models/donation_banner/donation_banner_model';
 import { DonationRepository } from '../../../data/repositories/donation/donation_repository';
+import { platform } from '../../../core/platform/platform';
 
 export class DonationBannerState extends EquatableState {
   constructor(
@@ -29,7 +30,7 @@ export class DonationBannerCubit extends Cubit<DonationBannerState> {
   }
 
   async fetchBannerData(): Promise<void> {
-    await new Promise((r) => setTimeout(r, 0));
+    await platform().clock.wait(0);
     this.emit(new DonationBannerState(NetworkStatus.loading));
     let model: DonationBannerModel | null = null;
     try {

@@ -21,6 +21,7 @@ import { ChannelDetailsCubit } from '../channel_details/channel_details_cubit';
 import { ReadCommentsCubit } from '../comments/read_comments_cubit';
 import { PlaylistCubit } from '../playlist/playlist_cubit';
 import { VideoCubit } from '../video/video_cubit';
+import { platform } from '../../../core/platform/platform';
 
 /** Between closing the current video and asking for the notified one. */
 export const OPEN_AFTER_DISPOSE_MS = 50;
@@ -58,8 +59,6 @@ type Repository = Pick<VideoNotificationRepository, 'fetchVideoNotification' | '
 // the repository loads with the first page asked for
 const loadRepository = async (): Promise<Repository> =>
   new (await import('../../../data/repositories/notification/video_notification_repository')).VideoNotificationRepository();
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** The app-wide holders a tapped row drives, through the navigator's context. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any holder type, as the context's own lookup takes
@@ -196,7 +195,7 @@ export class VideoNotificationCubit extends Cubit<VideoNotificationState> {
     this.onPlayMiniPlayer(context, slug);
     miniSelectedVideo.value = null;
     void appHolders.player()?.videoDispose({ openCloseStatus: false });
-    await wait(OPEN_AFTER_DISPOSE_MS);
+    await platform().clock.wait(OPEN_AFTER_DISPOSE_MS);
   }
 
   /** Leaves playlist mode and loads the video by its slug; its details select it and expand the panel. */

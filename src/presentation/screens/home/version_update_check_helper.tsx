@@ -20,7 +20,6 @@ export const SKIP_FOR_MS = 1_296_000 * 1000;
 /** From the store's answer to the reading of the update rules. */
 export const RULES_AFTER_MS = 10_000;
 
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 const nextFrame = () => new Promise<void>((r) => afterFrame(r));
 
 export interface UpdateCheckDeps {
@@ -75,7 +74,7 @@ export class VersionUpdateCheckHelper {
     const status = await platform().storeVersion.versionStatus();
     if (!status || !canUpdate(status.localVersion, status.storeVersion)) return;
     let dismissible = true;
-    await wait(RULES_AFTER_MS);
+    await platform().clock.wait(RULES_AFTER_MS);
     const feed = this.deps.feed();
     devLog(`===> Log: Version bannerModel: ${JSON.stringify(feed?.toJson() ?? null)}`);
     if (!feed?.appVersion) return;
@@ -86,7 +85,7 @@ export class VersionUpdateCheckHelper {
       const rule = VersionUpdateCheckHelper.findCurrentVersion(rules, status.storeVersion);
       if (rule?.hidepopup === true) return;
       if (rule?.compulsory === true) dismissible = false;
-      await wait(1000);
+      await platform().clock.wait(1000);
       await this.showNewVersionUpdateDialog(status, dismissible);
     } catch (e) {
       devLog(`update check: ${e instanceof Error ? e.message : String(e)}`);
@@ -97,7 +96,7 @@ export class VersionUpdateCheckHelper {
   async showNewVersionUpdateDialog(status: VersionStatus, allowDismissal: boolean): Promise<void> {
     const boxes = new HiveBoxes();
     const due = isUpdateDialogDue(boxes.getAppUpdateSkippedDate(), boxes.getAppUpdateSkippedVersion(), status.storeVersion, platform().clock.now());
-    await wait(1000);
+    await platform().clock.wait(1000);
     if (!due) return;
     const dialog = this.deps.modals.openDialog<void>(
       () => (
