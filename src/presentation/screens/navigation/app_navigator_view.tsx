@@ -9,7 +9,7 @@ import { StandInScreen } from '../stand_in/stand_in_screen';
 import { DownloadScreen, FavouriteScreen, WatchHistoryScreen } from './library_screens';
 import { ProfileSettingsScreen } from '../profile_settings/profile_screens';
 import { SettingsScreen } from '../settings/settings_screens';
-import { SalatScreen } from '../salat/salat_screens';
+import { DarudReminderScreen, DhikrDarudReminderScreen, SalatScreen } from '../salat/salat_screens';
 import { HelpScreen, PrivacyScreen, VideoNotificationScreen } from '../menu/menu_pages';
 
 // Stand-in: the in-shell screens of features still to come show the stand-in page; each feature
@@ -17,8 +17,6 @@ import { HelpScreen, PrivacyScreen, VideoNotificationScreen } from '../menu/menu
 const screenNames: Partial<Record<NavRoutesName, string>> = {
   [NavRoutesName.commentNotification]: 'NotificationCommentScreen',
   [NavRoutesName.replyNotification]: 'NotificationReplyScreen',
-  [NavRoutesName.dhikrDarud]: 'DhikrDarudReminderScreen',
-  [NavRoutesName.durood]: 'DarudReminderScreen',
 };
 
 export type InShellScreenBuilder = (args: unknown) => ReactNode;
@@ -42,6 +40,8 @@ const builders = new Map<NavRoutesName, InShellScreenBuilder>([
   [NavRoutesName.notification, () => loaded(<VideoNotificationScreen />)],
   [NavRoutesName.profileSettings, () => loaded(<ProfileSettingsScreen />)],
   [NavRoutesName.prayers, () => loaded(<SalatScreen />)],
+  [NavRoutesName.dhikrDarud, () => loaded(<DhikrDarudReminderScreen />)],
+  [NavRoutesName.durood, () => loaded(<DarudReminderScreen />)],
 ]);
 
 /** Lets a feature show its own screen for an in-shell route. */

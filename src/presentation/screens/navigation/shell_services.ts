@@ -18,7 +18,11 @@ export interface ShellServices {
 const noop = () => {};
 let services: ShellServices = {
   fcmSetup: noop,
-  configureSelectNotificationSubject: (context) => ReceivedPushNotifications.configureSelectNotificationSubject(context, routeLocalNotificationTap),
+  configureSelectNotificationSubject: (context) => {
+    // the taps reach the stream once the scheduler is set up (once per layer; the push set-up does it too)
+    void ReceivedPushNotifications.initialize();
+    return ReceivedPushNotifications.configureSelectNotificationSubject(context, routeLocalNotificationTap);
+  },
   autoDayNightChangeSubject: (now) => void AutoDayNightHelper.autoDayNightChangeSubject(now),
 };
 
