@@ -13,7 +13,8 @@ import signIn from './sign_in.js';
 import profileSettings from './profile_settings.js';
 import searchLive from './search_live.js';
 import downloads from './downloads.js';
+import salat from './salat.js';
 import memory from './memory.js';
 import notifications from './notifications.js';
 
-export const figures = [bundleSize, prayerTimes, localData, homeFeed, player, reactionBurst, playerPanel, reminders, channels, videoDetails, signIn, profileSettings, searchLive, downloads, memory, notifications];
+export const figures = [bundleSize, prayerTimes, localData, homeFeed, player, reactionBurst, playerPanel, reminders, channels, videoDetails, signIn, profileSettings, searchLive, downloads, memory, notifications, salat];

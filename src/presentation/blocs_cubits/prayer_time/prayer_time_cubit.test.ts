@@ -12,6 +12,7 @@ import { ScheduleLocalNotifications } from '../../../core/local_notification/sch
 import { ScheduleNotifyGetCubit } from '../schedule_notify/schedule_notify_get_cubit';
 import { PrayerTimeCubit } from './prayer_time_cubit';
 import { derivedPrayerTimes, type PrayerTimeState2 } from './prayer_time_state2';
+import { autoDayNightSubject } from './auto_day_night';
 
 const DHAKA = new LocationInfo(23.8103, 90.4125, 'Dhaka', 'Bangladesh');
 const at = (iso: string) => Date.parse(`${iso}+06:00`);
@@ -129,5 +130,21 @@ describe('the default reminders', () => {
     expect(pending.map((r) => `${r.kind}:${r.id}`).sort()).toEqual(['prayer:0', 'prayer:2', 'prayer:3', 'prayer:4', 'prayer:5']);
     expect(new HiveBoxes().getDefaultSalatReminder()).toBe(true);
     expect(notify.state?.length).toBe(5);
+  });
+});
+
+describe('the day-and-night check', () => {
+  // 21 June 2024 in Dhaka: sunrise 05:12, sunset 18:48, the Maghrib window at 18:52
+  it.each<[string, boolean]>([
+    ['05:12:00', false],
+    ['05:12:01', true],
+    ['18:51:59', true],
+    ['18:52:00', false],
+    ['23:00:00', false],
+  ])('at %s it is day: %s; the day\'s bounds are published', (time, day) => {
+    autoDayNightSubject.value = null;
+    expect(cubit.isDayTime(at(`2024-06-21T${time}`), 'Asia/Dhaka', DHAKA)).toBe(day);
+    const model = autoDayNightSubject.value!;
+    expect([hm(model.dayStart), hm(model.dayEnd), model.zoneName]).toEqual(['05:12', '18:52', 'Asia/Dhaka']);
   });
 });

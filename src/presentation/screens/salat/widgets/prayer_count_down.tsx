@@ -1,6 +1,6 @@
 // The count-down to the end of a prayer window: three small boxes (hours,
 // minutes, seconds) that alone redraw at each tick.
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useObservable } from '../../../../core/shared/bloc_provider';
 import { CountDownController } from '../../../widgets/timer_count_down/count_down_controller';
 import { wallClockNow } from '../../../blocs_cubits/prayer_time/auto_day_night';
@@ -17,12 +17,23 @@ export function secondsUntil(end: Date, now: Date = wallClockNow()): number {
 }
 
 /**
- * A count-down to `end`, made again whenever the end changes, started at
- * once unless nothing is left; it stops at 0 and is released with the view.
+ * A count-down to `end`, made again whenever the end changes (and when the
+ * page comes back to the front, as timers of a hidden page fall behind),
+ * started at once unless nothing is left; it stops at 0 and is released with
+ * the view.
  */
 export function usePrayerCountDown(end: Date): CountDownController {
   const endMs = end.getTime();
-  const controller = useMemo(() => new CountDownController(secondsUntil(new Date(endMs))), [endMs]);
+  const [shownAgain, setShownAgain] = useState(0);
+  useEffect(() => {
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') setShownAgain((n) => n + 1);
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => document.removeEventListener('visibilitychange', onVisible);
+  }, []);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new count from the clock when the page is shown again
+  const controller = useMemo(() => new CountDownController(secondsUntil(new Date(endMs))), [endMs, shownAgain]);
   useEffect(() => {
     if (controller.value > 0) controller.start();
     return () => controller.dispose();
