@@ -1,9 +1,9 @@
 // The prayer views in the app, in Chromium with 4x CPU throttling against the
 // stand-in backend, 376x827, a phone in Dhaka on 20 March 2024 at 13:00 (the
-// page's clock starts there and then runs on): the main-thread time of one
-// tick of the home tab's prayer strip (a trace of 10 idle seconds, where the
-// strip's count-down is the only work once a second: the busy time of each
-// second, its median) with the page changes each tick makes, and the tap on
+// page's date starts there and runs on): the main-thread time of one tick of
+// the home tab's prayer strip (in a trace of 10 idle seconds, the task of the
+// count-down's one-second timer and the frame drawn after it) with the page
+// changes each tick makes, and the tap on
 // "All prayer times" to the frame that paints the salat screen's six rows.
 import { interleaved } from '../lib/builds.js';
 import { ms, summary } from '../lib/stats.js';
@@ -37,20 +37,38 @@ const PROBE = `
   });
 })();`;
 
-/** The busy time of the renderer's main thread in each whole second of a trace, in ms. */
-function busyPerSecond(trace) {
+/**
+ * The main-thread time of each tick of the strip's count-down in a trace, in
+ * ms: the task of its one-second timer (the count and the view's redraw run
+ * in it) and the next frame's rendering task after it.
+ */
+function tickTimes(trace) {
   const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
   const mains = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  const tasks = events.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && mains.has(`${e.pid}:${e.tid}`));
-  if (tasks.length === 0) return [];
-  const start = Math.min(...tasks.map((t) => t.ts));
-  const seconds = new Array(TRACED_S).fill(0);
-  for (const t of tasks) {
-    const s = Math.floor((t.ts - start) / 1e6);
-    if (s >= 0 && s < TRACED_S) seconds[s] += (t.dur ?? 0) / 1000;
+  const main = events.filter((e) => e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`));
+  const tasks = main.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask').sort((a, b) => a.ts - b.ts);
+  const fires = new Map();
+  for (const e of main) {
+    if (e.name !== 'TimerFire') continue;
+    const id = e.args?.data?.timerId;
+    if (!fires.has(id)) fires.set(id, []);
+    fires.get(id).push(e.ts);
   }
-  // the first and last seconds are cut by the trace's own start and stop
-  return seconds.slice(1, -1);
+  // the count-down's timer: the one that fires about once a second, most often
+  let tick = [];
+  for (const ts of fires.values()) {
+    const gaps = ts.slice(1).map((t, i) => (t - ts[i]) / 1000);
+    if (gaps.length >= TRACED_S - 3 && gaps.every((g) => g > 800 && g < 1200) && ts.length > tick.length) tick = ts;
+  }
+  const rendering = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit']);
+  const within = (task, t) => t >= task.ts && t <= task.ts + (task.dur ?? 0);
+  return tick.map((fire) => {
+    const own = tasks.find((t) => within(t, fire));
+    if (!own) return 0;
+    const end = own.ts + (own.dur ?? 0);
+    const frame = tasks.find((t) => t.ts >= end && t.ts < end + 50_000 && main.some((e) => rendering.has(e.name) && within(t, e.ts)));
+    return ((own.dur ?? 0) + (frame?.dur ?? 0)) / 1000;
+  });
 }
 
 async function oneRun(browser, server) {
@@ -64,8 +82,8 @@ async function oneRun(browser, server) {
   try {
     const page = await context.newPage();
     await context.addInitScript(PROBE);
-    await page.clock.install({ time: START });
-    await page.clock.resume();
+    // the page's date starts there; its timers are the real ones
+    await page.clock.setSystemTime(START);
     await page.goto(server.url);
     const strip = page.locator('.nav-tab [data-testid=prayer-strip]');
     await strip.getByTestId('prayer-count-down').waitFor({ timeout: 60_000 });
@@ -77,12 +95,12 @@ async function oneRun(browser, server) {
     await page.waitForTimeout(TRACED_S * 1000);
     const trace = await browser.stopTracing();
     const changes = (await page.evaluate(() => window.__changes)) - changesBefore;
-    const busy = busyPerSecond(trace);
+    const ticks = tickTimes(trace);
 
     const shown = page.evaluate(() => window.__rowsShown);
     await strip.getByRole('button', { name: 'All prayer times' }).click();
     const open = await shown;
-    return { busy, changesPerTick: changes / TRACED_S, open };
+    return { ticks, changesPerTick: changes / TRACED_S, open };
   } finally {
     await context.close();
   }
@@ -95,7 +113,7 @@ export default {
       const results = await interleaved(builds, runs, (b) => oneRun(browser, servers[builds.indexOf(b)]));
       const of = (pick) => results.map((rs) => summary(rs.flatMap(pick)));
       return [
-        { name: 'main-thread time of one strip tick on the home tab (per second, idle)', values: of((r) => r.busy), format: ms(2), target: '< 2 ms' },
+        { name: 'main-thread time of one strip tick on the home tab (its task and frame)', values: of((r) => r.ticks), format: ms(2), target: '< 2 ms' },
         { name: '… page changes per tick (mutation records)', values: of((r) => [r.changesPerTick]), format: (n) => n.toFixed(1) },
         { name: '"All prayer times" tap to the salat screen\'s six rows painted', values: of((r) => [r.open]), format: ms(), target: '< 300 ms' },
       ];
