@@ -82,8 +82,21 @@ async function oneRun(browser, server) {
   try {
     const page = await context.newPage();
     await context.addInitScript(PROBE);
-    // the page's date starts there; its timers are the real ones
-    await page.clock.setSystemTime(START);
+    // the page's date starts there; its timers stay the browser's own (a
+    // clock of the test tools would run every timer through its own)
+    await context.addInitScript((offset) => {
+      const RealDate = Date;
+      class ShiftedDate extends RealDate {
+        constructor(...args) {
+          if (args.length === 0) super(RealDate.now() + offset);
+          else super(...args);
+        }
+        static now() {
+          return RealDate.now() + offset;
+        }
+      }
+      globalThis.Date = ShiftedDate;
+    }, START.getTime() - Date.now());
     await page.goto(server.url);
     const strip = page.locator('.nav-tab [data-testid=prayer-strip]');
     await strip.getByTestId('prayer-count-down').waitFor({ timeout: 60_000 });
