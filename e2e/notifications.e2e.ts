@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { notificationsState } from '../server/fixtures/notifications.js';
+import { addNotification, notificationsState } from '../server/fixtures/notifications.js';
 import { expect, test, type Backend } from './fixtures';
 import { signInAs } from './sign_in';
 
@@ -62,6 +62,14 @@ test('a "video" row opens the player; an "admin_channel" row the channel', async
   await expect(video.locator('.zv-notification-item__text')).toHaveText('Zorvel\nতওবার দরজা এখনো খোলা — নতুন ভিডিও');
   await video.click();
   await expect(page.getByTestId('video-details')).toBeVisible({ timeout: 15_000 });
+});
+
+test('a notification\'s markup is shown as text, never run', async ({ page, backend }) => {
+  addNotification(backend.store as never, FOLLOWER, { notification_type: 'admin', message: '<img src=x onerror="window.__rowRan=1"><b>bold</b>' });
+  await openNotifications(page, backend);
+  await expect(rows(page).first().locator('.zv-notification-item__text')).toHaveText('<img src=x onerror="window.__rowRan=1"><b>bold</b>');
+  await expect(rows(page).first().locator('img[src="x"], b')).toHaveCount(0);
+  expect(await page.evaluate(() => '__rowRan' in window)).toBe(false);
 });
 
 test('an empty list says "No new notification"', async ({ page, backend }) => {
