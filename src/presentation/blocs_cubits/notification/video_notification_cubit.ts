@@ -12,7 +12,7 @@ import { EquatableState } from '../../../core/shared/equatable';
 import { LoadGuard } from '../../../core/shared/load_guard';
 import { whenLoaded } from '../../../core/shared/when_loaded';
 import type { VideoNotificationModel } from '../../../data/models/notification/video_notification_model';
-import type { VideoNotificationRepository } from '../../../data/repositories/notification/video_notification_repository';
+import { VideoNotificationRepository } from '../../../data/repositories/notification/video_notification_repository';
 import { isHttpsUrl } from '../../../utils/safe_html';
 import { PanelState } from '../../../zorvel_miniplayer/miniplayer_controller';
 import { AppNavigatorBloc } from '../app_navigator/app_navigator_bloc';
@@ -56,9 +56,7 @@ export class VideoNotificationState extends EquatableState {
 }
 
 type Repository = Pick<VideoNotificationRepository, 'fetchVideoNotification' | 'readNotification'>;
-// the repository loads with the first page asked for
-const loadRepository = async (): Promise<Repository> =>
-  new (await import('../../../data/repositories/notification/video_notification_repository')).VideoNotificationRepository();
+const loadRepository = (): Repository => new VideoNotificationRepository();
 
 /** The app-wide holders a tapped row drives, through the navigator's context. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any holder type, as the context's own lookup takes

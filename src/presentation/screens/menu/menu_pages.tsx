@@ -1,8 +1,19 @@
-// The pages the menu opens load as their own code on first use.
-import { lazy } from 'react';
+// The pages the menu and the bells open load as their own code on first use,
+// fetched ahead: the menu's pages once the menu is shown, the notification
+// list once a signed-in user's first screen is on show.
+import { lazyScreen } from '../navigation/lazy_screen';
 
-export const PrivacyScreen = lazy(() => import('../privacy/privacy_screen').then((m) => ({ default: m.PrivacyScreen })));
-export const HelpScreen = lazy(() => import('../help/help_screen').then((m) => ({ default: m.HelpScreen })));
-export const VideoNotificationScreen = lazy(() =>
-  import('../notification/video_notification_screen').then((m) => ({ default: m.VideoNotificationScreen })),
-);
+const privacy = lazyScreen(() => import('../privacy/privacy_screen').then((m) => m.PrivacyScreen));
+const help = lazyScreen(() => import('../help/help_screen').then((m) => m.HelpScreen));
+const notifications = lazyScreen(() => import('../notification/video_notification_screen').then((m) => m.VideoNotificationScreen));
+
+export const PrivacyScreen = privacy.Screen;
+export const HelpScreen = help.Screen;
+export const VideoNotificationScreen = notifications.Screen;
+
+export function preloadMenuPages(): void {
+  privacy.preload();
+  help.preload();
+}
+
+export const preloadNotificationList = notifications.preload;

@@ -21,6 +21,7 @@ import { UserActivityCubit } from '../../blocs_cubits/user_activity/user_activit
 import { WatchHistoryCubit } from '../../blocs_cubits/watch_history/watch_history_cubit';
 import { ThemeBloc, ThemeMode } from '../../blocs_cubits/theme/theme_bloc';
 import { menuLogout } from './menu_logout';
+import { preloadMenuPages } from './menu_pages';
 import { downloadsSubtitle, favouritesSubtitle, liveDashboardSubtitle, subscribedSubtitle, watchHistorySubtitle } from './menu_subtitles';
 import { BottomItem } from './widgets/bottom_item';
 import { MenuAppbar } from './widgets/menu_appbar';
@@ -52,6 +53,7 @@ export function MenuScreen() {
   useEffect(() => {
     if (hasToken()) void favourites.getFavouriteVideoList();
   }, [favourites]);
+  useEffect(preloadMenuPages, []);
 
   const open = (route: NavRoutesName, args?: unknown) => navigator.add(new PushNavigatorChangedEvent(route, false, args));
   /** The card's action for a signed-in user; a guest goes to the sign-in page with the flag given. */

@@ -25,6 +25,8 @@ import { whenFirstScreenShown } from '../../../core/helper/first_screen_shown';
 import { loadVectors } from '../../../core/constants/assets/vector_markup';
 import { preparePrayerReminders } from '../../../core/local_notification/schedule_local_notifications';
 import { preloadEntryScreens } from './entry_screens';
+import { TokenRepository } from '../../../data/datasources/remote/token_repository';
+import { preloadNotificationList } from '../menu/menu_pages';
 import { preloadVideoCardMenu } from '../../widgets/card_menu/video_card_more_button';
 import './app_navigation_bar.css';
 
@@ -90,6 +92,8 @@ export function AppNavigationBar() {
       preloadEntryScreens();
       preloadVideoCardMenu();
       preparePrayerReminders();
+      // the notification list, which a signed-in user's bell opens
+      if (new TokenRepository().tryGetToken() !== null) preloadNotificationList();
     });
     return () => {
       clearTimeout(resume);

@@ -30,13 +30,31 @@ export function VideoNotificationScreen() {
     void cubit.getVideoNotification({ loadFromFirstPage: true });
   }, [cubit]);
 
-  // at the bottom edge (not the top), with pages left: the next page
-  const onScroll = useCallback(() => {
-    const el = listRef.current;
-    if (!el || el.scrollTop === 0) return;
-    if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) return;
-    if (!cubit.state.hasReachedMax) void cubit.getVideoNotification();
-  }, [cubit]);
+  // At the bottom edge (not the top), with pages left: the next page. The
+  // edge is looked at in the frame after a scroll, when the layout is fresh,
+  // not inside the scroll event, where the read would force a layout.
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (!list) return;
+    let frame = 0;
+    const check = () => {
+      frame = 0;
+      if (list.scrollTop === 0 || list.scrollTop + list.clientHeight < list.scrollHeight - 1) return;
+      if (!cubit.state.hasReachedMax) void cubit.getVideoNotification();
+    };
+    const onScroll = () => {
+      frame ||= requestAnimationFrame(check);
+    };
+    list.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      list.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+    };
+  }, [list, cubit]);
+  const attachList = useCallback((el: HTMLDivElement | null) => {
+    listRef.current = el;
+    setList(el);
+  }, []);
 
   const onTap = useCallback(
     (n: VideoNotificationModel) => {
@@ -45,7 +63,7 @@ export function VideoNotificationScreen() {
     },
     [cubit],
   );
-  const renderItem = useCallback((n: VideoNotificationModel) => <NotificationItem notification={n} onTap={() => onTap(n)} />, [onTap]);
+  const renderItem = useCallback((n: VideoNotificationModel) => <NotificationItem notification={n} onTap={onTap} />, [onTap]);
 
   let body;
   const status = state.networkStatus;
@@ -56,7 +74,7 @@ export function VideoNotificationScreen() {
     body = (
       <>
         <PullRefreshIndicator pull={pull} refreshing={refreshing} />
-        <div ref={listRef} className="zv-notifications__list" data-testid="notification-list" data-count={state.videoNotificationModelList.length} onScroll={onScroll} {...handlers}>
+        <div ref={attachList} className="zv-notifications__list" data-testid="notification-list" data-count={state.videoNotificationModelList.length} {...handlers}>
           <VirtualList
             items={state.videoNotificationModelList}
             itemKey={(n, i) => n.id ?? `i${i}`}

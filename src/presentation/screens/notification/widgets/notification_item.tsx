@@ -14,7 +14,7 @@ export function notificationText(n: VideoNotificationModel): string {
 }
 
 /** One row of the notification list; unread rows are tinted. The texts are shown as text. */
-export const NotificationItem = memo(function NotificationItem({ notification, onTap }: { notification: VideoNotificationModel; onTap: () => void }) {
+export const NotificationItem = memo(function NotificationItem({ notification, onTap }: { notification: VideoNotificationModel; onTap: (n: VideoNotificationModel) => void }) {
   const picture = notification.videoThumbnail || notification.image;
   return (
     <button
@@ -23,7 +23,7 @@ export const NotificationItem = memo(function NotificationItem({ notification, o
       data-testid="notification-item"
       data-read={notification.isRead === true}
       data-id={notification.id ?? undefined}
-      onClick={onTap}
+      onClick={() => onTap(notification)}
     >
       <span className="zv-notification-item__channel">
         {/* without a channel picture the placeholder, the solid logo, is drawn */}
