@@ -126,7 +126,9 @@ export default {
     return withServedBuilds(builds, async (browser, servers) => {
       const results = await interleaved(builds, runs, async (b) => {
         const server = servers[builds.indexOf(b)];
-        return { ...(await oneRun(browser, b, server)), plain: await plainFetch(browser, b, server) };
+        // the plain fetch first, so that no teardown of the app's profile falls on it
+        const plain = await plainFetch(browser, b, server);
+        return { ...(await oneRun(browser, b, server)), plain };
       });
       const of = (pick) => summaries(results, pick);
       return [

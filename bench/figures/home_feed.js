@@ -168,6 +168,8 @@ export default {
     try {
       const results = await interleaved(builds, runs, async (build, run) => {
         const i = builds.indexOf(build);
+        // the floor first, so that no teardown of the app's profile falls on it
+        const floor = await floorLoads(browser, servers[i]);
         const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
         await context.addInitScript(probeScript({ card: CARD, splash: SPLASH, settleMs: SETTLE_MS }));
         let app;
@@ -187,7 +189,7 @@ export default {
         } finally {
           await context.close();
         }
-        return { ...app, floor: await floorLoads(browser, servers[i]) };
+        return { ...app, floor };
       });
       const of = (pick) => results.map((rs) => summary(rs.map(pick).filter((v) => v !== null)));
       const bytes = (answers) => answers.reduce((s, a) => s + a.bytes, 0);
