@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { useFieldText } from './app_common_text_field';
 import { AppIcons } from '../../core/constants/assets/app_icons';
 import { SvgPicture } from './svg_picture';
@@ -18,6 +19,8 @@ export function TextFieldTransparentBorder({
   onChanged,
   autofocus = false,
   onSend,
+  onBlur,
+  inputRef,
 }: {
   height: number | string;
   width: number | string;
@@ -29,6 +32,9 @@ export function TextFieldTransparentBorder({
   onChanged?: (value: string) => void;
   autofocus?: boolean;
   onSend?: () => void;
+  /** The field lost the focus (not to its send icon, which keeps it). */
+  onBlur?: () => void;
+  inputRef?: Ref<HTMLInputElement>;
 }) {
   const [text, setText] = useFieldText(controller, '');
   return (
@@ -42,7 +48,9 @@ export function TextFieldTransparentBorder({
         aria-label={hint}
         value={text}
         maxLength={COMMENT_MAX_LENGTH}
+        ref={inputRef}
         autoFocus={autofocus}
+        onBlur={() => onBlur?.()}
         autoCorrect="on"
         spellCheck
         onChange={(e) => {
@@ -52,7 +60,15 @@ export function TextFieldTransparentBorder({
           onChanged?.(v);
         }}
       />
-      <button type="button" className="zv-ripple zv-comment-field__send" aria-label="Send" onClick={() => onSend?.()}>
+      <button
+        type="button"
+        className="zv-ripple zv-comment-field__send"
+        aria-label="Send"
+        // a tap on the icon leaves the focus (and the keyboard) in the field
+        onPointerDown={(e) => e.preventDefault()}
+        onMouseDown={(e) => e.preventDefault()}
+        onClick={() => onSend?.()}
+      >
         <SvgPicture asset={AppIcons.sendComment} width={24} height={24} tint="var(--z-send-tint)" />
       </button>
     </div>

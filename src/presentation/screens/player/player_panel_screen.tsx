@@ -17,7 +17,6 @@ import { PanelState } from '../../../zorvel_miniplayer/miniplayer_controller';
 import { ZorvelMiniplayer } from '../../../zorvel_miniplayer/zorvel_miniplayer';
 import { AppNavigatorBloc } from '../../blocs_cubits/app_navigator/app_navigator_bloc';
 import { PushNavigatorChangedEvent } from '../../blocs_cubits/app_navigator/app_navigator_event';
-import { ActionCubit } from '../../blocs_cubits/comments/action_cubit';
 import { InternetCubit } from '../../blocs_cubits/internet/internet_cubit';
 import { InternetConnected } from '../../blocs_cubits/internet/internet_state';
 import { MyPlayerCubit } from '../../blocs_cubits/player/my_player_cubit';
@@ -57,12 +56,6 @@ function analyticsMaps(video: VideoModel) {
   };
 }
 
-/** True while an on-screen keyboard takes part of the view. */
-function keyboardShown(): boolean {
-  const vv = window.visualViewport;
-  return vv !== null && window.innerHeight - vv.height > 100;
-}
-
 /**
  * The one place where videos play: the mini-player component over the shell,
  * collapsed to the mini view or expanded over the details page. It starts an
@@ -77,7 +70,6 @@ export default function PlayerPanelScreen() {
   const internet = useBloc(InternetCubit);
   const initControl = useBloc(PopupPlayerVideoInitControlCubit);
   const screenClose = useBloc(VideoPlayScreenCloseCubit);
-  const action = useBloc(ActionCubit);
   const playerState = useBlocState(player);
   const mustStart = useBlocState(initControl);
   const video = useObservable(miniSelectedVideo);
@@ -88,10 +80,6 @@ export default function PlayerPanelScreen() {
   const [generation, setGeneration] = useState(0);
   const startQueued = useRef(false);
 
-  // after each draw, as the keyboard may just have gone: no work during a render
-  useEffect(() => {
-    if (!keyboardShown()) action.disableEdit();
-  });
 
   const initialVideo = (isLive: boolean, v: VideoModel, url: string | null, isDownloadedVideo = false) => {
     screenClose.set(false);

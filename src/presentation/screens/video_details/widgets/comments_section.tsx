@@ -1,6 +1,9 @@
 // The comment preview of the details page: the count, a box like an input
 // field and the first comment; a tap opens the comments of the video.
+import { useEffect } from 'react';
 import { AppIcons } from '../../../../core/constants/assets/app_icons';
+import { navigatorKey } from '../../../../core/routes/navigator_key';
+import { loadOnce } from '../../../../core/shared/load_once';
 import { NetworkStatus } from '../../../../core/enums/network_status';
 import { useBloc, useBlocState } from '../../../../core/shared/bloc_provider';
 import { FirebaseAnalyticsService } from '../../../../core/services/firebase_analytics_service';
@@ -8,12 +11,15 @@ import { TokenRepository } from '../../../../data/datasources/remote/token_repos
 import { wholeCountOf, type VideoDetailsModel } from '../../../../data/models/video/video_details_model';
 import { AppUtils } from '../../../../utils/app_utils';
 import { ActionCubit } from '../../../blocs_cubits/comments/action_cubit';
+import { ReadCommentsCubit } from '../../../blocs_cubits/comments/read_comments_cubit';
 import { MyPlayerCubit } from '../../../blocs_cubits/player/my_player_cubit';
 import { VideoPlayScreenCloseCubit } from '../../../blocs_cubits/player/video_play_screen_close_cubit';
 import { VideoCubit } from '../../../blocs_cubits/video/video_cubit';
 import { SvgPicture } from '../../../widgets/svg_picture';
 import { detailsMaps, sendDetailsGuestToSignIn } from './details_guest';
 import './video_details.css';
+
+const loadCommentsSheet = loadOnce(() => import('../../comments/comment_bottom_sheet'));
 
 /** The texts of the preview: the count, the first comment and its author ("Z" without a name; "-" without comments). */
 export function commentPreviewTexts(details: VideoDetailsModel): { commentCountText: string; firstCommentText: string; firstCommenterName: string } {
@@ -44,15 +50,22 @@ export interface CommentsSectionProps {
 export function CommentsSection({ commentCountText, firstCommentText, firstCommenterName, details }: CommentsSectionProps) {
   const player = useBloc(MyPlayerCubit);
   const action = useBloc(ActionCubit);
+  const comments = useBloc(ReadCommentsCubit);
   const screenClose = useBloc(VideoPlayScreenCloseCubit);
   const onTap = () => {
     if (!new TokenRepository().tryGetToken()) return sendDetailsGuestToSignIn(screenClose);
     player.onUpdateNextAutoPlayPause();
-    // Stand-in: the comments sheet of the video does not open yet.
-    // Replaced when the comments feature lands.
+    void loadCommentsSheet().then(
+      (sheet) => sheet.showCommentsBottomModalSheet(navigatorKey.currentContext, true),
+      // without the sheet nothing holds the next video back
+      () => player.onUpdateNextVideoControl(),
+    );
+    void comments.readMoreComments(details.id ?? 0, { loadFromFirstPage: true });
     action.disableEdit();
     void new FirebaseAnalyticsService().sendAnalytics('read_all_comment_press', detailsMaps(details));
   };
+  // the sheet's code comes while the page is read, so that a tap opens it at once
+  useEffect(() => void loadCommentsSheet().catch(() => undefined), []);
   const letter = (firstCommenterName || 'Z').charAt(0).toUpperCase();
   return (
     <button type="button" className="vd-comments" data-testid="comments-section" onClick={onTap}>

@@ -1,0 +1,228 @@
+// The comments sheet over the player: the video's comments page by page, the
+// bar that adds one, the editor of one's own comment, and a tap on a row that
+// opens its replies. The automatic next video stays held back while it is
+// open; every way the sheet goes but a row's tap re-arms it.
+import { IconX } from '@tabler/icons-react';
+import { useEffect, useRef, useState } from 'react';
+import { ActionStatus } from '../../../core/enums/action_status';
+import { FormStatus } from '../../../core/enums/form_status';
+import { NetworkStatus } from '../../../core/enums/network_status';
+import { navigatorKey, type NavigatorContext } from '../../../core/routes/navigator_key';
+import { FirebaseAnalyticsHelper } from '../../../core/services/firebase_analytics_helper';
+import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
+import { BlocProvider, RegistryProvider, useBloc, useBlocState } from '../../../core/shared/bloc_provider';
+import { TokenRepository } from '../../../data/datasources/remote/token_repository';
+import type { CommentModel } from '../../../data/models/comments/comment_model';
+import { ActionCubit } from '../../blocs_cubits/comments/action_cubit';
+import { AddCommentCubit } from '../../blocs_cubits/comments/add_comment_cubit';
+import { CommentReplyCubit } from '../../blocs_cubits/comments/comment_reply_cubit';
+import { EditCommentCubit } from '../../blocs_cubits/comments/edit_comment_cubit';
+import { ReadCommentsCubit } from '../../blocs_cubits/comments/read_comments_cubit';
+import { MyPlayerCubit } from '../../blocs_cubits/player/my_player_cubit';
+import { VideoCubit } from '../../blocs_cubits/video/video_cubit';
+import { snackBarWithMessage } from '../../widgets/helper_snackbar';
+import { modalHost } from '../../widgets/modal_host';
+import { PullRefreshIndicator, usePullToRefresh } from '../../widgets/pull_to_refresh';
+import { TextEditingController } from '../../widgets/text_editing_controller';
+import { TextFieldTransparentBorder } from '../../widgets/text_field_transparent_border';
+import { useScreenHeight } from '../../widgets/use_screen_height';
+import { CommentCard, FAILED_MESSAGE, dropFocus, openVideoMaps } from './comment_card';
+import { useCommentUserId, useKeyboardGone } from './comment_user';
+import { showCommentsReplyBottomModalSheet } from './comments_reply_bottom_sheet';
+import { EDIT_BAR_TOP_PX, SHEET_GAP_PX, atListEnd, sheetRegistry, useSheetGoesWithVideo, type CommentSheetEnd } from './comment_sheet_frame';
+
+/** Opens the comments sheet of the open video; returns at once. */
+export function showCommentsBottomModalSheet(context: NavigatorContext | null, fromPopupPlayer: boolean): void {
+  const holders = context ?? navigatorKey.currentContext;
+  if (!holders) return;
+  const videoId = holders.read(VideoCubit).state.videoModel?.id ?? 0;
+  const registry = sheetRegistry(holders);
+  void modalHost
+    .showModalBottomSheet<CommentSheetEnd>(
+      (close) => (
+        <RegistryProvider registry={registry}>
+          <CommentBottomSheet videoId={videoId} fromPopupPlayer={fromPopupPlayer} context={holders} close={close} />
+        </RegistryProvider>
+      ),
+      { topRadius: 'calc(16 * var(--zr))', background: 'transparent' },
+    )
+    .then((end) => {
+      if (end !== 'replies' && fromPopupPlayer) navigatorKey.currentContext?.read(MyPlayerCubit).onUpdateNextVideoControl();
+    });
+}
+
+export interface CommentBottomSheetProps {
+  videoId: number;
+  fromPopupPlayer: boolean;
+  context: NavigatorContext;
+  close: (end?: CommentSheetEnd) => void;
+}
+
+export function CommentBottomSheet({ videoId, fromPopupPlayer, context, close }: CommentBottomSheetProps) {
+  const editing = useBlocState(useBloc(ActionCubit));
+  const height = useScreenHeight();
+  // one add text for the life of the sheet
+  const [addController] = useState(() => new TextEditingController());
+  useSheetGoesWithVideo(videoId, () => close());
+  return (
+    <BlocProvider type={AddCommentCubit} create={() => new AddCommentCubit()}>
+      <div className="cm-sheet" data-testid="comments-sheet" style={{ height: Math.max(200, height - SHEET_GAP_PX) }}>
+        <div className="zv-sheet-drag-bar" />
+        <div className="cm-sheet__header">
+          <h2 className="cm-sheet__title">Comments</h2>
+          <button type="button" className="zv-ripple cm-sheet__icon" aria-label="Close" onClick={() => close()}>
+            <IconX size={22} />
+          </button>
+        </div>
+        {editing.status === ActionStatus.commentEdit ? <div className="cm-bar-space" /> : <AddComment controller={addController} videoId={videoId} />}
+        <CommentsList context={context} videoId={videoId} fromPopupPlayer={fromPopupPlayer} close={close} />
+        {editing.status === ActionStatus.commentEdit ? (
+          <div className="cm-edit-bar" style={{ top: EDIT_BAR_TOP_PX }}>
+            <EditComment key={`${editing.id}:${editing.commentText}`} commentText={editing.commentText} id={editing.id} commentIsFirst={editing.commentIsFirst} commentModel={editing.commentModel} videoId={videoId} />
+          </div>
+        ) : null}
+      </div>
+    </BlocProvider>
+  );
+}
+
+export function CommentsList({ context, videoId, fromPopupPlayer, close }: { context: NavigatorContext; videoId: number; fromPopupPlayer: boolean; close: (end?: CommentSheetEnd) => void }) {
+  const read = useBloc(ReadCommentsCubit);
+  const state = useBlocState(read);
+  const userId = useCommentUserId();
+  const scroller = useRef<HTMLDivElement>(null);
+  const offset = { get offset() { return scroller.current?.scrollTop ?? 0; } };
+  const { pull, refreshing, handlers } = usePullToRefresh(offset, () => navigatorKey.currentContext?.read(ReadCommentsCubit).readMoreComments(videoId, { loadFromFirstPage: true }));
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (el && atListEnd(el) && !read.state.loadMoreComments) void read.readMoreComments(videoId);
+  };
+  const openReplies = (comment: CommentModel, index: number) => {
+    close('replies');
+    const replies = context.read(CommentReplyCubit);
+    if ((comment.repliesCount ?? 0) !== 0) void replies.readMoreReplies(comment.id ?? 0, { loadFromFirstPage: true });
+    else replies.updateReplyList([]);
+    showCommentsReplyBottomModalSheet(context, comment, index, videoId, userId, fromPopupPlayer, () => showCommentsBottomModalSheet(context, fromPopupPlayer));
+    const maps = openVideoMaps(context.read(VideoCubit));
+    const commentMap = new FirebaseAnalyticsHelper().getCommentMap(comment.id, comment.isDislike ?? false, comment.isLike ?? false);
+    void new FirebaseAnalyticsService().sendAnalytics('read_replies_press', maps.channelMap ? { ...maps, commentMap } : {});
+  };
+
+  let body;
+  if (state.networkStatus === NetworkStatus.initial || state.networkStatus === NetworkStatus.loading) body = <div className="cm-center"><span className="cm-spinner" aria-label="Loading" /></div>;
+  else if (state.networkStatus === NetworkStatus.failure) body = <div className="cm-center">Network error</div>;
+  else {
+    body = (
+      <>
+        {state.comments.map((comment, index) => (
+          <div key={comment.id ?? `row-${index}`} className="cm-row" role="button" tabIndex={0} onClick={() => openReplies(comment, index)}>
+            <CommentCard comment={comment} userId={userId} index={index} comments={state.comments} videoId={videoId} isReplyHeader={false} />
+          </div>
+        ))}
+        {state.loadMoreComments ? <div className="cm-center cm-center--row"><span className="cm-spinner" aria-label="Loading" /></div> : null}
+      </>
+    );
+  }
+  return (
+    <div className="cm-list" data-testid="comments-list" data-sheet-scroll ref={scroller} onScroll={onScroll} {...handlers}>
+      <PullRefreshIndicator pull={pull} refreshing={refreshing} />
+      {body}
+    </div>
+  );
+}
+
+/** The bar that adds a comment; its text stays for the life of the sheet until a send clears it. */
+export function AddComment({ controller, videoId }: { controller: TextEditingController; videoId: number }) {
+  const add = useBloc(AddCommentCubit);
+  const video = useBloc(VideoCubit);
+  const onSend = () => {
+    if (add.state.status !== FormStatus.valid) return void snackBarWithMessage(null, 'You need write a comment first');
+    if (!new TokenRepository().tryGetToken()) {
+      add.validateComment('');
+      dropFocus();
+      return void snackBarWithMessage(null, 'You need to login to add new comment');
+    }
+    const text = controller.text;
+    void new FirebaseAnalyticsService().sendAnalytics('add_comment', openVideoMaps(video));
+    void add.addNewComment(text.trim(), videoId).then(() => {
+      if (add.state.status !== FormStatus.submissionFailure) return;
+      // the text comes back unless something new was typed meanwhile
+      if (controller.text === '') {
+        controller.text = text;
+        add.validateComment(text);
+      }
+      snackBarWithMessage(null, FAILED_MESSAGE);
+    });
+    controller.clear();
+    dropFocus();
+  };
+  return (
+    <div className="cm-bar" data-testid="add-comment">
+      <TextFieldTransparentBorder
+        height="calc(30 * var(--zh))"
+        width="calc(100% - 16px)"
+        hint="Add a comment (Max 500 characters)"
+        borderWidth={1}
+        fillColor="var(--cm-field-fill)"
+        controller={controller}
+        onChanged={(text) => add.validateComment(text)}
+        onSend={onSend}
+      />
+    </div>
+  );
+}
+
+export interface EditCommentProps {
+  commentText: string;
+  id: number;
+  commentIsFirst: boolean;
+  commentModel: CommentModel | null;
+  videoId: number;
+}
+
+/** The editor of one's own comment: it takes the focus at once; the keyboard going ends the edit. */
+export function EditComment({ commentText, id, commentIsFirst, commentModel, videoId }: EditCommentProps) {
+  const edit = useBloc(EditCommentCubit);
+  const action = useBloc(ActionCubit);
+  const video = useBloc(VideoCubit);
+  const [controller] = useState(() => new TextEditingController(commentText));
+  useEffect(() => edit.validateComment(commentText), [edit, commentText]);
+  useKeyboardGone(() => action.disableEdit());
+  const onSend = () => {
+    if (edit.state.status !== FormStatus.valid) return void snackBarWithMessage(null, 'You need write a comment first');
+    if (!new TokenRepository().tryGetToken()) {
+      edit.validateComment('');
+      dropFocus();
+      return void snackBarWithMessage(null, 'You need to login to edit new comment');
+    }
+    const text = edit.state.comment.value;
+    void new FirebaseAnalyticsService().sendAnalytics('edit_comment', openVideoMaps(video));
+    void edit.editComment(text, id, videoId, commentIsFirst, commentModel).then(() => {
+      if (edit.state.status !== FormStatus.submissionFailure) return;
+      // the editor opens again on that comment, with the text that was sent
+      const actions = navigatorKey.currentContext?.read(ActionCubit);
+      if (actions?.state.status === ActionStatus.initial) {
+        actions.enableEditComment(text, id, ActionStatus.commentEdit, { commentIndex: commentIsFirst, ...(commentModel ? { commentModel } : {}) });
+      }
+      snackBarWithMessage(null, FAILED_MESSAGE);
+    });
+    action.disableEdit();
+    controller.clear();
+  };
+  return (
+    <div className="cm-bar cm-bar--edit" data-testid="edit-comment">
+      <TextFieldTransparentBorder
+        height="calc(30 * var(--zh))"
+        width="calc(100% - 16px)"
+        hint="Edit a comment (Max 500 characters)"
+        borderWidth={1}
+        controller={controller}
+        autofocus
+        onChanged={(text) => edit.validateComment(text)}
+        onBlur={() => action.disableEdit()}
+        onSend={onSend}
+      />
+    </div>
+  );
+}
