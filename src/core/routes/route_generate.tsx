@@ -5,7 +5,6 @@ import { SendValidateArguments } from '../../data/models/authentication/send_val
 import { VideoNotificationModel } from '../../data/models/notification/video_notification_model';
 import { ReplyNotificationArguments } from '../../data/models/comments/reply_notification_arguments';
 import { SplashScreen } from '../../presentation/screens/splash/splash_screen';
-import { StandInScreen } from '../../presentation/screens/stand_in/stand_in_screen';
 // the shell is the root view's own code: an online start shows it as soon as
 // the sign-in status comes, with its back handling in place
 import { AppNavigationBar } from '../../presentation/screens/navigation/app_navigation_bar';
@@ -27,6 +26,7 @@ import { NewUserScreen, ProfileSettingsScreen } from '../../presentation/screens
 import { SettingsScreen } from '../../presentation/screens/settings/settings_screens';
 import { SalatScreen } from '../../presentation/screens/salat/salat_screens';
 import { HelpScreen, PrivacyScreen, VideoNotificationScreen } from '../../presentation/screens/menu/menu_pages';
+import { NotificationCommentScreen, NotificationReplyScreen } from '../../presentation/screens/notification_comment/comment_notification_screens';
 
 function typeError(route: string, expected: string, value: unknown): TypeError {
   const got = value === null || value === undefined ? 'nothing' : typeof value === 'object' ? value.constructor.name : typeof value;
@@ -51,9 +51,6 @@ function required<T>(route: string, type: abstract new (...a: never[]) => T, val
 }
 
 const plain = (build: () => ReactNode) => new PlainPageRoute(build);
-
-// Stand-in: screens of features still to come are a plain page naming them.
-const later = (screen: string, route: string) => () => <StandInScreen screen={screen} route={route} />;
 
 /** Resolves the named routes of the root navigator. */
 export class RouteGenerate {
@@ -125,12 +122,12 @@ export class RouteGenerate {
         return plain(() => loaded(<NewUserScreen isPhoneLogin={isPhoneLogin} />));
       }
       case '/notificationCommentScreen': {
-        required(name, VideoNotificationModel, args);
-        return plain(later('NotificationCommentScreen', name));
+        const notification = required(name, VideoNotificationModel, args);
+        return plain(() => loaded(<NotificationCommentScreen notification={notification} />));
       }
       case '/notificationReplyScreen': {
-        required(name, ReplyNotificationArguments, args);
-        return new CustomPageRoute(<StandInScreen screen="NotificationReplyScreen" route={name} />);
+        const replies = required(name, ReplyNotificationArguments, args);
+        return plain(() => loaded(<NotificationReplyScreen args={replies} />));
       }
       case '/singlePlaylistScreenRoute': {
         if (typeof args !== 'string') throw typeError(name, 'the playlist slug (text)', args);

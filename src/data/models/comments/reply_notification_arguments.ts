@@ -1,5 +1,5 @@
-// Stand-in: the argument of the replies page opened from a notification.
-// Replaced in place when the comments feature lands.
+// What the reply screen of a comment notification is opened with: the
+// notification, the comment and its row, the user's id and the comment list.
 
 import type { CommentModel } from './comment_model';
 import type { VideoNotificationModel } from '../notification/video_notification_model';

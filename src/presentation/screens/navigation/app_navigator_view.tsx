@@ -5,19 +5,14 @@ import { useBloc, useBlocState } from '../../../core/shared/bloc_provider';
 import { AppNavigatorBloc } from '../../blocs_cubits/app_navigator/app_navigator_bloc';
 import { InAppWebViewScreen } from '../in_app_web_view/in_app_web_view_screen';
 import { ChannelScreen, LiveDashBoardScreen, loaded, MenuScreen, SearchHomeScreen, SearchScreen, SinglePlaylistListScreen, SubscribeChannelScreen } from './browsing_screens';
-import { StandInScreen } from '../stand_in/stand_in_screen';
 import { DownloadScreen, FavouriteScreen, WatchHistoryScreen } from './library_screens';
 import { ProfileSettingsScreen } from '../profile_settings/profile_screens';
 import { SettingsScreen } from '../settings/settings_screens';
 import { DarudReminderScreen, DhikrDarudReminderScreen, SalatScreen } from '../salat/salat_screens';
 import { HelpScreen, PrivacyScreen, VideoNotificationScreen } from '../menu/menu_pages';
-
-// Stand-in: the in-shell screens of features still to come show the stand-in page; each feature
-// puts its screen in this table.
-const screenNames: Partial<Record<NavRoutesName, string>> = {
-  [NavRoutesName.commentNotification]: 'NotificationCommentScreen',
-  [NavRoutesName.replyNotification]: 'NotificationReplyScreen',
-};
+import { NotificationCommentScreen, NotificationReplyScreen } from '../notification_comment/comment_notification_screens';
+import { VideoNotificationModel } from '../../../data/models/notification/video_notification_model';
+import { ReplyNotificationArguments } from '../../../data/models/comments/reply_notification_arguments';
 
 export type InShellScreenBuilder = (args: unknown) => ReactNode;
 const builders = new Map<NavRoutesName, InShellScreenBuilder>([
@@ -42,6 +37,8 @@ const builders = new Map<NavRoutesName, InShellScreenBuilder>([
   [NavRoutesName.prayers, () => loaded(<SalatScreen />)],
   [NavRoutesName.dhikrDarud, () => loaded(<DhikrDarudReminderScreen />)],
   [NavRoutesName.durood, () => loaded(<DarudReminderScreen />)],
+  [NavRoutesName.commentNotification, (args) => (args instanceof VideoNotificationModel ? loaded(<NotificationCommentScreen notification={args} />) : <div />)],
+  [NavRoutesName.replyNotification, (args) => (args instanceof ReplyNotificationArguments ? loaded(<NotificationReplyScreen args={args} />) : <div />)],
 ]);
 
 /** Lets a feature show its own screen for an in-shell route. */
@@ -52,8 +49,7 @@ export function registerInShellScreen(route: NavRoutesName, build: InShellScreen
 function screenOf(route: NavRoutesName, args: unknown): ReactNode {
   const build = builders.get(route);
   if (build) return build(args);
-  const name = screenNames[route];
-  return name ? <StandInScreen screen={name} route={route} /> : <div />;
+  return <div />;
 }
 
 /** The shell's content area: the current tab, or the in-shell screen of the navigator's route. */
