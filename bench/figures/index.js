@@ -16,5 +16,6 @@ import downloads from './downloads.js';
 import salat from './salat.js';
 import memory from './memory.js';
 import notifications from './notifications.js';
+import comments from './comments.js';
 
-export const figures = [bundleSize, prayerTimes, localData, homeFeed, player, reactionBurst, playerPanel, reminders, channels, videoDetails, signIn, profileSettings, searchLive, downloads, memory, notifications, salat];
+export const figures = [bundleSize, prayerTimes, localData, homeFeed, player, reactionBurst, playerPanel, reminders, channels, videoDetails, signIn, profileSettings, searchLive, downloads, memory, notifications, salat, comments];

@@ -127,7 +127,7 @@ export class RouteGenerate {
       }
       case '/notificationReplyScreen': {
         const replies = required(name, ReplyNotificationArguments, args);
-        return plain(() => loaded(<NotificationReplyScreen args={replies} />));
+        return new CustomPageRoute(loaded(<NotificationReplyScreen args={replies} />));
       }
       case '/singlePlaylistScreenRoute': {
         if (typeof args !== 'string') throw typeError(name, 'the playlist slug (text)', args);

@@ -4,6 +4,7 @@ import { DateTimeHelper } from '../../../utils/date_time_helper';
 import { AppUtils } from '../../../utils/app_utils';
 import { readMoreCut } from '../../widgets/read_more_text';
 import { deleteArguments } from './comment_card';
+import { headComment } from './comments_reply_bottom_sheet';
 import { SCREEN_NAME_LIMIT, SCREEN_TEXT_FORM, SHEET_NAME_LIMIT, SHEET_TEXT_FORM, avatarLetter, cutName, repliesText } from './comment_texts';
 
 const name = (n: number) => 'n'.repeat(n);
@@ -45,5 +46,16 @@ describe("a delete's extra argument", () => {
     ['row 3', list, 3, {}],
   ])('%s', (_case, comments, index, expected) => {
     expect(deleteArguments(comments, index)).toEqual(expected);
+  });
+});
+
+describe('the head comment of the replies', () => {
+  const tapped = new CommentModel({ id: 2, comment: 'as tapped' });
+  it.each([
+    ['found by id where the row moved', [new CommentModel({ id: 9 }), new CommentModel({ id: 1 }), new CommentModel({ id: 2, comment: 'now' })], { id: 2, comment: 'now', index: 2 }],
+    ['the tapped comment when it left the list', [new CommentModel({ id: 9 })], { id: 2, comment: 'as tapped', index: 1 }],
+  ])('%s', (_case, list, expected) => {
+    const head = headComment(list, tapped, 1);
+    expect({ id: head.comment.id, comment: head.comment.comment, index: head.index }).toEqual(expected);
   });
 });
