@@ -12,30 +12,15 @@ import { pathToFileURL } from 'node:url';
 import { interleaved } from '../lib/builds.js';
 import { signInFixtureUser } from '../lib/signed_in.js';
 import { ms } from '../lib/stats.js';
-import { longestMainThreadTask, throttled } from '../lib/trace.js';
+import { throttled } from '../lib/trace.js';
+import { firstRowProbe, longestTaskScrollingToEnd } from '../lib/list_figure.js';
 import { withServedBuilds, summaries } from '../lib/served_builds.js';
 
 const VIEWPORT = { width: 376, height: 827 };
 const ROWS = 300;
 const VIDEO = 1001008;
 
-const PROBE = `
-(() => {
-  if (window.top !== window) return;
-  window.__bench = { tap: null, row: null };
-  addEventListener('pointerdown', () => { window.__bench.tap = performance.now(); }, true);
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.identifier === 'bench-row' && window.__bench.row === null) window.__bench.row = e.renderTime || e.loadTime;
-  }).observe({ type: 'element', buffered: true });
-  let marked = false;
-  new MutationObserver(() => {
-    if (marked) return;
-    const row = document.querySelector('[data-testid=comment-card]');
-    if (!row) return;
-    marked = true;
-    for (const node of [row, ...row.querySelectorAll('*')]) node.setAttribute('elementtiming', 'bench-row');
-  }).observe(document, { childList: true, subtree: true });
-})();`;
+const PROBE = firstRowProbe('[data-testid=comment-card]');
 
 /** Gives the thread's video 300 comments on this build's backend. */
 async function arrange(build, server) {
@@ -46,7 +31,8 @@ async function arrange(build, server) {
   return true;
 }
 
-const rowsListed = (list) => list.evaluate((el) => el.querySelectorAll('[data-testid=comment-card]').length);
+/** The comment rows drawn in the list (runs in the page). */
+const listedIn = (el) => el.querySelectorAll('[data-testid=comment-card]').length;
 
 async function oneRun(browser, build, server) {
   if (!(await arrange(build, server))) return null;
@@ -71,26 +57,8 @@ async function oneRun(browser, build, server) {
     const toRow = await page.evaluate(() => window.__bench.row - window.__bench.tap);
 
     const list = page.getByTestId('comments-list');
-    await page.waitForTimeout(500);
-    await list.evaluate((el) => {
-      window.__benchScrollTop = el.scrollTop;
-      el.addEventListener('scroll', () => (window.__benchScrollTop = el.scrollTop), { passive: true });
-    });
-    const box = await list.boundingBox();
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    // wheel down until all rows are listed and the end is reached
-    for (let i = 0; i < 600; i++) {
-      await page.mouse.wheel(0, 500);
-      await page.waitForTimeout(20);
-      const done = await list.evaluate(
-        (el, rows) => el.querySelectorAll('[data-testid=comment-card]').length >= rows && window.__benchScrollTop >= el.scrollHeight - el.clientHeight - 1,
-        ROWS,
-      );
-      if (done) break;
-    }
-    const longest = longestMainThreadTask(await browser.stopTracing());
-    const listed = await rowsListed(list);
+    const longest = await longestTaskScrollingToEnd(browser, page, list, ROWS, listedIn);
+    const listed = await list.evaluate(listedIn);
     return { toRow, longest, listed };
   } finally {
     await context.close();

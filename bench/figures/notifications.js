@@ -11,29 +11,14 @@ import { pathToFileURL } from 'node:url';
 import { interleaved } from '../lib/builds.js';
 import { signInFixtureUser } from '../lib/signed_in.js';
 import { ms } from '../lib/stats.js';
-import { longestMainThreadTask, throttled } from '../lib/trace.js';
+import { throttled } from '../lib/trace.js';
+import { firstRowProbe, longestTaskScrollingToEnd } from '../lib/list_figure.js';
 import { withServedBuilds, summaries } from '../lib/served_builds.js';
 
 const VIEWPORT = { width: 376, height: 827 };
 const ROWS = 300;
 
-const PROBE = `
-(() => {
-  if (window.top !== window) return;
-  window.__bench = { tap: null, row: null };
-  addEventListener('pointerdown', () => { window.__bench.tap = performance.now(); }, true);
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.identifier === 'bench-row' && window.__bench.row === null) window.__bench.row = e.renderTime || e.loadTime;
-  }).observe({ type: 'element', buffered: true });
-  let marked = false;
-  new MutationObserver(() => {
-    if (marked) return;
-    const row = document.querySelector('[data-testid=notification-item]');
-    if (!row) return;
-    marked = true;
-    for (const node of [row, ...row.querySelectorAll('*')]) node.setAttribute('elementtiming', 'bench-row');
-  }).observe(document, { childList: true, subtree: true });
-})();`;
+const PROBE = firstRowProbe('[data-testid=notification-item]');
 
 /** Gives the follower 300 notifications on this build's backend. */
 async function arrange(build, server) {
@@ -63,25 +48,7 @@ async function oneRun(browser, build, server) {
     const toRow = await page.evaluate(() => window.__bench.row - window.__bench.tap);
 
     const list = page.getByTestId('notification-list');
-    await page.waitForTimeout(500);
-    await list.evaluate((el) => {
-      window.__benchScrollTop = el.scrollTop;
-      el.addEventListener('scroll', () => (window.__benchScrollTop = el.scrollTop), { passive: true });
-    });
-    const box = await list.boundingBox();
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    // wheel down until all rows are listed and the end is reached
-    for (let i = 0; i < 600; i++) {
-      await page.mouse.wheel(0, 500);
-      await page.waitForTimeout(20);
-      const done = await list.evaluate(
-        (el, rows) => Number(el.dataset.count) >= rows && window.__benchScrollTop >= el.scrollHeight - el.clientHeight - 1,
-        ROWS,
-      );
-      if (done) break;
-    }
-    const longest = longestMainThreadTask(await browser.stopTracing());
+    const longest = await longestTaskScrollingToEnd(browser, page, list, ROWS, (el) => Number(el.dataset.count));
     const listed = Number(await list.getAttribute('data-count'));
     return { toRow, longest, listed };
   } finally {

@@ -11,7 +11,6 @@ import { navigatorKey, type NavigatorContext } from '../../../core/routes/naviga
 import { FirebaseAnalyticsHelper } from '../../../core/services/firebase_analytics_helper';
 import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
 import { BlocProvider, RegistryProvider, useBloc, useBlocState } from '../../../core/shared/bloc_provider';
-import { TokenRepository } from '../../../data/datasources/remote/token_repository';
 import type { CommentModel } from '../../../data/models/comments/comment_model';
 import { ActionCubit } from '../../blocs_cubits/comments/action_cubit';
 import { AddCommentCubit } from '../../blocs_cubits/comments/add_comment_cubit';
@@ -26,7 +25,7 @@ import { PullRefreshIndicator, usePullToRefresh } from '../../widgets/pull_to_re
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextFieldTransparentBorder } from '../../widgets/text_field_transparent_border';
 import { useScreenHeight } from '../../widgets/use_screen_height';
-import { CommentCard, FAILED_MESSAGE, dropFocus, openVideoMaps } from './comment_card';
+import { CommentCard, FAILED_MESSAGE, dropFocus, maySend, openVideoMaps } from './comment_card';
 import { useCommentUserId, useKeyboardGone } from './comment_user';
 import { showCommentsReplyBottomModalSheet } from './comments_reply_bottom_sheet';
 import { EDIT_BAR_TOP_PX, SHEET_GAP_PX, atListEnd, sheetRegistry, useSheetGoesWithVideo, type CommentSheetEnd } from './comment_sheet_frame';
@@ -137,12 +136,7 @@ export function AddComment({ controller, videoId }: { controller: TextEditingCon
   const add = useBloc(AddCommentCubit);
   const video = useBloc(VideoCubit);
   const onSend = () => {
-    if (add.state.status !== FormStatus.valid) return void snackBarWithMessage(null, 'You need write a comment first');
-    if (!new TokenRepository().tryGetToken()) {
-      add.validateComment('');
-      dropFocus();
-      return void snackBarWithMessage(null, 'You need to login to add new comment');
-    }
+    if (!maySend(add.state.status, () => add.validateComment(''), { invalid: 'You need write a comment first', signedOut: 'You need to login to add new comment' })) return;
     const text = controller.text;
     void new FirebaseAnalyticsService().sendAnalytics('add_comment', openVideoMaps(video));
     void add.addNewComment(text.trim(), videoId).then(() => {
@@ -190,12 +184,7 @@ export function EditComment({ commentText, id, commentIsFirst, commentModel, vid
   useEffect(() => edit.validateComment(commentText), [edit, commentText]);
   useKeyboardGone(() => action.disableEdit());
   const onSend = () => {
-    if (edit.state.status !== FormStatus.valid) return void snackBarWithMessage(null, 'You need write a comment first');
-    if (!new TokenRepository().tryGetToken()) {
-      edit.validateComment('');
-      dropFocus();
-      return void snackBarWithMessage(null, 'You need to login to edit new comment');
-    }
+    if (!maySend(edit.state.status, () => edit.validateComment(''), { invalid: 'You need write a comment first', signedOut: 'You need to login to edit new comment' })) return;
     const text = edit.state.comment.value;
     void new FirebaseAnalyticsService().sendAnalytics('edit_comment', openVideoMaps(video));
     void edit.editComment(text, id, videoId, commentIsFirst, commentModel).then(() => {

@@ -4,6 +4,8 @@ import { memo, useState, type ReactNode } from 'react';
 import { AppIcons } from '../../../core/constants/assets/app_icons';
 import { ActionStatus } from '../../../core/enums/action_status';
 import { CommentReactionType } from '../../../core/enums/comment_reaction_type';
+import { FormStatus } from '../../../core/enums/form_status';
+import { TokenRepository } from '../../../data/datasources/remote/token_repository';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import { useBloc, useBlocState } from '../../../core/shared/bloc_provider';
 import type { CommentModel } from '../../../data/models/comments/comment_model';
@@ -26,6 +28,25 @@ export const FAILED_MESSAGE = 'Some error occurred. Please try again.';
 export function dropFocus(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * The checks of a bar's send: with nothing valid typed, or with no token
+ * stored (the holder is then emptied and the focus dropped), the message
+ * shows and nothing goes; true when the send may go.
+ */
+export function maySend(status: FormStatus, validateEmpty: () => void, messages: { invalid: string; signedOut: string }): boolean {
+  if (status !== FormStatus.valid) {
+    snackBarWithMessage(null, messages.invalid);
+    return false;
+  }
+  if (!new TokenRepository().tryGetToken()) {
+    validateEmpty();
+    dropFocus();
+    snackBarWithMessage(null, messages.signedOut);
+    return false;
+  }
+  return true;
 }
 
 /** The analytics maps of the open video, or none while no details are loaded. */
@@ -90,6 +111,16 @@ export function CommentReactionButton({ rotation, isActive, count, id, index, ty
     read.updateCommentReaction(channelMap, id, index, type, videoMap);
   };
   return <ReactionIconButton rotation={rotation} isActive={isActive} count={count} label={type === CommentReactionType.like ? 'Like' : 'Dislike'} onTap={onTap} />;
+}
+
+/** The like and dislike buttons of a comment. */
+export function CommentReactions({ comment, index }: { comment: CommentModel; index: number }) {
+  return (
+    <>
+      <CommentReactionButton rotation={0} isActive={comment.isLike ?? false} count={comment.like ?? 0} id={comment.id} index={index} type={CommentReactionType.like} />
+      <CommentReactionButton rotation={180} isActive={comment.isDislike ?? false} count={comment.dislike ?? 0} id={comment.id} index={index} type={CommentReactionType.dislike} />
+    </>
+  );
 }
 
 export interface CardMenuItem {
@@ -202,8 +233,7 @@ export const CommentCard = memo(function CommentCard({ comment, userId, index, c
         textClassName="cm-card__text"
         reactions={
           <>
-            <CommentReactionButton rotation={0} isActive={comment.isLike ?? false} count={comment.like ?? 0} id={comment.id} index={index} type={CommentReactionType.like} />
-            <CommentReactionButton rotation={180} isActive={comment.isDislike ?? false} count={comment.dislike ?? 0} id={comment.id} index={index} type={CommentReactionType.dislike} />
+            <CommentReactions comment={comment} index={index} />
             {isReplyHeader ? null : (
               <span className="cm-card__replies" data-testid="cm-replies">
                 {repliesText(comment.repliesCount)}

@@ -10,7 +10,6 @@ import { NetworkStatus } from '../../../core/enums/network_status';
 import { navigatorKey, type NavigatorContext } from '../../../core/routes/navigator_key';
 import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
 import { BlocProvider, RegistryProvider, useBloc, useBlocState } from '../../../core/shared/bloc_provider';
-import { TokenRepository } from '../../../data/datasources/remote/token_repository';
 import type { CommentModel } from '../../../data/models/comments/comment_model';
 import type { SingleReplyModel } from '../../../data/models/comments/single_reply_model';
 import { CommentReplyRepository } from '../../../data/repositories/comments/comment_reply_repository';
@@ -27,7 +26,7 @@ import { PullRefreshIndicator, usePullToRefresh } from '../../widgets/pull_to_re
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextFieldTransparentBorder } from '../../widgets/text_field_transparent_border';
 import { useScreenHeight } from '../../widgets/use_screen_height';
-import { CardBody, CommentActionButton, CommentCard, FAILED_MESSAGE, ReactionIconButton, dropFocus, openVideoMaps } from './comment_card';
+import { CardBody, CommentActionButton, CommentCard, FAILED_MESSAGE, ReactionIconButton, dropFocus, maySend, openVideoMaps } from './comment_card';
 import { EDIT_BAR_TOP_PX, SHEET_GAP_PX, atListEnd, sheetRegistry, useSheetGoesWithVideo } from './comment_sheet_frame';
 import { SHEET_TEXT_FORM } from './comment_texts';
 import { useKeyboardGone } from './comment_user';
@@ -141,6 +140,16 @@ export function ReplyReactionButton({ rotation, isActive, count, id, index, type
   return <ReactionIconButton rotation={rotation} isActive={isActive} count={count} label={type === CommentReactionType.like ? 'Like' : 'Dislike'} onTap={onTap} />;
 }
 
+/** The like and dislike buttons of a reply. */
+export function ReplyReactions({ reply, index }: { reply: SingleReplyModel; index: number }) {
+  return (
+    <>
+      <ReplyReactionButton rotation={0} isActive={reply.isLike ?? false} count={reply.like ?? 0} id={reply.id} index={index} type={CommentReactionType.like} />
+      <ReplyReactionButton rotation={180} isActive={reply.isDislike ?? false} count={reply.dislike ?? 0} id={reply.id} index={index} type={CommentReactionType.dislike} />
+    </>
+  );
+}
+
 /** The owner menu's actions on a reply: edit in the sheet's editor, or delete with the counts it changes. */
 export function replyOwnerActions(reply: SingleReplyModel, { edit, afterDelete }: { edit: () => void; afterDelete: () => void }) {
   return {
@@ -178,12 +187,7 @@ export const ReplyCard = memo(function ReplyCard({ reply, userId, index }: { rep
         text={reply.replyComment ?? ''}
         textForm={SHEET_TEXT_FORM}
         textClassName="cm-card__text cm-card__text--reply"
-        reactions={
-          <>
-            <ReplyReactionButton rotation={0} isActive={reply.isLike ?? false} count={reply.like ?? 0} id={reply.id} index={index} type={CommentReactionType.like} />
-            <ReplyReactionButton rotation={180} isActive={reply.isDislike ?? false} count={reply.dislike ?? 0} id={reply.id} index={index} type={CommentReactionType.dislike} />
-          </>
-        }
+        reactions={<ReplyReactions reply={reply} index={index} />}
       />
     </div>
   );
@@ -206,12 +210,7 @@ export function useReplyBarSend({ commentId, fromNotification, analyticsEvent }:
   const bar = useBloc(AddCommentReplyCubit);
   const video = useBloc(VideoCubit);
   return () => {
-    if (bar.state.status !== FormStatus.valid) return void snackBarWithMessage(null, 'You need to write a reply first');
-    if (!new TokenRepository().tryGetToken()) {
-      bar.validateReply('');
-      dropFocus();
-      return void snackBarWithMessage(null, 'You need to login to add new reply');
-    }
+    if (!maySend(bar.state.status, () => bar.validateReply(''), { invalid: 'You need to write a reply first', signedOut: 'You need to login to add new reply' })) return;
     const text = bar.state.comment.value;
     if (analyticsEvent) void new FirebaseAnalyticsService().sendAnalytics(analyticsEvent, openVideoMaps(video));
     const sent = bar.state.replyId !== 0 ? bar.editReply(text, bar.state.replyId) : bar.addNewReply(text, commentId, { fromNotification });
@@ -253,12 +252,7 @@ export function EditCommentReply({ commentText, id }: { commentText: string; id:
   useEffect(() => edit.validateReply(commentText), [edit, commentText]);
   useKeyboardGone(() => action.disableEdit());
   const onSend = () => {
-    if (edit.state.status !== FormStatus.valid) return void snackBarWithMessage(null, 'You need write a reply first');
-    if (!new TokenRepository().tryGetToken()) {
-      edit.validateReply('');
-      dropFocus();
-      return void snackBarWithMessage(null, 'You need to login to edit new comment');
-    }
+    if (!maySend(edit.state.status, () => edit.validateReply(''), { invalid: 'You need write a reply first', signedOut: 'You need to login to edit new comment' })) return;
     const text = edit.state.comment.value;
     void new FirebaseAnalyticsService().sendAnalytics('edit_reply', openVideoMaps(video));
     void edit.editReply(text, id).then(() => {

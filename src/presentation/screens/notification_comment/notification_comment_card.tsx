@@ -4,7 +4,6 @@
 import { useEffect, useState } from 'react';
 import { AppIcons } from '../../../core/constants/assets/app_icons';
 import { AppColors } from '../../../core/constants/colors/app_colors';
-import { CommentReactionType } from '../../../core/enums/comment_reaction_type';
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { NavRoutesName } from '../../../core/routes/nav_routes_name';
 import { navigatorKey } from '../../../core/routes/navigator_key';
@@ -21,9 +20,9 @@ import { AddCommentReplyCubit } from '../../blocs_cubits/comments/add_comment_re
 import { CommentReplyCubit } from '../../blocs_cubits/comments/comment_reply_cubit';
 import { ReadCommentsCubit } from '../../blocs_cubits/comments/read_comments_cubit';
 import { snackBarWithMessage } from '../../widgets/helper_snackbar';
-import { CardBody, CardMenuButton, CommentActionButton, CommentReactionButton, FAILED_MESSAGE, deleteArguments, dropFocus, type CardMenuItem } from '../comments/comment_card';
+import { CardBody, CardMenuButton, CommentActionButton, CommentReactions, FAILED_MESSAGE, deleteArguments, dropFocus, type CardMenuItem } from '../comments/comment_card';
 import { SCREEN_NAME_LIMIT, SCREEN_TEXT_FORM, avatarLetter, repliesText } from '../comments/comment_texts';
-import { ReplyReactionButton, replyOwnerActions } from '../comments/comments_reply_bottom_sheet';
+import { ReplyReactions, replyOwnerActions } from '../comments/comments_reply_bottom_sheet';
 import './notification_comment.css';
 
 export const HIGHLIGHT_MS = 500;
@@ -133,8 +132,7 @@ export function NotificationCommentCard({ comment, notification, isReplyHeader, 
               textClassName="cm-card__text"
               reactions={
                 <>
-                  <CommentReactionButton rotation={0} isActive={comment.isLike ?? false} count={comment.like ?? 0} id={comment.id} index={index} type={CommentReactionType.like} />
-                  <CommentReactionButton rotation={180} isActive={comment.isDislike ?? false} count={comment.dislike ?? 0} id={comment.id} index={index} type={CommentReactionType.dislike} />
+                  <CommentReactions comment={comment} index={index} />
                   {isReplyHeader ? null : (
                     <button type="button" className="cm-card__replies ncm-card__replies" data-testid="cm-replies" onClick={() => openReplyScreen(notification, comment, index, userId, comments)}>
                       {repliesText(comment.repliesCount)}
@@ -179,12 +177,7 @@ export function NotificationReplyCard({ reply, isUnderComment, highlight, index,
           text={reply.replyComment ?? ''}
           textForm={SCREEN_TEXT_FORM}
           textClassName="cm-card__text cm-card__text--reply"
-          reactions={
-            <>
-              <ReplyReactionButton rotation={0} isActive={reply.isLike ?? false} count={reply.like ?? 0} id={reply.id} index={index} type={CommentReactionType.like} />
-              <ReplyReactionButton rotation={180} isActive={reply.isDislike ?? false} count={reply.dislike ?? 0} id={reply.id} index={index} type={CommentReactionType.dislike} />
-            </>
-          }
+          reactions={<ReplyReactions reply={reply} index={index} />}
         />
       </div>
     </div>
