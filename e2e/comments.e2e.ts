@@ -72,6 +72,10 @@ test('the sheet pages, shows markup as text, adds, edits, deletes and keeps a li
   const first = sheet(page).getByTestId('comment-card').first();
   await expect(first).toContainText('Salam from the test');
   await expect(field(add)).toHaveValue('');
+  await sheet(page).getByRole('button', { name: 'Close' }).click();
+  await expect(preview(page)).toContainText(`Comments  ${count + 1}`);
+  await expect(preview(page)).toContainText('Salam from the test');
+  await openComments(page);
 
   await first.getByTestId('cm-menu').click();
   await page.getByRole('menuitem', { name: 'Edit' }).click();
