@@ -2,10 +2,11 @@
 // whose native side is played by fakes on the page's bridge.
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { NativeError, installFakeNativeBridge, uninstallFakeNativeBridge } from './native_bridge_fake';
+import { FakeConnectivity } from './connectivity';
 import { InMemoryProtectedStorage } from './protected_storage';
 
 // before any plugin module loads: each reads the native side's plugin list once
-const native = installFakeNativeBridge(['Share', 'Clipboard', 'Network', 'Device', 'Geolocation', 'ScreenOrientation', 'Browser', 'KeepAwake', 'SecureStorage', 'SocialLogin', 'SmsCode', 'FirebaseMessaging', 'LocalNotifications']);
+const native = installFakeNativeBridge(['Share', 'Clipboard', 'Network', 'Device', 'Geolocation', 'ScreenOrientation', 'Browser', 'KeepAwake', 'SecureStorage', 'SocialLogin', 'SmsCode', 'FirebaseMessaging', 'LocalNotifications', 'App']);
 const { AndroidShare } = await import('./share_android');
 const { AndroidClipboard } = await import('./clipboard_android');
 const { AndroidConnectivity } = await import('./connectivity_android');
@@ -22,12 +23,12 @@ const { createAndroidPlatform } = await import('./android_platform');
 const { AndroidLocalNotifications } = await import('./local_notifications_android');
 const { IndexedDbKeyValueBackend } = await import('./key_value_backend');
 const { WebVideoEngine } = await import('./video_engine_web');
+const { createAndroidBackgroundTaskRunner } = await import('./background_tasks_android');
 
 afterAll(() => uninstallFakeNativeBridge());
 
 describe('the Android record', () => {
   it('takes the Android form of each layer the WebView lacks, and the web one where it does well', () => {
-    vi.stubGlobal('document', { visibilityState: 'visible', addEventListener: () => undefined });
     const record = createAndroidPlatform();
     const forms = {
       share: AndroidShare, clipboard: AndroidClipboard, connectivity: AndroidConnectivity, deviceInfo: AndroidDeviceInfo,
@@ -36,6 +37,32 @@ describe('the Android record', () => {
       push: AndroidPushMessaging, localNotifications: AndroidLocalNotifications, keyValue: IndexedDbKeyValueBackend, videoEngine: WebVideoEngine,
     } as const;
     for (const [layer, form] of Object.entries(forms)) expect(record[layer as keyof typeof forms], layer).toBeInstanceOf(form);
+  });
+});
+
+describe('background tasks', () => {
+  it('runs the daily task in the app when it comes back to the front and when the connection returns', async () => {
+    const store = new Map<string, string>();
+    vi.stubGlobal('localStorage', { getItem: (k: string) => store.get(k) ?? null, setItem: (k: string, v: string) => void store.set(k, v) });
+    native.reset();
+    const connectivity = new FakeConnectivity('none');
+    let clock = 0;
+    const runner = createAndroidBackgroundTaskRunner(connectivity, () => clock, (check) => check());
+    const runs: string[] = [];
+    runner.executeTask(async (task) => {
+      runs.push(task);
+      return true;
+    });
+    await runner.registerPeriodicTask('refresh_salat_reminder', 'reminderTask', { frequencyMs: 86_400_000, requiresNetwork: true });
+    await flush();
+    expect(runs).toEqual([]);
+    connectivity.set('mobile');
+    await flush();
+    expect(runs).toEqual(['reminderTask']);
+    clock = 86_400_000;
+    native.emit('App', 'resume', {});
+    await flush();
+    expect(runs).toEqual(['reminderTask', 'reminderTask']);
     vi.unstubAllGlobals();
   });
 });

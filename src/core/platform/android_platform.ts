@@ -6,7 +6,8 @@
 // with the stream library). Only the packaged app loads this module.
 import { WebAnalytics, collectorSender } from './analytics';
 import { WebAppExit } from './app_exit';
-import { createWebBackgroundTaskRunner, type BackgroundTaskRunner } from './background_tasks';
+import type { BackgroundTaskRunner } from './background_tasks';
+import { createAndroidBackgroundTaskRunner } from './background_tasks_android';
 import { AndroidClipboard } from './clipboard_android';
 import { systemClock } from './clock';
 import { AndroidConnectivity } from './connectivity_android';
@@ -62,7 +63,7 @@ export function createAndroidPlatform({ apiBase = pageApiBase, backgroundChecksA
     videoEngine: new WebVideoEngine(wakeLock, orientation),
     positioning: new AndroidPositioning(),
     get backgroundTasks() {
-      return (backgroundTasks ??= createWebBackgroundTaskRunner(connectivity, () => systemClock.now().getTime(), backgroundChecksAfter));
+      return (backgroundTasks ??= createAndroidBackgroundTaskRunner(connectivity, () => systemClock.now().getTime(), backgroundChecksAfter));
     },
     googleSignIn: new AndroidGoogleSignIn(googleWebClientId()),
     smsAutoFill: new AndroidSmsAutoFill(),

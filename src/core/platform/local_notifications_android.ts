@@ -6,6 +6,7 @@
 // reminders follow their windows) moves it whenever the app runs. Taps come
 // back through the plugin's tap event, also the tap that launched the app,
 // which the native side keeps until the first listener comes.
+import { App } from '@capacitor/app';
 import { LocalNotifications as LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { LocalNotificationSchema, PendingLocalNotificationSchema, PermissionStatus, Schedule } from '@capacitor/local-notifications';
 import { EventStream } from '../shared/event_stream';
@@ -303,14 +304,11 @@ function zoneTime(zone: string, at: number): { hour: number; minute: number } {
 
 /**
  * The Android layer: made once at start-up, so that a tap that launched the
- * app finds its listener; the rules move the daily requests at start and
- * whenever the app comes back to the front.
+ * app finds its listener; the rules move the daily requests whenever the app
+ * comes back to the front (the app plugin's resume event).
  */
-export function createAndroidLocalNotifications(): LocalNotifications {
+export function createAndroidLocalNotifications(app: Pick<typeof App, 'addListener'> = App): LocalNotifications {
   const layer = new AndroidLocalNotifications();
-  const recheck = () => {
-    if (document.visibilityState === 'visible') void layer.recheck().catch(() => undefined);
-  };
-  document.addEventListener('visibilitychange', recheck);
+  void app.addListener('resume', () => void layer.recheck().catch(() => undefined)).catch(() => undefined);
   return layer;
 }
