@@ -198,6 +198,8 @@ export class AndroidLocalNotifications implements LocalNotifications {
         const once = n.schedule?.at !== undefined && n.schedule.on === undefined;
         const next = await this.ruleMoment(request, now);
         if (next === null && !once) continue;
+        // a first moment still ahead comes as it was set
+        if (once && next === null && request.at > now) continue;
         const moved = next === null ? request : { ...request, at: next };
         const same = !once && n.schedule?.on?.hour === phoneTimeOfDay(moved.at).hour && n.schedule.on.minute === phoneTimeOfDay(moved.at).minute;
         if (!same) await this.put(moved);
