@@ -30,26 +30,23 @@ export function VideoNotificationScreen() {
     void cubit.getVideoNotification({ loadFromFirstPage: true });
   }, [cubit]);
 
-  // At the bottom edge (not the top), with pages left: the next page. The
-  // edge is looked at in the frame after a scroll, when the layout is fresh,
-  // not inside the scroll event, where the read would force a layout.
+  // At the bottom edge (not the top), with pages left: the next page. A
+  // marker after the rows tells when the end comes into view, so that no
+  // scroll event reads the layout.
   const [list, setList] = useState<HTMLDivElement | null>(null);
+  const endRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (!list) return;
-    let frame = 0;
-    const check = () => {
-      frame = 0;
-      if (list.scrollTop === 0 || list.scrollTop + list.clientHeight < list.scrollHeight - 1) return;
-      if (!cubit.state.hasReachedMax) void cubit.getVideoNotification();
-    };
-    const onScroll = () => {
-      frame ||= requestAnimationFrame(check);
-    };
-    list.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      list.removeEventListener('scroll', onScroll);
-      cancelAnimationFrame(frame);
-    };
+    const end = endRef.current;
+    if (!list || !end || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((e) => e.isIntersecting) || list.scrollTop === 0) return;
+        if (!cubit.state.hasReachedMax) void cubit.getVideoNotification();
+      },
+      { root: list },
+    );
+    observer.observe(end);
+    return () => observer.disconnect();
   }, [list, cubit]);
   const attachList = useCallback((el: HTMLDivElement | null) => {
     listRef.current = el;
@@ -81,12 +78,14 @@ export function VideoNotificationScreen() {
             estimateHeight={() => ROW_ESTIMATE}
             renderItem={renderItem}
           />
-          {state.loadMore ? (
-            <div className="zv-notifications__more">
-              <div className="zv-progress" role="progressbar" aria-label="Loading more" />
-            </div>
-          ) : null}
+          <div ref={endRef} className="zv-notifications__end" />
         </div>
+        {/* over the bottom of the list, outside its scroller: nothing in the scroller follows the scroll */}
+        {state.loadMore ? (
+          <div className="zv-notifications__more">
+            <div className="zv-progress" role="progressbar" aria-label="Loading more" />
+          </div>
+        ) : null}
       </>
     );
   return (
