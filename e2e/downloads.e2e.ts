@@ -106,6 +106,20 @@ test('a reload mid-download never shows it downloaded; it resumes without fetchi
   expect(state.requests.slice(before)).toEqual([stuck]);
 });
 
+test('a fourth segment answered 200 with an HTML page fails the download, which is never listed as downloaded', async ({ page, backend }) => {
+  const state = downloads(backend);
+  state.portal.add('360p/seg_003.ts');
+  await signInAs(page, backend, 'newcomer');
+  await openShell(page);
+  await openVideo(page);
+  await button(page).click();
+  await expect(message(page, 'Download failed. Please try again!')).toBeVisible({ timeout: 20_000 });
+  await expect(button(page)).toHaveText('DOWNLOAD');
+  const list = await openDownloads(page);
+  await expect(list.getByTestId('download-card-line')).toHaveText('Download failed. Tap to retry.');
+  await expect(list.getByTestId('download-card-line')).not.toContainText(' views ');
+});
+
 test('a segment failing five times fails the download; a retry completes it; at most four at once; Remove', async ({ page, backend }) => {
   const state = downloads(backend);
   state.failing.set('360p/seg_007.ts', 5);

@@ -60,6 +60,8 @@ export default async function hlsDownloads(app, { store }) {
       state.inFlight -= 1;
     });
     if (state.hanging.has(key)) return hold(request, () => serverError(reply));
+    // a captive portal's page in place of the segment
+    if (state.portal.has(key)) return reply.code(200).header('Content-Type', 'text/html').send('<html><body>Sign in to the Wi-Fi</body></html>');
     if (state.slowMs > 0) await wait(state.slowMs);
     const failures = state.failing.get(key) ?? 0;
     if (failures > 0) {

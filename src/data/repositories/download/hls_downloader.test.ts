@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../../core/platform/fake_platform';
 import type { InMemoryFileStore } from '../../../core/platform/file_store';
-import { DOWNLOAD_TIMEOUT_MS, DownloadFailed, HlsDownloader, PLAN_FILE, type FetchBytes } from './hls_downloader';
+import { tsPacket } from './hls_test_support';
+import { DOWNLOAD_TIMEOUT_MS, DownloadFailed, faultOfPart, HlsDownloader, PLAN_FILE, type FetchBytes } from './hls_downloader';
 
 const BASE = 'https://cdn.example.com/v/7';
 const MASTER = `${BASE}/master.m3u8`;
@@ -13,7 +14,7 @@ const TEXTS: Record<string, string> = {
   [`${BASE}/not_a_playlist.m3u8`]: 'hello',
   [`${BASE}/360p/index.m3u8`]: ['#EXTM3U', ...Array.from({ length: SEGMENTS }, (_, i) => [`#EXTINF:2,`, seg(i)]).flat(), '#EXT-X-ENDLIST'].join('\n'),
 };
-const bodyOf = (url: string) => new TextEncoder().encode(TEXTS[url] ?? `bytes of ${url}`);
+const bodyOf = (url: string) => (url.endsWith('.ts') ? tsPacket(`bytes of ${url}`) : new TextEncoder().encode(TEXTS[url] ?? `bytes of ${url}`));
 const segmentUrls = Array.from({ length: SEGMENTS }, (_, i) => `${BASE}/360p/${seg(i)}`);
 
 let files: InMemoryFileStore;
@@ -148,5 +149,34 @@ describe('HlsDownloader', () => {
     await expect(run.download(MASTER, 'talk', '../zorvel_7')).rejects.toBeInstanceOf(DownloadFailed);
     await expect(run.resume(FOLDER, 'talk')).rejects.toBeInstanceOf(DownloadFailed);
     expect(stored()).toEqual([]);
+  });
+});
+
+describe('a stored part is what it claims', () => {
+  const html = new TextEncoder().encode('<html><body>Sign in to the Wi-Fi</body></html>');
+  const ts = tsPacket('x');
+  const twoPackets = new Uint8Array(376).fill(0x47, 0, 1).fill(0x47, 188, 189);
+  const mp4 = new Uint8Array([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+  it.each([
+    ['a 200 with an HTML page', 's03.ts', { status: 200, bytes: html, headers: { 'content-type': 'text/html; charset=utf-8' } }, 'a text/html answer'],
+    ['an HTML page sent as video', 's03.ts', { status: 200, bytes: html, headers: { 'content-type': 'video/mp2t' } }, 'not an MPEG-TS part'],
+    ['an empty body', 's03.ts', { status: 200, bytes: new Uint8Array(0) }, 'an empty answer'],
+    ['a 204', 's03.ts', { status: 204, bytes: ts }, 'an empty answer'],
+    ['a body cut short of its length', 's03.ts', { status: 200, bytes: ts, headers: { 'content-length': '376' } }, '188 bytes where 376 were announced'],
+    ['a lost sync byte in the second packet', 's03.ts', { status: 200, bytes: new Uint8Array(376).fill(0x47, 0, 1) }, 'not an MPEG-TS part'],
+    ['an init part without a box', 'init.mp4', { status: 200, bytes: html }, 'not an MP4 part'],
+    ['a transport-stream part', 's03.ts', { status: 200, bytes: twoPackets, headers: { 'content-type': 'video/mp2t', 'content-length': '376' } }, null],
+    ['an init part', 'init.mp4', { status: 200, bytes: mp4 }, null],
+    ['a compressed answer of another length', 's03.ts', { status: 200, bytes: ts, headers: { 'content-length': '20', 'content-encoding': 'gzip' } }, null],
+  ])('%s', (_case, name, answer, fault) => {
+    expect(faultOfPart(name, answer)).toBe(fault);
+  });
+
+  it('a segment answered with an HTML page fails the download, which is never stored as complete', async () => {
+    const fetch: FetchBytes = async (url) =>
+      url.endsWith('s03.ts') ? { status: 200, bytes: html, headers: { 'content-type': 'text/html' } } : { status: 200, bytes: bodyOf(url) };
+    await expect(downloader(fetch).download(MASTER, 'talk', FOLDER)).rejects.toThrow(/s03\.ts: a text\/html answer/);
+    expect(stored()).not.toContain(`${FOLDER}/talk.m3u8`);
+    expect(stored()).not.toContain(`${FOLDER}/s03.ts`);
   });
 });

@@ -23,8 +23,45 @@ export const DOWNLOAD_RETRY_WAIT_MS = 1000;
 /** The plan of an unfinished download, inside its folder. */
 export const PLAN_FILE = 'download.json';
 
+/** One answer: its status, body and headers (lower-case names). */
+export interface FetchedBytes {
+  readonly status: number;
+  readonly bytes: Uint8Array;
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
 /** Fetches one address; rejects when the transport fails or `signal` aborts. */
-export type FetchBytes = (url: string, signal: AbortSignal) => Promise<{ status: number; bytes: Uint8Array }>;
+export type FetchBytes = (url: string, signal: AbortSignal) => Promise<FetchedBytes>;
+
+const TS_PACKET = 188;
+const TS_SYNC = 0x47;
+const MP4_PART = /\.(mp4|m4s|m4v|m4a|cmfv|cmfa|mp4a)$/i;
+
+/**
+ * Why the answer for the file `name` is not that file, or null when it may
+ * be stored: an empty body (or a 204), a body shorter or longer than its
+ * announced length, a text or HTML page (a captive portal, an error page),
+ * an MPEG-TS part without the sync byte at every 188th byte, or an
+ * initialisation or fMP4 part without a box header.
+ */
+export function faultOfPart(name: string, { status, bytes, headers = {} }: FetchedBytes): string | null {
+  if (status === 204 || bytes.length === 0) return 'an empty answer';
+  const announced = headers['content-length'];
+  // a compressed answer announces the length of what was sent, not of the body
+  if (announced !== undefined && !headers['content-encoding'] && Number(announced) !== bytes.length) {
+    return `${bytes.length} bytes where ${announced} were announced`;
+  }
+  const type = (headers['content-type'] ?? '').toLowerCase();
+  if (!/\.key$/i.test(name) && (type.startsWith('text/') || type.includes('html'))) return `a ${type.split(';')[0]} answer`;
+  if (/\.ts$/i.test(name)) {
+    for (let i = 0; i < bytes.length; i += TS_PACKET) if (bytes[i] !== TS_SYNC) return 'not an MPEG-TS part';
+  } else if (MP4_PART.test(name)) {
+    const size = bytes.length >= 8 ? new DataView(bytes.buffer, bytes.byteOffset, 8).getUint32(0) : 0;
+    const box = String.fromCharCode(...bytes.subarray(4, 8));
+    if ((size !== 1 && size < 8) || !/^[a-z0-9 ]{4}$/i.test(box)) return 'not an MP4 part';
+  }
+  return null;
+}
 
 export type DownloadStatus = 'running' | 'failed';
 
@@ -48,7 +85,7 @@ const httpFetch: FetchBytes = async (url, signal) => {
   signal.addEventListener('abort', abort);
   try {
     const response = await client.send({ method: 'GET', url, headers: {} });
-    return { status: response.statusCode, bytes: response.bodyBytes };
+    return { status: response.statusCode, bytes: response.bodyBytes, headers: response.headers };
   } finally {
     signal.removeEventListener('abort', abort);
     client.close();
@@ -99,9 +136,13 @@ export class HlsDownloader extends ObservableValue<ReadonlyMap<string, DownloadS
     return this.start(folder, slug, manifestUrl);
   }
 
-  /** Goes on with the unfinished download of `folder` from its plan; rejects without one. */
-  resume(folder: string, slug: string): Promise<void> {
-    return this.start(folder, slug, null);
+  /**
+   * Goes on with the unfinished download of `folder` from its plan; without
+   * one (cut off before its plan was stored) it starts again from the master
+   * playlist that `manifest` answers, if any. Rejects when there is neither.
+   */
+  resume(folder: string, slug: string, manifest: () => Promise<string | null> = async () => null): Promise<void> {
+    return this.start(folder, slug, manifest);
   }
 
   /** Stops the download of the folder, if any, and waits until it has stopped. */
@@ -112,7 +153,7 @@ export class HlsDownloader extends ObservableValue<ReadonlyMap<string, DownloadS
     await task.done.catch(() => undefined);
   }
 
-  private start(folder: string, slug: string, manifestUrl: string | null): Promise<void> {
+  private start(folder: string, slug: string, manifestUrl: string | (() => Promise<string | null>)): Promise<void> {
     const running = this.tasks.get(folder);
     if (running) return running.done;
     if (!/^zorvel_\d+$/.test(folder) || !isSafeSlug(slug)) return Promise.reject(new DownloadFailed('not a download folder or slug'));
@@ -134,10 +175,11 @@ export class HlsDownloader extends ObservableValue<ReadonlyMap<string, DownloadS
     return done;
   }
 
-  private async run(folder: string, slug: string, manifestUrl: string | null, signal: AbortSignal): Promise<void> {
+  private async run(folder: string, slug: string, manifest: string | (() => Promise<string | null>), signal: AbortSignal): Promise<void> {
     const files = platform().files;
     let plan = await this.readPlan(folder);
     if (!plan || plan.slug !== slug) {
+      const manifestUrl = typeof manifest === 'string' ? manifest : await manifest();
       if (manifestUrl === null) throw new DownloadFailed('nothing to resume');
       // what another download left in the folder is of no use
       if (plan) await files.removeFolder(folder);
@@ -211,7 +253,7 @@ export class HlsDownloader extends ObservableValue<ReadonlyMap<string, DownloadS
       while (failure === null && next < list.length) {
         const file = list[next++];
         try {
-          const bytes = await this.fetchFile(file.url, group.signal);
+          const bytes = await this.fetchFile(file.url, group.signal, file.name);
           await writing;
           if (failure !== null) break;
           writing = this.store(`${folder}/${file.name}`, bytes).catch(fail);
@@ -229,13 +271,16 @@ export class HlsDownloader extends ObservableValue<ReadonlyMap<string, DownloadS
     if (failure !== null) throw failure;
   }
 
-  /** One address, tried up to DOWNLOAD_TRIES times; only a 2xx answer counts. */
-  private async fetchFile(url: string, signal: AbortSignal): Promise<Uint8Array> {
+  /**
+   * One address, tried up to DOWNLOAD_TRIES times; only a 2xx answer counts,
+   * and for a file of the video (`name`) only one that is that file.
+   */
+  private async fetchFile(url: string, signal: AbortSignal, name: string | null = null): Promise<Uint8Array> {
     let last: unknown = null;
     for (let attempt = 1; attempt <= DOWNLOAD_TRIES; attempt++) {
       if (signal.aborted) throw new DownloadFailed('stopped');
       try {
-        return await this.fetchOnce(url, signal);
+        return await this.fetchOnce(url, signal, name);
       } catch (e) {
         last = e;
         if (signal.aborted) throw new DownloadFailed('stopped');
@@ -246,7 +291,7 @@ export class HlsDownloader extends ObservableValue<ReadonlyMap<string, DownloadS
     throw new DownloadFailed(errorText(last));
   }
 
-  private async fetchOnce(url: string, signal: AbortSignal): Promise<Uint8Array> {
+  private async fetchOnce(url: string, signal: AbortSignal, name: string | null): Promise<Uint8Array> {
     const attempt = new AbortController();
     const stop = () => attempt.abort();
     signal.addEventListener('abort', stop);
@@ -260,9 +305,11 @@ export class HlsDownloader extends ObservableValue<ReadonlyMap<string, DownloadS
     try {
       const answer = this.fetchBytes(url, attempt.signal);
       answer.catch(() => undefined);
-      const { status, bytes } = await Promise.race([answer, timeout]);
-      if (status < 200 || status > 299) throw new DownloadFailed(`status ${status}`);
-      return bytes;
+      const fetched = await Promise.race([answer, timeout]);
+      if (fetched.status < 200 || fetched.status > 299) throw new DownloadFailed(`status ${fetched.status}`);
+      const fault = name === null ? null : faultOfPart(name, fetched);
+      if (fault !== null) throw new DownloadFailed(`${name}: ${fault}`);
+      return fetched.bytes;
     } finally {
       clearTimeout(timer);
       signal.removeEventListener('abort', stop);

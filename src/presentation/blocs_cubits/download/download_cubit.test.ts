@@ -1,3 +1,4 @@
+import { tsPacket } from '../../../data/repositories/download/hls_test_support';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { InMemoryFileStore } from '../../../core/platform/file_store';
 import { FileModel } from '../../../data/models/download/file_model';
@@ -14,7 +15,7 @@ const asked: string[] = [];
 const fetch: FetchBytes = (url, signal) => {
   asked.push(url);
   if (hang && url.endsWith('.ts')) return new Promise((_, reject) => signal.addEventListener('abort', () => reject(new Error('aborted'))));
-  return Promise.resolve({ status: 200, bytes: new TextEncoder().encode(url === MASTER ? MEDIA : 'segment') });
+  return Promise.resolve({ status: 200, bytes: url === MASTER ? new TextEncoder().encode(MEDIA) : tsPacket('segment') });
 };
 const row = (id: number, slug: string) => new FileModel({ id, title: `Video ${id}`, fileName: `zorvel_${id}/${slug}` });
 
@@ -27,7 +28,8 @@ beforeEach(async () => {
 });
 afterEach(() => closeTestStores());
 
-const make = () => new DownloadCubit({ downloader: new HlsDownloader({ fetch }) });
+const make = () =>
+  new DownloadCubit({ downloader: new HlsDownloader({ fetch }), manifestOf: async (slug) => (slug === 'cut-early' ? MASTER : null) });
 
 describe('DownloadCubit', () => {
   it('lists rows newest first; a second row of an id is refused and the first stays', async () => {
@@ -47,6 +49,17 @@ describe('DownloadCubit', () => {
     await cubit.resumeUnfinished();
     await vi.waitFor(() => expect(files.files.has('zorvel_2/cut.m3u8')).toBe(true));
     expect(asked).toEqual([MASTER, 'https://cdn.example.com/v/a.ts', 'https://cdn.example.com/v/b.ts']);
+  });
+
+  it('a row left without a plan (cut off just after the start) starts again from its master playlist on resume and on retry', async () => {
+    const cubit = make();
+    await new DownloadRepo().create(row(4, 'cut-early'));
+    await cubit.resumeUnfinished();
+    await vi.waitFor(() => expect(files.files.has('zorvel_4/cut-early.m3u8')).toBe(true));
+    await files.removeFolder('zorvel_4');
+    expect(await cubit.retry(row(4, 'cut-early'))).toBe(true);
+    expect(files.files.has('zorvel_4/cut-early.m3u8')).toBe(true);
+    expect(asked.filter((u) => u === MASTER)).toHaveLength(2);
   });
 
   it('"Remove" during a download stops it and deletes the folder and the row', async () => {

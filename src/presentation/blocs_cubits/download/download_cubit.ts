@@ -29,11 +29,19 @@ export function slugOf(file: FileModel): string | null {
 // the table's repository (and its model) load with the first read of the list
 const loadRepository = async () => (await import('../../../data/repositories/download/download_repo')).DownloadRepo.fileDatabaseInstance;
 
+// a download cut off before its plan was stored starts again from its video's master playlist
+const manifestOfVideo = async (slug: string): Promise<string | null> => {
+  const result = await new (await import('../../../data/repositories/video/video_repository')).VideoRepository().fetchVideoData(slug);
+  return result.ok ? result.details.manifest || null : null;
+};
+
 export interface DownloadCubitDeps {
   repository?: () => DownloadRepo;
   downloader?: HlsDownloader;
   /** Where its messages go (a screen's own list shares the app-wide holder's). */
   messages?: EventStream<string>;
+  /** The master playlist address of the video of a slug (its details), or null. */
+  manifestOf?: (slug: string) => Promise<string | null>;
 }
 
 export class DownloadCubit extends Cubit<DownloadState> {
@@ -41,14 +49,16 @@ export class DownloadCubit extends Cubit<DownloadState> {
   readonly downloader: HlsDownloader;
   /** The messages of the downloads followed, for the message bar. */
   readonly messages: EventStream<string>;
-  /** The rows being written (a download's row is written beside the download, not before it). */
+  /** The rows being written (a download's row is written before its download starts). */
   readonly writes = new WriteBehind('download row');
+  private readonly manifestOf: (slug: string) => Promise<string | null>;
 
   constructor(deps: DownloadCubitDeps = {}) {
     super(new DownloadState());
     this.repository = deps.repository ?? loadRepository;
     this.downloader = deps.downloader ?? hlsDownloader;
     this.messages = deps.messages ?? new EventStream<string>();
+    this.manifestOf = deps.manifestOf ?? manifestOfVideo;
   }
 
   /** Emits loading with an empty list, then success with every row (an empty list when the read gives nothing). */
@@ -58,16 +68,21 @@ export class DownloadCubit extends Cubit<DownloadState> {
     if (!this.isClosed) this.emit(new DownloadState(NetworkStatus.success, list ?? []));
   }
 
-  /** Writes the row of a download just started and reads the list again; a row of that id already stored stays. */
-  createFileFromDb(model: FileModel): Promise<void> {
+  /**
+   * Writes the row of a download about to start and reads the list again; a
+   * row of that id already stored stays. True when the list holds the row.
+   */
+  createFileFromDb(model: FileModel): Promise<boolean> {
     this.emit(new DownloadState(NetworkStatus.loading, []));
     return this.writes.run(async () => {
       try {
         const created = await whenLoaded(this.repository(), (r) => r.create(model));
         if (created.id !== null) await this.getFileInfoListFromDb();
+        return created.id !== null;
       } catch (e) {
         devLog(`download row not written: ${e instanceof Error ? e.message : String(e)}`);
         await this.getFileInfoListFromDb();
+        return model.id !== null && this.state.files.some((f) => f.id === model.id);
       }
     });
   }
@@ -108,7 +123,7 @@ export class DownloadCubit extends Cubit<DownloadState> {
     const folder = file.folder;
     const slug = slugOf(file);
     if (folder === null || slug === null) return Promise.resolve(false);
-    return this.followDownload(folder, () => this.downloader.resume(folder, slug), null);
+    return this.followDownload(folder, () => this.downloader.resume(folder, slug, () => this.manifestOf(slug)), null);
   }
 
   /** Resumes, without messages, every listed download that stopped before its end. */
@@ -119,7 +134,7 @@ export class DownloadCubit extends Cubit<DownloadState> {
       const slug = slugOf(file);
       if (folder === null || slug === null || this.downloader.isRunning(folder)) continue;
       if (await platform().files.exists(`${file.fileName}.m3u8`).catch(() => true)) continue;
-      this.downloader.resume(folder, slug).catch(() => undefined);
+      this.downloader.resume(folder, slug, () => this.manifestOf(slug)).catch(() => undefined);
     }
   }
 

@@ -21,7 +21,7 @@ function dateText(text: string | null): string {
   }
 }
 
-/** Whether the card's video is stored, on its way, stopped (resumable), or gone. */
+/** Whether the card's video is stored, on its way, stopped (resumable), or cut off before its plan (started again from its master playlist). */
 export function useCardProgress(file: FileModel, downloader: HlsDownloader): CardProgress | null {
   const tasks = useObservable(downloader);
   const folder = file.folder;
@@ -44,12 +44,15 @@ export function useCardProgress(file: FileModel, downloader: HlsDownloader): Car
 }
 
 export function DownloadCard({ file, progress, onTap, onRemove }: { file: FileModel; progress: CardProgress | null; onTap: () => void; onRemove: () => void }) {
+  // the line of a finished download only once every file of it is stored
   const line =
     progress === 'running'
       ? 'Downloading…'
-      : progress === 'failed'
+      : progress === 'failed' || progress === 'missing'
         ? 'Download failed. Tap to retry.'
-        : `${file.channelName || '0'}  .   ${file.viewCount || '0'} views  .   ${dateText(file.date)}`;
+        : progress === 'stored'
+          ? `${file.channelName || '0'}  .   ${file.viewCount || '0'} views  .   ${dateText(file.date)}`
+          : '';
   return (
     <article className="download-card" data-testid="download-card" data-video-id={file.id ?? ''} data-progress={progress ?? ''} onClick={onTap}>
       <AppImagerLoader imageUrl={file.image ?? ''} width={140} height={78} fit="cover" />

@@ -50,8 +50,8 @@ function DownloadRow({ file, onRemove }: { file: FileModel; onRemove: () => void
   const progress = useCardProgress(file, downloads.downloader);
   const onTap = () => {
     if (progress === 'running') return;
-    if (progress === 'failed') void downloads.retry(file);
-    else void openDownloadedVideo(file);
+    if (progress === 'failed' || progress === 'missing') void downloads.retry(file);
+    else if (progress === 'stored') void openDownloadedVideo(file);
   };
   return <DownloadCard file={file} progress={progress} onTap={onTap} onRemove={onRemove} />;
 }

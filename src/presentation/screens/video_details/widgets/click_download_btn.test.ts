@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../../../../core/platform/fake_platform';
 import { FakeConnectivity, type ConnectivityResult } from '../../../../core/platform/connectivity';
 import { navigatorKey } from '../../../../core/routes/navigator_key';
+import type { DownloadRepo } from '../../../../data/repositories/download/download_repo';
 import { BlocRegistry } from '../../../../core/shared/bloc_provider';
+import { tsPacket } from '../../../../data/repositories/download/hls_test_support';
 import { HlsDownloader, type FetchBytes } from '../../../../data/repositories/download/hls_downloader';
 import { closeTestStores, openTestStores } from '../../../../data/repositories/home/home_feed_test_support';
 import { VideoDetailsModel } from '../../../../data/models/video/video_details_model';
@@ -16,7 +18,7 @@ const TEXTS: Record<string, string> = {
   [MASTER]: '#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=1\nv.m3u8\n',
   'https://cdn.example.com/v/9/v.m3u8': '#EXTM3U\n#EXTINF:2,\na.ts\n#EXTINF:2,\nb.ts\n#EXT-X-ENDLIST\n',
 };
-const fetch: FetchBytes = async (url) => ({ status: 200, bytes: new TextEncoder().encode(TEXTS[url] ?? 'segment') });
+const fetch: FetchBytes = async (url) => ({ status: 200, bytes: url in TEXTS ? new TextEncoder().encode(TEXTS[url]) : tsPacket('segment') });
 const details = () => VideoDetailsModel.fromJson({ id: 9, slug: 'talk-9', manifest: MASTER, title: 'Talk', name: 'Channel', subscriber: '12', viewers: '40' });
 
 let fakes: FakePlatform;
@@ -68,5 +70,19 @@ describe('clickDownloadBtn', () => {
     await clickDownloadBtn(details(), {}, {});
     await downloads.getFileInfoListFromDb();
     expect([downloads.state.files, await events()]).toEqual([rows, ['download_btn_press', 'download_completed', 'download_btn_press']]);
+  });
+
+  it('a row that cannot be written fetches nothing and says the download failed', async () => {
+    await arrange('wifi');
+    const fetched: string[] = [];
+    const refusing = { create: async () => Promise.reject(new Error('disk full')), readAllFileData: async () => [] } as unknown as DownloadRepo;
+    downloads = new DownloadCubit({ repository: () => refusing, downloader: new HlsDownloader({ fetch: (u, s) => (fetched.push(u), fetch(u, s)), wait: async () => undefined }) });
+    const registry = new BlocRegistry().register(DownloadCubit, () => downloads).register(InternetCubit, () => new InternetCubit(new FakeConnectivity('wifi')));
+    navigatorKey.currentContext = { read: (t) => registry.get(t) };
+    const messages: string[] = [];
+    downloads.messages.listen((m) => void messages.push(m));
+    await clickDownloadBtn(details(), {}, {});
+    await settle();
+    expect([fetched, [...fakes.files.files.keys()], messages]).toEqual([[], [], ['Download failed. Please try again!']]);
   });
 });

@@ -1,6 +1,7 @@
 // The DOWNLOAD button of the details page's reaction row (signed-in users):
-// asks first on mobile data, then starts the download of the open video and
-// writes its row at once, so the downloads list shows it from then on.
+// asks first on mobile data, then writes the row of the open video (so the
+// downloads list shows it, and its Remove reaches every file) and only then
+// starts its download; a row that cannot be written fetches nothing.
 import { platform } from '../../../../core/platform/platform';
 import { navigatorKey } from '../../../../core/routes/navigator_key';
 import { FirebaseAnalyticsService } from '../../../../core/services/firebase_analytics_service';
@@ -9,7 +10,7 @@ import type { VideoDetailsModel } from '../../../../data/models/video/video_deta
 import { VideoRepository } from '../../../../data/repositories/video/video_repository';
 import { downloadedPlaylistPath } from '../../../../utils/app_utils';
 import { toPlainText } from '../../../../utils/date_time_text';
-import { DownloadCubit } from '../../../blocs_cubits/download/download_cubit';
+import { DOWNLOAD_FAILED, DownloadCubit } from '../../../blocs_cubits/download/download_cubit';
 import { InternetCubit } from '../../../blocs_cubits/internet/internet_cubit';
 import { ConnectionType, InternetConnected } from '../../../blocs_cubits/internet/internet_state';
 import { DialogUtils } from '../../../widgets/dialog_utils';
@@ -37,7 +38,7 @@ export async function clickDownloadBtn(details: VideoDetailsModel, videoMap: Rec
   const folder = `zorvel_${id}`;
   const downloads = context.read(DownloadCubit);
   if (!downloads.downloader.isRunning(folder)) {
-    void downloads.createFileFromDb(
+    const written = await downloads.createFileFromDb(
       new FileModel({
         id,
         title: details.title ?? '',
@@ -49,6 +50,10 @@ export async function clickDownloadBtn(details: VideoDetailsModel, videoMap: Rec
         fileName: `${folder}/${slug}`,
       }),
     );
+    if (!written) {
+      downloads.messages.add(DOWNLOAD_FAILED);
+      return;
+    }
   }
   await downloads.followDownload(folder, () => new VideoRepository({ downloader: downloads.downloader }).downloadFile(manifest, slug, folder), maps);
 }
