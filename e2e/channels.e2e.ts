@@ -1,9 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { channelsState, playlistDetails } from '../server/fixtures/channels.js';
 import { userActivityState } from '../server/fixtures/user_activity.js';
+import { userById, userByKey } from '../server/fixtures/users.js';
+import { issueTokenPair, tokenState } from '../server/lib/tokens.js';
 import { videoDetailsState } from '../server/fixtures/video_details.js';
 import { expect, test, type Backend } from './fixtures';
 import { signInAs } from './sign_in';
+import { storeBoxes } from './stored_boxes';
 
 const channels = (backend: Backend) => channelsState(backend.store as never);
 const playlistPages = (backend: Backend, channelId: number) =>
@@ -134,6 +137,29 @@ test('a playlist without videos shows its header and "There are no playlist vide
 });
 
 test.describe('signed in', () => {
+  test('a restart with an expired access token, then "Subscribe" on a followed channel, leaves it followed', async ({ page, backend }) => {
+    const store = backend.store as never;
+    const user = userByKey(store, 'follower')!;
+    // a pair issued an hour ago: the access token has expired, the refresh token has not
+    const tokens = tokenState(store);
+    const realNow = tokens.now;
+    tokens.now = () => Date.now() - 3_600_000;
+    const pair = issueTokenPair(store, user.id);
+    tokens.now = realNow;
+    await page.goto('/api/health');
+    await storeBoxes(page, { userToken: pair.access, refreshToken: pair.refresh });
+    await openShell(page);
+    const button = page.locator('[data-testid=popular-channel][data-channel-id="105"] .nav-subscribe').first();
+    await button.click();
+    // once the record is in, the channel reads followed and a press asks before unfollowing
+    const question = page.getByTestId('confirm-dialog');
+    if (await question.waitFor({ timeout: 1000 }).then(() => true, () => false)) await confirm(page, 'No');
+    await expect(button).toHaveText('Subscribed', { timeout: 15_000 });
+    await page.waitForTimeout(500); // a follow toggle would be sent 200 ms after the press
+    expect(userActivityState(store).toggles).toEqual([]);
+    expect(userById(store, user.id)!.follows).toContain(105);
+  });
+
   test('the header\'s "Subscribe" raises the count by 1, "Yes" to the question lowers it again', async ({ page, backend }) => {
     await signInAs(page, backend, 'newcomer');
     await openShell(page);

@@ -1,7 +1,7 @@
 // The user-record, follow-toggle and report requests against the stand-in backend.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userActivityState } from '../../../../server/fixtures/user_activity.js';
-import { issueTokenPair } from '../../../../server/lib/tokens.js';
+import { issueTokenPair, tokenState } from '../../../../server/lib/tokens.js';
 import type { FakeAnalytics } from '../../../core/platform/analytics';
 import { HiveBoxes } from '../../datasources/local/hive_boxes';
 import { startLoopbackBackend } from '../../datasources/remote/loopback_backend_test_support';
@@ -45,6 +45,19 @@ describe('ActivityRepository.getUserInfo', () => {
     expect(given?.subscribers.map((s) => s.id)).toEqual([105, 111]);
     expect(given?.reports.map((s) => s.id)).toEqual([1001003]);
     expect(await trackerStatuses('user-info')).toEqual(['success', 'success']);
+  });
+
+  it('an expired access token is renewed through the shared renewal and the record asked once more', async () => {
+    const state = tokenState(backend.server.store);
+    const realNow = state.now;
+    state.now = () => Date.now() - 3_600_000 + 1000;
+    const expired = issueTokenPair(backend.server.store, FOLLOWER);
+    state.now = realNow;
+    new HiveBoxes().saveToken(expired.access);
+    new HiveBoxes().saveRefreshToken(expired.refresh);
+    const record = await new ActivityRepository().getUserInfo();
+    expect(record?.subscribers.map((s) => s.id)).toEqual([105, 111]);
+    expect(new HiveBoxes().getToken()).not.toBe(expired.access);
   });
 
   it.each([

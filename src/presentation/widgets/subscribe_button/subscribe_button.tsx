@@ -4,6 +4,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppIcons } from '../../../core/constants/assets/app_icons';
 import { AuthenticationStatus } from '../../../core/enums/authentication_status';
+import { NetworkStatus } from '../../../core/enums/network_status';
 import { subscribersExist } from '../../../core/helper/user_activity_lookups';
 import { sendGuestToSignIn } from '../../../core/routes/auth_navigation';
 import { useBloc, useBlocState } from '../../../core/shared/bloc_provider';
@@ -49,6 +50,18 @@ export function subscribedTextIcon(): ReactNode {
   );
 }
 
+/**
+ * True (and nothing is sent) while the signed-in user's record is not in:
+ * whether the channel is followed is not known yet, and the follow request
+ * is a toggle on the server, so a press now could unfollow a followed
+ * channel. The record is asked for again unless a read is under way.
+ */
+export function followStateUnknown(activity: UserActivityCubit): boolean {
+  if (activity.state.user !== null) return false;
+  if (activity.state.status !== NetworkStatus.loading) void activity.fetchUserInfoOrActivity();
+  return true;
+}
+
 export interface SubscribeButtonProps {
   channelId: number;
   channelName?: string | null;
@@ -74,6 +87,7 @@ export function useFollowButton({ channelId, channelName, channelImage, silent =
       sendGuestToSignIn(false);
       return;
     }
+    if (followStateUnknown(activity)) return;
     const channelMap = new FirebaseAnalyticsHelper().getChannelMap(channelId, channelImage, channelName);
     if (followed) {
       const yes = await new DialogUtils().displayDialogOKCallBack(null, 'Do you want to unsubscribe from this channel?', '');

@@ -12,6 +12,7 @@ import type { ChannelDetailsModel } from '../../../../data/models/channel/channe
 import { AuthenticationBloc } from '../../../blocs_cubits/authentication/authentication_bloc';
 import { UserActivityCubit } from '../../../blocs_cubits/user_activity/user_activity_cubit';
 import { DialogUtils } from '../../../widgets/dialog_utils';
+import { followStateUnknown } from '../../../widgets/subscribe_button/subscribe_button';
 import { SvgPicture } from '../../../widgets/svg_picture';
 
 /** The small follow button of a popular channel. */
@@ -29,6 +30,7 @@ export function NavSubscribeButton({ channel: given }: { channel: ChannelDetails
       void navigatorKey.currentState?.pushNamed('/onBoardingScreenRoute');
       return;
     }
+    if (followStateUnknown(activity)) return;
     if (followed) {
       const yes = await new DialogUtils().displayDialogOKCallBack(null, 'Do you want to unsubscribe from this channel?', '');
       if (yes === true) {

@@ -20,7 +20,7 @@ import { DetailsChannelCubit } from '../../../blocs_cubits/video/details_channel
 import { VideoCubit } from '../../../blocs_cubits/video/video_cubit';
 import { DialogUtils } from '../../../widgets/dialog_utils';
 import { CircularImageLoader } from '../../../widgets/image_loader/circular_image_loader';
-import { subscribedStyle, subscribedTextIcon, unSubscribeStyle, unSubscribeTextIcon } from '../../../widgets/subscribe_button/subscribe_button';
+import { followStateUnknown, subscribedStyle, subscribedTextIcon, unSubscribeStyle, unSubscribeTextIcon } from '../../../widgets/subscribe_button/subscribe_button';
 import { detailsMaps, isDetailsGuest, sendDetailsGuestToSignIn } from './details_guest';
 import './video_details.css';
 
@@ -64,6 +64,7 @@ function DetailsChannelRow({ details }: { details: VideoDetailsModel }) {
 
   const onFollow = async () => {
     if (isDetailsGuest(status)) return sendDetailsGuestToSignIn(screenClose);
+    if (followStateUnknown(activity)) return;
     if (followed) {
       const yes = await new DialogUtils().displayDialogOKCallBack(null, 'Do you want to unsubscribe from this channel?', '');
       if (yes !== true) return;
