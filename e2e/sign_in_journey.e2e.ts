@@ -69,6 +69,14 @@ test.describe('the landing page', () => {
     await expect(page.getByRole('button', { name: 'Continue another way' })).toHaveCount(0);
   });
 
+  test('the terms line reads with its spaces as drawn', async ({ page }) => {
+    await openLandingFromBell(page);
+    const line = page.getByTestId('terms-and-policy');
+    await expect(line).toBeVisible();
+    // the rendered text: a leading space inside a link is drawn, not collapsed
+    expect(await line.evaluate((el) => (el as HTMLElement).innerText)).toBe('By continuing, you agree to Zorvel’s Terms of Use. Read our  privacy policy');
+  });
+
   test('"Skip and browse videos" with the flag off closes the page over the shell', async ({ page }) => {
     await openLandingFromBell(page);
     await page.getByRole('button', { name: 'Skip and browse videos' }).click();

@@ -11,7 +11,8 @@ const lineStyle = {
   lineHeight: 1.4,
   color: 'var(--z-hint)',
 };
-const linkStyle = { color: 'inherit', textDecoration: 'underline', background: 'none', border: 'none', padding: 0, font: 'inherit', cursor: 'pointer' };
+// the links' texts start with a space, drawn as it stands (a button's leading space would collapse)
+const linkStyle = { color: 'inherit', textDecoration: 'underline', background: 'none', border: 'none', padding: 0, font: 'inherit', cursor: 'pointer', whiteSpace: 'pre-wrap' as const };
 
 /**
  * Opens a page in the browser; a failure shows its message in the message bar
