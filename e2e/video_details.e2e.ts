@@ -140,6 +140,17 @@ test('a description runs no script and its links keep only https', async ({ page
   expect(await page.evaluate(() => (window as never as { __descriptionRan?: boolean }).__descriptionRan)).toBeUndefined();
 });
 
+test('a refusal without a message shows the general failure view, whose "Reload page" loads the details', async ({ page, backend }) => {
+  detailsState(backend).failing.add('home-video-1001001'); // 500 {"detail": …}: no "message"
+  await openShell(page);
+  await page.locator('.nav-tab [data-video-id="1001001"] .video-card__thumb').first().click();
+  const failure = page.getByTestId('player-panel').getByTestId('nav-error-view');
+  await expect(failure).toContainText('Something went wrong, please try after sometime');
+  detailsState(backend).failing.delete('home-video-1001001');
+  await failure.getByRole('button', { name: 'Reload page' }).click();
+  await expect(page.getByTestId('video-details')).toBeVisible({ timeout: 15_000 });
+});
+
 test('a live broadcast shows "Live" and REPORT', async ({ page }) => {
   await openShell(page);
   await openVideo(page, LIVE);

@@ -30,6 +30,7 @@ import { useScreenHeight } from '../../widgets/use_screen_height';
 import { CommonLocalVideoDetailsView } from '../downloads/common_local_video_details_view';
 import { MenuAppbar } from '../menu/widgets/menu_appbar';
 import { CommonVideoDetailsView } from '../video_details/common_video_details_view';
+import { NavErrorView } from '../home/widgets/nav_error_view';
 import { VideoDetailsShimmer } from '../video_details/widgets/video_details_shimmer';
 import { onPlayerStateForNextVideo } from './automatic_next_video';
 import { MiniPlayView } from './mini_play_view';
@@ -233,7 +234,8 @@ const CollapsedContent = memo(function CollapsedContent({ video, playerRef, onCl
 const ExpandedContent = memo(function ExpandedContent({ video, playerRef }: { video: VideoModel; playerRef: PlayerRef }) {
   const connected = useBlocState(useBloc(InternetCubit), (s) => s instanceof InternetConnected);
   const playerState = useBlocState(useBloc(MyPlayerCubit));
-  const details = useBlocState(useBloc(VideoCubit));
+  const videos = useBloc(VideoCubit);
+  const details = useBlocState(videos);
   const downloaded = video.downloadedFile !== null;
   useEffect(() => {
     if (connected || downloaded) void playerRef.current?.videoSetControlsEnabled(true);
@@ -270,9 +272,14 @@ const ExpandedContent = memo(function ExpandedContent({ video, playerRef }: { vi
         {details.networkStatus === NetworkStatus.initial || details.networkStatus === NetworkStatus.loading ? (
           <VideoDetailsShimmer />
         ) : details.networkStatus === NetworkStatus.failure ? (
-          <p className="player-panel__message" data-testid="details-message">
-            {details.errorMessage}
-          </p>
+          details.errorMessage.trim() ? (
+            <p className="player-panel__message" data-testid="details-message">
+              {details.errorMessage}
+            </p>
+          ) : (
+            // a refusal without a message of its own: the general failure view, whose reload asks again
+            <NavErrorView onReload={() => void videos.getVideoData(video.slug ?? '')} />
+          )
         ) : details.videoModel ? (
           <CommonVideoDetailsView videoDetails={details.videoModel} videoType={kind} />
         ) : null}
