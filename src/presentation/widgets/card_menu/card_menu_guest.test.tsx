@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { returnToRootAfterAuth } from '../../../core/di/root_globals';
 import { AuthenticationStatus } from '../../../core/enums/authentication_status';
 import type { FakePlatform } from '../../../core/platform/fake_platform';
-import { navigatorKey, type RootNavigatorState } from '../../../core/routes/navigator_key';
+import { navigatorKey, scaffoldMessengerKey, type RootNavigatorState } from '../../../core/routes/navigator_key';
 import { BlocRegistry, RegistryProvider } from '../../../core/shared/bloc_provider';
 import { Cubit } from '../../../core/shared/cubit';
 import { HiveBoxes } from '../../../data/datasources/local/hive_boxes';
@@ -100,5 +100,15 @@ describe('shareVideo', { timeout: 20_000 }, () => {
     await shareVideo(video, maps);
     await settle();
     expect(shares()).toBe(logged);
+  });
+
+  it('with no share sheet the link is copied: "Link copied" and no share event', async () => {
+    vi.spyOn(fakes.share, 'share').mockResolvedValue('copied');
+    const messages: string[] = [];
+    const detach = scaffoldMessengerKey.attach({ showSnackBar: (m) => void messages.push(m), hideCurrentSnackBar: () => {} });
+    await shareVideo(video, maps);
+    await settle();
+    detach();
+    expect([messages, shares()]).toEqual([['Link copied'], 0]);
   });
 });

@@ -6,6 +6,7 @@ import { FirebaseDynamicLinkService } from '../../../core/services/firebase_dyna
 import { platform } from '../../../core/platform/platform';
 import { VideoModel } from '../../../data/models/video/video_model';
 import { devLog } from '../../../utils/dev_log';
+import { snackBarWithMessage } from '../helper_snackbar';
 
 export interface Maps {
   channelMap: Record<string, string>;
@@ -30,12 +31,21 @@ export function mapsOf(video: VideoModel): Maps {
   };
 }
 
-/** Shares the video's link; the event is sent once the share sheet was opened. */
+/** The message where no share sheet could open and the link went to the clipboard. */
+export const LINK_COPIED = 'Link copied';
+
+/**
+ * Shares the video's link; the event is sent once the share sheet was
+ * opened. Where there is no sheet the link is copied, and the message says so.
+ */
 export async function shareVideo(video: VideoModel, maps: Maps): Promise<void> {
   const link = await FirebaseDynamicLinkService.createDynamicLink(video.slug ?? '');
   devLog(`deeplink -> ${link}`);
   try {
-    await platform().share.share(link);
+    if ((await platform().share.share(link)) === 'copied') {
+      snackBarWithMessage(null, LINK_COPIED);
+      return;
+    }
   } catch (e) {
     // the user closing the share sheet still counts as opened
     if (!(e instanceof Error && e.name === 'AbortError')) return;
