@@ -34,6 +34,8 @@ describe('a tap on Save', () => {
     ['phone road, an e-mail', true, state({ email: Email.dirty('x@y.com') }), 'send phone'],
     ['e-mail road, no name', false, state({ userName: UserName.dirty('') }), 'inert'],
     ['e-mail road, valid', false, state({ userPhone: UserPhone.dirty('+919876543210') }), 'send email'],
+    // the phone typed after a two-character name left the form valid while Save looked inactive
+    ['e-mail road, a two-character name with a valid phone', false, state({ userName: UserName.dirty('Ra'), userPhone: UserPhone.dirty('01712345678') }), 'inert'],
   ])('%s', (_label, isPhoneLogin, form, expected) => {
     const action = newUserSave(isPhoneLogin, form, 's@example.com');
     const outcome = action.kind === 'send' ? `send ${action.event.isPhoneLogin ? 'phone' : 'email'}` : action.kind === 'message' ? action.text : 'inert';

@@ -11,7 +11,6 @@ import { FirebaseAnalyticsService } from '../../../core/services/firebase_analyt
 import { useBloc, useBlocState } from '../../../core/shared/bloc_provider';
 import { HiveOpenBoxes } from '../../../data/datasources/local/hive_open_boxes';
 import { AuthenticationRepository } from '../../../data/repositories/authentication/authentication_repository';
-import { USER_NAME_MIN_LENGTH } from '../../blocs_cubits/help_feedback/user_name';
 import { ProfileSettingsBloc } from '../../blocs_cubits/profile_settings/profile_settings_bloc';
 import { EmailChangedEvent, PhoneChangedEvent, UserNameChangedEvent } from '../../blocs_cubits/profile_settings/profile_settings_event';
 import { SignInBloc } from '../../blocs_cubits/sign_in/sign_in_bloc';
@@ -23,7 +22,7 @@ import { IntlPnTextField } from '../../widgets/intl_pn_text_field/intl_pn_text_f
 import type { PhoneNumber } from '../../widgets/intl_pn_text_field/phone_rules';
 import { SvgPicture } from '../../widgets/svg_picture';
 import { ClassDisplayText } from '../../widgets/zorvel_texts';
-import { newUserSave, phoneToSend } from './new_user_save';
+import { newUserSave, newUserSaveActive, phoneToSend } from './new_user_save';
 import { useFormStatusChange } from './use_form_status_change';
 import '../on_boarding/sign_in_pages.css';
 import './profile_settings.css';
@@ -80,7 +79,7 @@ export function NewUserScreen({ isPhoneLogin }: { isPhoneLogin: boolean }) {
     analytics('signup_save_new_user_data');
     bloc.add(action.event);
   };
-  const active = isPhoneLogin ? state.status === FormStatus.valid : state.userName.value.length >= USER_NAME_MIN_LENGTH;
+  const active = newUserSaveActive(isPhoneLogin, state);
 
   return (
     <div className="zv-sign-in-page" data-testid="new-user-screen" data-mode={isPhoneLogin ? 'phone' : 'email'}>
