@@ -57,16 +57,24 @@ export function ReactionBurst({ reaction, on, children }: { reaction: Reaction; 
     context.current = setUp(canvas.current, BUBBLES);
   }, []);
 
+  // the run under way: turning the reaction off lets it run to its end (only the icon's scale stops)
+  const run = useRef<{ frame: number; scaling: Animation | undefined } | null>(null);
   useEffect(() => {
     const turnedOn = on && !wasOn.current;
     wasOn.current = on;
+    if (!on) {
+      run.current?.scaling?.cancel();
+      return;
+    }
     if (!turnedOn) return;
+    if (run.current) cancelAnimationFrame(run.current.frame);
+    run.current?.scaling?.cancel();
     const colors = BURST_COLORS[reaction];
-    let frame = 0;
     let start: number | null = null;
     let lastRing: CirclePainter | null = null;
     let lastBubbles: BubblesPainter | null = null;
-    const scaling = icon.current?.animate?.(SCALE_KEYFRAMES, { duration: BURST_DURATION_MS, easing: 'linear' });
+    const current = { frame: 0, scaling: icon.current?.animate?.(SCALE_KEYFRAMES, { duration: BURST_DURATION_MS, easing: 'linear' }) };
+    run.current = current;
     const tick = (now: number) => {
       start ??= now;
       const t = Math.min(1, (now - start) / BURST_DURATION_MS);
@@ -85,15 +93,22 @@ export function ReactionBurst({ reaction, on, children }: { reaction: Reaction; 
         lastRing = ringPainter;
         lastBubbles = bubblesPainter;
       }
-      if (t < 1) frame = requestAnimationFrame(tick);
+      if (t < 1) current.frame = requestAnimationFrame(tick);
+      else if (run.current === current) run.current = null;
     };
-    frame = requestAnimationFrame(tick);
-    return () => {
-      cancelAnimationFrame(frame);
-      scaling?.cancel();
-      if (context.current) clear(context.current, BUBBLES);
-    };
+    current.frame = requestAnimationFrame(tick);
   }, [on, reaction]);
+
+  // gone from the page: the run stops and its drawing goes
+  useEffect(
+    () => () => {
+      if (run.current) cancelAnimationFrame(run.current.frame);
+      run.current?.scaling?.cancel();
+      run.current = null;
+      if (context.current) clear(context.current, BUBBLES);
+    },
+    [],
+  );
 
   return (
     <span
