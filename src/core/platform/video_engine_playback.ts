@@ -68,6 +68,8 @@ export class HtmlVideoPlayback {
   private controlsEnabled: boolean;
   private disposed = false;
   private blobUrls: string[] = [];
+  /** Bumped by each load of a downloaded playlist without Media Source. */
+  private nativeLoads = 0;
   private ownsMediaSession = false;
   /** Where the browser's own playback starts once the stream's length is known. */
   private pendingSeek: number | null = null;
@@ -113,7 +115,7 @@ export class HtmlVideoPlayback {
     this.controls = null;
     this.hls?.destroy();
     this.hls = null;
-    for (const u of this.blobUrls.splice(0)) URL.revokeObjectURL(u);
+    this.revokeBlobUrls();
     this.clearMediaSession();
     if (document.fullscreenElement === this.root) void document.exitFullscreen().catch(() => undefined);
   }
@@ -171,8 +173,19 @@ export class HtmlVideoPlayback {
     hls.loadSource(url);
   }
 
-  /** Without Media Source: a playlist of the downloaded segments as blob addresses. */
+  /** Gives back the blob addresses made for the downloaded playlist. */
+  private revokeBlobUrls(): void {
+    for (const u of this.blobUrls.splice(0)) URL.revokeObjectURL(u);
+  }
+
+  /**
+   * Without Media Source: a playlist of the downloaded segments as blob
+   * addresses. A dispose or a retry while the segments are read ends this
+   * load: it makes no address after it (those made so far are given back).
+   */
   private async loadDownloadedNatively(url: string, startAt: number): Promise<void> {
+    const attempt = ++this.nativeLoads;
+    const over = () => this.disposed || attempt !== this.nativeLoads;
     const read = this.reader;
     const path = localPath(url);
     if (!read || !path) throw new Error('downloaded file unreadable');
@@ -187,14 +200,16 @@ export class HtmlVideoPlayback {
     for (const s of segments) {
       const segPath = localPath(new URL(s.uri, url).href);
       if (!segPath) throw new Error('segment outside the download folder');
-      const blob = URL.createObjectURL(new Blob([await read(segPath)], { type: 'video/mp2t' }));
+      const bytes = await read(segPath);
+      if (over()) return;
+      const blob = URL.createObjectURL(new Blob([bytes], { type: 'video/mp2t' }));
       this.blobUrls.push(blob);
       if ((s.timeline ?? timeline) !== timeline) lines.push('#EXT-X-DISCONTINUITY');
       timeline = s.timeline ?? timeline;
       lines.push(`#EXTINF:${s.duration},`, blob);
     }
     lines.push('#EXT-X-ENDLIST');
-    if (this.disposed) return;
+    if (over()) return;
     const list = URL.createObjectURL(new Blob([lines.join('\n')], { type: 'application/vnd.apple.mpegurl' }));
     this.blobUrls.push(list);
     this.loadNatively(list, startAt);
@@ -207,6 +222,9 @@ export class HtmlVideoPlayback {
     this.hls?.destroy();
     this.hls = null;
     this.video.removeAttribute('src');
+    // the addresses of the failed load go; the retry makes its own
+    this.nativeLoads += 1;
+    this.revokeBlobUrls();
     this.controls?.setError(false);
     void this.load(at).then(() => this.play());
   }

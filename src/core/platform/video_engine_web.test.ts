@@ -90,4 +90,29 @@ describe('WebVideoEngineController', () => {
     c.attachView(slot());
     expect(c.root.isConnected).toBe(false);
   });
+
+  it('a downloaded video played without Media Source gives back every blob address, also when disposed while its parts are read', async () => {
+    const made: string[] = [];
+    const revoked: string[] = [];
+    vi.stubGlobal('URL', Object.assign(URL, {
+      createObjectURL: () => `blob:${made.push(`blob:${made.length}`) - 1}`,
+      revokeObjectURL: (u: string) => void revoked.push(u),
+    }));
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const playlist = '#EXTM3U\n#EXT-X-TARGETDURATION:2\n#EXTINF:2,\ns0.ts\n#EXTINF:2,\ns1.ts\n#EXTINF:2,\ns2.ts\n#EXT-X-ENDLIST\n';
+    const web = new WebVideoEngine(new FakeWakeLock());
+    web.setLocalFileReader(async (path) => {
+      if (path.endsWith('.m3u8')) return new TextEncoder().encode(playlist).buffer as ArrayBuffer;
+      if (path.endsWith('s1.ts')) await gate;
+      return new ArrayBuffer(4);
+    });
+    const c = web.create(CONFIGURATION, { ...SOURCE, url: 'zorvel_7/talk.m3u8', downloaded: true, useAdaptiveTracks: false });
+    await vi.waitFor(() => expect(made).toHaveLength(1)); // s0 made, s1 still read
+    c.dispose(true);
+    release();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([made, revoked]).toEqual([['blob:0'], ['blob:0']]);
+    vi.unstubAllGlobals();
+  });
 });
