@@ -237,6 +237,24 @@ test('a video no longer available shows its message', async ({ page }) => {
   await expect(page.getByTestId('video-details')).toHaveCount(0);
 });
 
+test('in full screen one back only leaves full screen; the next one collapses the panel', async ({ page }) => {
+  await openShell(page);
+  await openPlaying(page, HOME_VIDEO);
+  const isFull = () => page.evaluate(() => document.fullscreenElement !== null);
+  await expect(async () => {
+    await page.getByTestId('video-engine').click({ position: { x: 60, y: 150 } });
+    await page.getByRole('button', { name: 'Full screen' }).click({ timeout: 1000 });
+    await expect.poll(isFull, { timeout: 2000 }).toBe(true);
+  }).toPass({ timeout: 20_000 });
+  await page.goBack();
+  await expect.poll(isFull).toBe(false);
+  // longer than the panel's 300 ms movement: it has not moved
+  await page.waitForTimeout(600);
+  expect(await panelHeight(page)).toBe(FULL);
+  await page.goBack();
+  await expect.poll(() => panelHeight(page)).toBe(60);
+});
+
 test('going offline closes the panel', async ({ page }) => {
   await controlConnection(page, true);
   await openShell(page);

@@ -115,6 +115,8 @@ export interface VideoEngineController {
   play(): Promise<void>;
   pause(): Promise<void>;
   setControlsEnabled(enabled: boolean): void;
+  /** Leaves full screen; true when the picture was in full screen. */
+  exitFullScreen(): boolean;
   clearCache(): Promise<void>;
   /** Stops and releases everything; events stop at once. */
   dispose(force?: boolean): void;
@@ -182,6 +184,14 @@ export class FakeVideoEngineController implements VideoEngineController {
   setControlsEnabled(enabled: boolean): void {
     this.calls.push(`controls:${enabled}`);
     this.controlsEnabled = enabled;
+  }
+  /** Test: set by a test to stand for the picture in full screen. */
+  fullScreen = false;
+  exitFullScreen(): boolean {
+    const was = this.fullScreen;
+    this.fullScreen = false;
+    if (was) this.emit({ type: 'hideFullscreen' });
+    return was;
   }
   async clearCache(): Promise<void> {
     this.calls.push('clearCache');

@@ -116,6 +116,12 @@ export class WebVideoEngineController implements VideoEngineController {
     this.playback?.setControlsEnabled(enabled);
   }
 
+  exitFullScreen(): boolean {
+    if (document.fullscreenElement !== this.root) return false;
+    void document.exitFullscreen().catch(() => undefined);
+    return true;
+  }
+
   async clearCache(): Promise<void> {
     // segments are kept by the browser's HTTP cache, which the page cannot clear per stream
   }

@@ -4,6 +4,7 @@ import { miniController, miniSelectedVideo, playerExpandProgress } from '../../.
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { playerSession } from '../../../core/di/player_session';
 import { navigatorKey } from '../../../core/routes/navigator_key';
+import { useRouteBackHandler } from '../../../core/routes/root_navigator';
 import { useBloc, useBlocState, useObservable } from '../../../core/shared/bloc_provider';
 import { FirebaseAnalyticsHelper } from '../../../core/services/firebase_analytics_helper';
 import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
@@ -162,6 +163,9 @@ export default function PlayerPanelScreen() {
   }, []);
 
   const onClose = useCallback(() => void playerSession.close(), []);
+
+  // in full screen one back only leaves full screen; the next one moves the panel
+  useRouteBackHandler(() => player.playerController?.exitFullScreen() ?? false);
 
   const onDismissed = () => {
     const { routeName, arguments: args } = navigator.state;
