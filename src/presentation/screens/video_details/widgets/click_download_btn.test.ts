@@ -76,7 +76,7 @@ describe('clickDownloadBtn', () => {
     await arrange('wifi');
     const fetched: string[] = [];
     const refusing = { create: async () => Promise.reject(new Error('disk full')), readAllFileData: async () => [] } as unknown as DownloadRepo;
-    downloads = new DownloadCubit({ repository: () => refusing, downloader: new HlsDownloader({ fetch: (u, s) => (fetched.push(u), fetch(u, s)), wait: async () => undefined }) });
+    downloads = new DownloadCubit({ repository: () => refusing, downloader: new HlsDownloader({ fetch: (u, s) => (fetched.push(u), fetch(u, s)) }) });
     const registry = new BlocRegistry().register(DownloadCubit, () => downloads).register(InternetCubit, () => new InternetCubit(new FakeConnectivity('wifi')));
     navigatorKey.currentContext = { read: (t) => registry.get(t) };
     const messages: string[] = [];
