@@ -151,6 +151,18 @@ test('a refusal without a message shows the general failure view, whose "Reload 
   await expect(page.getByTestId('video-details')).toBeVisible({ timeout: 15_000 });
 });
 
+test('the reaction row fits the screen with its last tile whole', async ({ page }) => {
+  await openShell(page);
+  await openVideo(page, 1001001);
+  const row = page.getByTestId('reaction-row');
+  const fit = await row.evaluate((el) => {
+    const last = el.lastElementChild!.getBoundingClientRect();
+    return { overflow: el.scrollWidth - el.clientWidth, lastRight: Math.ceil(last.right), screen: window.innerWidth };
+  });
+  expect(fit.overflow).toBeLessThanOrEqual(0);
+  expect(fit.lastRight).toBeLessThanOrEqual(fit.screen);
+});
+
 test('a live broadcast shows "Live" and REPORT', async ({ page }) => {
   await openShell(page);
   await openVideo(page, LIVE);
