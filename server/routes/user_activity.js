@@ -9,6 +9,7 @@
 //   POST /api/report {"email", "subject", "name", "description", "video_content"} → 201
 //
 // All three need an access token (401).
+import { isDashboardItemId } from '../fixtures/live_dashboard.js';
 import { channelExists, isWholeNumber, keepReport, toggleFollow, userActivityState, userInfo } from '../fixtures/user_activity.js';
 import { answerHolder } from '../lib/feature_state.js';
 import { bodyField, notFound, sendDetail, serverError } from '../lib/http.js';
@@ -42,7 +43,8 @@ export default async function userActivity(app, { store }) {
     if (activityType !== undefined) {
       const videoId = bodyField(request, 'video_id');
       if (activityType !== LIKE && activityType !== MASHALLAH) return reply.code(400).send({ activity_type: ['Not a valid choice.'] });
-      if (!isWholeNumber(videoId) || !videoById(store, videoId)) return reply.code(400).send({ video_id: ['Invalid video.'] });
+      // the listed videos and the broadcasts of the live dashboard take reactions
+      if (!isWholeNumber(videoId) || !(videoById(store, videoId) || isDashboardItemId(videoId))) return reply.code(400).send({ video_id: ['Invalid video.'] });
       const on = toggleReaction(store, userId, videoId, activityType);
       return reply.code(on ? 201 : 200).send({ activity_type: activityType, video_id: videoId, active: on });
     }

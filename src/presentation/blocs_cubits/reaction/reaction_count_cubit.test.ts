@@ -118,4 +118,25 @@ describe('ReactionCountCubit', () => {
     expect([first.isLike, first.like]).toEqual([true, 11]);
     expect([second.isLike, second.like]).toEqual([false, 49]);
   });
+
+  it('a refused like puts the count and the tint back, in the button and the open video, and says so', async () => {
+    const details = detailsOf(7);
+    const videos = holding(details);
+    const refusing = () =>
+      new (class extends ReactionRepository {
+        override async reactToVideo() {
+          return false;
+        }
+      })();
+    const c = new ReactionCountCubit({ details, videoCubit: videos, repository: refusing });
+    const said: string[] = [];
+    c.refusals.listen((m) => void said.push(m));
+    c.updateLikeReaction(7, ...maps);
+    expect([c.state.likeCount, c.state.likeCountNumber]).toEqual([true, 11]);
+    await vi.advanceTimersByTimeAsync(500);
+    await settle();
+    expect([c.state.likeCount, c.state.likeCountNumber]).toEqual([false, 10]);
+    expect([videos.state.videoModel?.isLike, videos.state.videoModel?.like]).toEqual([false, 10]);
+    expect(said).toEqual(['Network error, please try again']);
+  });
 });

@@ -3,6 +3,7 @@
 // tap on that video, and only when the flag then differs from the details.
 import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
 import { Cubit } from '../../../core/shared/cubit';
+import { EventStream } from '../../../core/shared/event_stream';
 import type { VideoDetailsModel } from '../../../data/models/video/video_details_model';
 import { ReactionActivityType, ReactionRepository } from '../../../data/repositories/reaction/reaction_repository';
 import { Debouncer } from '../../../utils/debouncer';
@@ -12,6 +13,8 @@ import { ReactionCountState } from './reaction_count_state';
 export { ReactionCountState } from './reaction_count_state';
 
 export const REACTION_DEBOUNCE_MS = 500;
+/** What a refused reaction says (the client's general failure text). */
+export const REACTION_REFUSED = 'Network error, please try again';
 
 type Maps = { videoMap: Record<string, string>; channelMap: Record<string, string> };
 
@@ -56,6 +59,8 @@ export class ReactionCountCubit extends Cubit<ReactionCountState> {
   private readonly details: VideoDetailsModel;
   private readonly videoCubit: VideoCubit;
   private readonly repository: () => ReactionRepository;
+  /** The message of each refused reaction, for the message bar. */
+  readonly refusals = new EventStream<string>();
 
   constructor(deps: ReactionCountDeps) {
     super(new ReactionCountState());
@@ -85,9 +90,9 @@ export class ReactionCountCubit extends Cubit<ReactionCountState> {
     this.toggle('mashallah', videoId, { videoMap, channelMap });
   }
 
-  /** Sends the reaction; its answer is not used. */
-  async reactToVideo(videoId: number, activityType: ReactionActivityType): Promise<void> {
-    await this.repository().reactToVideo(videoId, activityType);
+  /** Sends the reaction; true when the server took it. */
+  reactToVideo(videoId: number, activityType: ReactionActivityType): Promise<boolean> {
+    return this.repository().reactToVideo(videoId, activityType);
   }
 
   private toggle(reaction: Reaction, videoId: number, maps: Maps): void {
@@ -101,11 +106,17 @@ export class ReactionCountCubit extends Cubit<ReactionCountState> {
     Debouncer.debounce(key, REACTION_DEBOUNCE_MS, () => {
       const details = this.details;
       if (now === r.confirmed(details)) return;
-      void this.reactToVideo(videoId, r.type);
-      void new FirebaseAnalyticsService().sendAnalytics(wasOn ? r.off : r.on, maps);
       // the open video's holder only while it still shows these details
-      if (this.videoCubit.state.videoModel === details) r.update(this.videoCubit, now);
-      else r.apply(details, now);
+      const set = (on: boolean) => (this.videoCubit.state.videoModel === details ? r.update(this.videoCubit, on) : r.apply(details, on));
+      void this.reactToVideo(videoId, r.type).then((taken) => {
+        if (taken) return;
+        // refused: the count and the tint go back, and the message says so
+        set(wasOn);
+        if (!this.isClosed && r.flag(this.state) === now) this.emit(this.state.copyWith(r.next(wasOn, r.count(this.state) + (wasOn ? 1 : -1))));
+        this.refusals.add(REACTION_REFUSED);
+      });
+      void new FirebaseAnalyticsService().sendAnalytics(wasOn ? r.off : r.on, maps);
+      set(now);
     });
   }
 }

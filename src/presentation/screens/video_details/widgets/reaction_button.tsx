@@ -78,6 +78,7 @@ function ReactionButtonBody({ videoDetails, icon, activeIcon, label, videoId, ty
   const status = useBlocState(useBloc(AuthenticationBloc), (s) => s.status);
   const counts = useBloc(ReactionCountCubit);
   const count = useBlocState(counts);
+  useEffect(() => counts.refusals.listen((text) => void snackBarWithMessage(null, text)), [counts]);
   const activity = useBloc(UserActivityCubit);
   const reportedList = useBlocState(activity, (s) => s.reportedList);
   const screenClose = useBloc(VideoPlayScreenCloseCubit);
