@@ -4,11 +4,17 @@ import { SliderIndicatorCubit } from '../../../blocs_cubits/slider_indicator/sli
 import { PagerDot } from '../../../widgets/pager_dot';
 import { SliderItem } from './slider_item';
 
+/** Most dots drawn: more do not fit the screen's width. */
+const MAX_DOTS = 25;
+
+/** The dots of the slides, at most MAX_DOTS of them around the current one. */
 function Dots({ count }: { count: number }) {
   const current = useBlocState(useBloc(SliderIndicatorCubit));
+  const shown = Math.min(count, MAX_DOTS);
+  const first = Math.min(Math.max(0, current - Math.floor(shown / 2)), count - shown);
   return (
     <div className="nav-dots" data-testid="slider-dots" data-current={current}>
-      {Array.from({ length: count }, (_, i) => <PagerDot key={i} index={i} currentIndex={current} />)}
+      {Array.from({ length: shown }, (_, k) => <PagerDot key={first + k} index={first + k} currentIndex={current} />)}
     </div>
   );
 }

@@ -7,6 +7,9 @@ import { SliderIndicatorCubit } from '../../../blocs_cubits/slider_indicator/sli
 import { VideoCubit } from '../../../blocs_cubits/video/video_cubit';
 import { AppImagerLoader } from '../../../widgets/image_loader/app_imager_loader';
 
+/** Slides drawn on each side of the one on show: a top block of thousands draws three, not all. */
+const NEAR_SLIDES = 1;
+
 /** Time between automatic slides, and the slide animation. */
 export const AUTO_PLAY_MS = 7000;
 export const SLIDE_MS = 1000;
@@ -101,11 +104,21 @@ export function SliderItem({ slides }: { slides: readonly SliderContent[] }) {
         style={{ transform: `translateX(${-Math.max(0, position) * 100}%)`, transition: animate ? `transform ${SLIDE_MS}ms ease` : 'none' }}
         onTransitionEnd={onTransitionEnd}
       >
-        {shown.map((s, i) => (
-          <div key={i} className="slider__slide" data-testid={i < n ? 'slide' : undefined} aria-hidden={i >= n || undefined} onClick={() => onTapSlide(s)}>
-            <AppImagerLoader imageUrl={s.image ?? ''} height="calc(218 * var(--zh))" width="100%" fit="fill" />
-          </div>
-        ))}
+        {shown.map((s, i) =>
+          Math.abs(i - Math.max(0, position)) > NEAR_SLIDES ? null : (
+            <div
+              key={i}
+              className="slider__slide"
+              style={{ left: `${i * 100}%` }}
+              data-testid={i < n ? 'slide' : undefined}
+              data-index={i}
+              aria-hidden={i >= n || undefined}
+              onClick={() => onTapSlide(s)}
+            >
+              <AppImagerLoader imageUrl={s.image ?? ''} height="calc(218 * var(--zh))" width="100%" fit="fill" />
+            </div>
+          ),
+        )}
       </div>
     </div>
   );
