@@ -72,6 +72,16 @@ describe('user-activity follow toggle', () => {
   });
 });
 
+describe('user-activity reactions', () => {
+  it.each([
+    ['a listed video', 1001001, 201],
+    ['a broadcast of the live dashboard', 1000701, 201],
+    ['an unknown video', 999, 400],
+  ])('a like on %s answers %i', async (_name, video, status) => {
+    expect((await call('POST', '/api/user-activity', newcomer, { activity_type: 2, video_id: video })).statusCode).toBe(status);
+  });
+});
+
 describe('report', () => {
   const report = { email: 'a@b.c', subject: 'Spam or misleading', name: null, description: 'description', video_content: 1001001 };
 
