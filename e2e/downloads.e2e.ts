@@ -79,6 +79,35 @@ test('DOWNLOAD stores the 360p files; offline, "See Downloaded videos" plays the
   expect(network.filter((u) => u.includes('/media/hls/') || u.includes('/api/'))).toEqual([]);
 });
 
+test('opening a downloaded video while another plays keeps the other in the watch history', async ({ page, backend }) => {
+  await signInAs(page, backend, 'newcomer');
+  await openShell(page);
+  await openVideo(page);
+  await button(page).click();
+  await expect(message(page, 'Download Completed!')).toBeVisible({ timeout: 15_000 });
+  // another video plays: collapse the panel, open it from the feed
+  await expect(async () => {
+    if (!(await page.getByTestId('mini-view').isVisible())) await page.goBack();
+    await expect(page.getByTestId('mini-view')).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
+  const OTHER = 1001003;
+  await page.locator(`.nav-tab [data-video-id="${OTHER}"] .video-card__thumb`).first().click();
+  await expect(page.getByTestId('player-panel')).toHaveAttribute('data-video-slug', `home-video-${OTHER}`);
+  await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(1);
+  // the downloaded one from the downloads list, while the other plays
+  const list = await openDownloads(page);
+  await list.getByTestId('download-card').click();
+  await expect(page.getByTestId('player-panel')).toHaveAttribute('data-video-slug', `home-video-${VIDEO}`);
+  // the other video was closed from its own details: it is in the history
+  await expect(async () => {
+    if (!(await page.getByTestId('mini-view').isVisible())) await page.goBack();
+    await page.goto('/');
+    await page.getByTestId('app-sliver-app-bar').first().getByRole('button', { name: 'Menu' }).click();
+    await page.getByTestId('menu-screen').getByRole('button', { name: /Watch History/ }).click();
+    await expect(page.getByTestId('watch-history-screen').locator(`[data-testid=horizontal-video-card][data-video-id="${OTHER}"]`)).toHaveCount(1, { timeout: 3000 });
+  }).toPass({ timeout: 30_000 });
+});
+
 test('a reload mid-download never shows it downloaded; it resumes without fetching stored segments', async ({ page, backend }) => {
   const state = downloads(backend);
   const stuck = '360p/seg_005.ts';
