@@ -8,6 +8,7 @@ import { HiveOpenBoxes } from '../../../data/datasources/local/hive_open_boxes';
 import { openInMemoryBoxes } from '../../../data/datasources/local/in_memory_boxes_test_support';
 import { LocationInfo } from '../../../data/models/prayer_time/location_info';
 import { PrayerTimeCubit } from '../prayer_time/prayer_time_cubit';
+import { autoDayNightSubject } from '../prayer_time/auto_day_night';
 import { LocationAvailable, LocationCubit, LocationFinding, LocationNotAvailable, type LocationState } from './location_cubit';
 
 let fakes: FakePlatform;
@@ -129,5 +130,26 @@ describe('reverse geocoding from the bundled places', () => {
   ])('%s', (_name, lat, lon, city, country) => {
     const p = nearestPlace(lat, lon);
     expect([p?.locality ?? null, p?.country ?? null]).toEqual([city, country]);
+  });
+});
+
+describe('the day-and-night check of a theme load', () => {
+  it.each<[string, string, boolean]>([
+    ['by day', '2024-06-21T12:00:00+06:00', true],
+    ['by night', '2024-06-21T22:00:00+06:00', false],
+  ])('with the stored location: %s, and the day\'s bounds are published', async (_name, time, day) => {
+    cubit.locationHelper.saveLocalLocations(23.8103, 90.4125, 'Dhaka', 'Dhaka', 'Bangladesh');
+    fakes.clock.set(Date.parse(time));
+    autoDayNightSubject.value = null;
+    expect(await cubit.updateAutoDayNightTheme()).toBe(day);
+    expect(states[0]).toBeInstanceOf(LocationAvailable);
+    expect(autoDayNightSubject.value?.zoneName).toBe('Asia/Dhaka');
+  });
+
+  it('without any location it is day and no bounds are published', async () => {
+    fakes.positioning.position = null;
+    autoDayNightSubject.value = null;
+    expect(await cubit.updateAutoDayNightTheme()).toBe(true);
+    expect(autoDayNightSubject.value).toBeNull();
   });
 });

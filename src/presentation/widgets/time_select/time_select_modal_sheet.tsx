@@ -54,23 +54,33 @@ export function TimeSelectModalSheet({ id, title, startTime, openerContext, clos
       <h2 className="zv-time-sheet__title">Set Reminder</h2>
       <p className="zv-time-sheet__label">Select time</p>
       {ahead ? <BeforeSelectTimeList minutesLeft={minutesLeft} eventTime={startTime} dated /> : null}
-      <div className="zv-time-sheet__buttons">
-        {ahead && minutesLeft >= 5 ? (
-          <button
-            type="button"
-            className="zv-ripple zv-time-sheet__done"
-            onClick={() => {
-              if (chosen === null) snackBarWithMessage(null, 'Select minutes first');
-              else void schedule(chosen);
-            }}
-          >
-            Done
-          </button>
-        ) : null}
-        <button type="button" className="zv-ripple zv-time-sheet__on-time" onClick={() => void schedule(0)}>
-          On Time Reminder
+      <ReminderSheetButtons withDone={ahead && minutesLeft >= 5} chosen={chosen} schedule={(m) => void schedule(m)} />
+    </div>
+  );
+}
+
+/**
+ * The reminder sheets' buttons: "Done" (when shown) schedules the picked
+ * minutes, or says "Select minutes first"; "On Time Reminder" schedules 0.
+ */
+export function ReminderSheetButtons({ withDone, chosen, schedule }: { withDone: boolean; chosen: number | null; schedule: (minutes: number) => void }) {
+  return (
+    <div className="zv-time-sheet__buttons">
+      {withDone ? (
+        <button
+          type="button"
+          className="zv-ripple zv-time-sheet__done"
+          onClick={() => {
+            if (chosen === null) snackBarWithMessage(null, 'Select minutes first');
+            else schedule(chosen);
+          }}
+        >
+          Done
         </button>
-      </div>
+      ) : null}
+      <button type="button" className="zv-ripple zv-time-sheet__on-time" onClick={() => schedule(0)}>
+        On Time Reminder
+      </button>
     </div>
   );
 }

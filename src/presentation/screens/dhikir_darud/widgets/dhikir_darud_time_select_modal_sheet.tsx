@@ -84,6 +84,13 @@ export function DhikirDarudTimeSelectModalSheet({ kind, openerContext, close }: 
   const [text, setText] = useState('');
   const info = kindInfo(kind);
 
+  // "Hour" or "Min": no preset; the field keeps its text
+  const pickCustom = (hour: boolean) => {
+    cubit.selectDhikirDarudTime(0);
+    cubit.updateSelectedHour(hour);
+    cubit.updateSelectedMin(!hour);
+  };
+
   const done = () =>
     dhikirDarudSheetDone(kind, cubit, text, {
       schedule: (k, m) => void new DhikrDuroodLocalNotifications().enable(k, m).catch(() => {}),
@@ -115,24 +122,8 @@ export function DhikirDarudTimeSelectModalSheet({ kind, openerContext, close }: 
       </div>
       <p className="zv-time-sheet__label">Select Custom time</p>
       <div className="dhikr-sheet__row">
-        <CustomBox
-          label="Hour"
-          selected={state.selectedCustomHour}
-          onTap={() => {
-            cubit.selectDhikirDarudTime(0);
-            cubit.updateSelectedHour(true);
-            cubit.updateSelectedMin(false);
-          }}
-        />
-        <CustomBox
-          label="Min"
-          selected={state.selectedCustomMin}
-          onTap={() => {
-            cubit.selectDhikirDarudTime(0);
-            cubit.updateSelectedMin(true);
-            cubit.updateSelectedHour(false);
-          }}
-        />
+        <CustomBox label="Hour" selected={state.selectedCustomHour} onTap={() => pickCustom(true)} />
+        <CustomBox label="Min" selected={state.selectedCustomMin} onTap={() => pickCustom(false)} />
         <input
           className="dhikr-sheet__field"
           inputMode="numeric"

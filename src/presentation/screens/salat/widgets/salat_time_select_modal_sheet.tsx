@@ -9,9 +9,8 @@ import { wallClockNow } from '../../../blocs_cubits/prayer_time/auto_day_night';
 import { SalatTimeSelectCubit } from '../../../blocs_cubits/prayer_time/salat_time_select_cubit';
 import { ScheduleNotifyGetCubit } from '../../../blocs_cubits/schedule_notify/schedule_notify_get_cubit';
 import { BeforeSelectTimeList } from '../../../widgets/before_select_time_list';
-import { snackBarWithMessage } from '../../../widgets/helper_snackbar';
 import { modalHost } from '../../../widgets/modal_host';
-import { minutesToStart } from '../../../widgets/time_select/time_select_modal_sheet';
+import { minutesToStart, ReminderSheetButtons } from '../../../widgets/time_select/time_select_modal_sheet';
 import '../../../widgets/time_select/time_select_modal_sheet.css';
 
 export interface SalatTimeSelectModalSheetProps {
@@ -48,23 +47,7 @@ export function SalatTimeSelectModalSheet({ adhan, openerContext, close }: Salat
         Every day when {adhan.title} waqt starts, or the minutes you pick before it.
       </p>
       <BeforeSelectTimeList minutesLeft={minutesLeft} eventTime={adhan.startTime} now={now} />
-      <div className="zv-time-sheet__buttons">
-        {minutesLeft >= 5 ? (
-          <button
-            type="button"
-            className="zv-ripple zv-time-sheet__done"
-            onClick={() => {
-              if (chosen === null) snackBarWithMessage(null, 'Select minutes first');
-              else void schedule(chosen);
-            }}
-          >
-            Done
-          </button>
-        ) : null}
-        <button type="button" className="zv-ripple zv-time-sheet__on-time" onClick={() => void schedule(0)}>
-          On Time Reminder
-        </button>
-      </div>
+      <ReminderSheetButtons withDone={minutesLeft >= 5} chosen={chosen} schedule={(m) => void schedule(m)} />
     </div>
   );
 }
