@@ -143,7 +143,7 @@ describe('the day-and-night check of a theme load', () => {
     autoDayNightSubject.value = null;
     expect(await cubit.updateAutoDayNightTheme()).toBe(day);
     expect(states[0]).toBeInstanceOf(LocationAvailable);
-    expect(autoDayNightSubject.value?.zoneName).toBe('Asia/Dhaka');
+    expect((autoDayNightSubject.value as { zoneName: string } | null)?.zoneName).toBe('Asia/Dhaka');
   });
 
   it('without any location it is day and no bounds are published', async () => {

@@ -1,7 +1,6 @@
 // The count-down to the end of a prayer window: three small boxes (hours,
 // minutes, seconds) that alone redraw at each tick.
-import { useEffect, useMemo, useState } from 'react';
-import { useObservable } from '../../../../core/shared/bloc_provider';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { CountDownController } from '../../../widgets/timer_count_down/count_down_controller';
 import { wallClockNow } from '../../../blocs_cubits/prayer_time/auto_day_night';
 
@@ -56,12 +55,33 @@ export function PrayerCountDownWidget({ caption, value, valueSize = 12, captionS
   );
 }
 
-/** The row of boxes; it follows the controller's ticks by itself. */
+/**
+ * The row of boxes. It is drawn once per count-down; each tick then writes
+ * the three values straight into their boxes, so that a tick costs no view
+ * redraw and touches nothing else on the page.
+ */
 export function CountDownRow({ controller }: { controller: CountDownController }) {
-  const left = useObservable(controller);
-  const { hour, min, sec } = prayerCountDownDigits(left);
+  const row = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = row.current;
+    if (!el) return;
+    const values = el.querySelectorAll<HTMLElement>('.salat-count-box__value');
+    const show = (left: number) => {
+      const { hour, min, sec } = prayerCountDownDigits(left);
+      [hour, min, sec].forEach((v, i) => {
+        // the view's own text node keeps its place, so that a later draw still finds it
+        const node = values[i]?.firstChild;
+        const text = String(v);
+        if (node && node.nodeValue !== text) node.nodeValue = text;
+      });
+      el.dataset.seconds = String(left);
+    };
+    show(controller.value);
+    return controller.subscribe(show);
+  }, [controller]);
+  const { hour, min, sec } = prayerCountDownDigits(controller.value);
   return (
-    <div className="salat-count-row" data-testid="prayer-count-down" data-seconds={left}>
+    <div ref={row} className="salat-count-row" data-testid="prayer-count-down" data-seconds={controller.value}>
       <PrayerCountDownWidget caption="Hour" value={String(hour)} />
       <PrayerCountDownWidget caption="Min" value={String(min)} />
       <PrayerCountDownWidget caption="Sec" value={String(sec)} />
