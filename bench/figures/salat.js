@@ -39,8 +39,8 @@ const PROBE = `
 
 /**
  * The main-thread time of each tick of the strip's count-down in a trace, in
- * ms: the task of its one-second timer (the count and the view's redraw run
- * in it) and the next frame's rendering task after it.
+ * ms: the task of its one-second timer (the count and the boxes' new values)
+ * alone, and with the next frame's rendering task after it.
  */
 function tickTimes(trace) {
   const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
@@ -62,12 +62,12 @@ function tickTimes(trace) {
   }
   const rendering = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit']);
   const within = (task, t) => t >= task.ts && t <= task.ts + (task.dur ?? 0);
-  return tick.map((fire) => {
+  return tick.flatMap((fire) => {
     const own = tasks.find((t) => within(t, fire));
-    if (!own) return 0;
+    if (!own) return [];
     const end = own.ts + (own.dur ?? 0);
     const frame = tasks.find((t) => t.ts >= end && t.ts < end + 50_000 && main.some((e) => rendering.has(e.name) && within(t, e.ts)));
-    return ((own.dur ?? 0) + (frame?.dur ?? 0)) / 1000;
+    return [{ task: (own.dur ?? 0) / 1000, withFrame: ((own.dur ?? 0) + (frame?.dur ?? 0)) / 1000 }];
   });
 }
 
@@ -126,7 +126,8 @@ export default {
       const results = await interleaved(builds, runs, (b) => oneRun(browser, servers[builds.indexOf(b)]));
       const of = (pick) => results.map((rs) => summary(rs.flatMap(pick)));
       return [
-        { name: 'main-thread time of one strip tick on the home tab (its task and frame)', values: of((r) => r.ticks), format: ms(2), target: '< 2 ms' },
+        { name: 'main-thread time of one strip tick on the home tab (its task and frame)', values: of((r) => r.ticks.map((t) => t.withFrame)), format: ms(2), target: '< 2 ms' },
+        { name: '… the tick\'s own task (the count and its boxes)', values: of((r) => r.ticks.map((t) => t.task)), format: ms(2) },
         { name: '… page changes per tick (mutation records)', values: of((r) => [r.changesPerTick]), format: (n) => n.toFixed(1) },
         { name: '"All prayer times" tap to the salat screen\'s six rows painted', values: of((r) => [r.open]), format: ms(), target: '< 300 ms' },
       ];
