@@ -116,7 +116,7 @@ export function CommentsList({ context, videoId, fromPopupPlayer, close }: { con
       <>
         {state.comments.map((comment, index) => (
           <div key={comment.id ?? `row-${index}`} className="cm-row" role="button" tabIndex={0} onClick={() => openReplies(comment, index)}>
-            <CommentCard comment={comment} userId={userId} index={index} comments={state.comments} videoId={videoId} isReplyHeader={false} />
+            <CommentCard comment={comment} userId={userId} index={index} videoId={videoId} isReplyHeader={false} />
           </div>
         ))}
         {state.loadMoreComments ? <div className="cm-center cm-center--row"><span className="cm-spinner" aria-label="Loading" /></div> : null}

@@ -198,14 +198,15 @@ export interface CommentCardProps {
   comment: CommentModel;
   userId: number;
   index: number;
-  comments: readonly CommentModel[];
   videoId: number;
   /** The card heads the replies sheet: no owner menu and no replies count. */
   isReplyHeader: boolean;
 }
 
 /** One comment of the comments sheet, or the head of the replies sheet. */
-export const CommentCard = memo(function CommentCard({ comment, userId, index, comments, videoId, isReplyHeader }: CommentCardProps) {
+// The list is read when a delete needs it, not passed in: a card drawn again
+// for every new page would make scrolling a long list slow.
+export const CommentCard = memo(function CommentCard({ comment, userId, index, videoId, isReplyHeader }: CommentCardProps) {
   const owner = !isReplyHeader && userId !== 0 && userId === comment.userInformation;
   const onEdit = (close: () => void) => {
     dropFocus();
@@ -219,7 +220,11 @@ export const CommentCard = memo(function CommentCard({ comment, userId, index, c
     const deleted = await new ReadMoreCommentsRepository().deleteComment(comment.id ?? 0, videoId);
     close();
     if (!deleted) return void snackBarWithMessage(null, FAILED_MESSAGE);
-    navigatorKey.currentContext?.read(ReadCommentsCubit).deleteOnCommentList(comment.id, deleteArguments(comments, index));
+    const list = navigatorKey.currentContext?.read(ReadCommentsCubit);
+    if (!list) return;
+    const comments = list.state.comments;
+    const row = comments.findIndex((c) => c.id === comment.id);
+    list.deleteOnCommentList(comment.id, deleteArguments(comments, row < 0 ? index : row));
     snackBarWithMessage(null, 'Comment deleted successfully!');
   };
   return (

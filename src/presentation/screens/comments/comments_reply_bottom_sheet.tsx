@@ -98,7 +98,7 @@ function RepliesSheet({ comment, index, videoId, userId, close }: { comment: Com
         <div className="cm-list" data-testid="replies-body" data-sheet-scroll ref={body} onScroll={onScroll} {...handlers}>
           <PullRefreshIndicator pull={pull} refreshing={refreshing} />
           {comments.networkStatus === NetworkStatus.success ? (
-            <CommentCard comment={head.comment} userId={userId} index={head.index} comments={comments.comments} videoId={videoId} isReplyHeader />
+            <CommentCard comment={head.comment} userId={userId} index={head.index} videoId={videoId} isReplyHeader />
           ) : null}
           <CommentReplyList userId={userId} />
         </div>

@@ -54,13 +54,14 @@ export function CommentsSection({ commentCountText, firstCommentText, firstComme
   const screenClose = useBloc(VideoPlayScreenCloseCubit);
   const onTap = () => {
     if (!new TokenRepository().tryGetToken()) return sendDetailsGuestToSignIn(screenClose);
+    // the first page is asked first, so that its answer comes while the rest is drawn
+    void comments.readMoreComments(details.id ?? 0, { loadFromFirstPage: true });
     player.onUpdateNextAutoPlayPause();
     void loadCommentsSheet().then(
       (sheet) => sheet.showCommentsBottomModalSheet(navigatorKey.currentContext, true),
       // without the sheet nothing holds the next video back
       () => player.onUpdateNextVideoControl(),
     );
-    void comments.readMoreComments(details.id ?? 0, { loadFromFirstPage: true });
     action.disableEdit();
     void new FirebaseAnalyticsService().sendAnalytics('read_all_comment_press', detailsMaps(details));
   };
