@@ -24,6 +24,7 @@ async function openNotifications(page: Page, backend: Backend) {
 test('unread rows are tinted, pages 2 and 3 come on scrolling; a tapped row stays read', async ({ page, backend }) => {
   await openNotifications(page, backend);
   await expect(list(page)).toHaveAttribute('data-count', '10');
+  const firstId = await rows(page).nth(0).getAttribute('data-id');
   // the first three are unread, then every third
   await expect(rows(page).nth(0)).toHaveAttribute('data-read', 'false');
   await expect(rows(page).nth(4)).toHaveAttribute('data-read', 'true');
@@ -39,9 +40,12 @@ test('unread rows are tinted, pages 2 and 3 come on scrolling; a tapped row stay
   await expect(list(page)).toHaveAttribute('data-count', '30');
   expect(pagesAsked(backend)).toBe(3);
 
-  // the "admin" row (8th) has no target: a tap only marks it read
-  const id = await rows(page).nth(6).getAttribute('data-id');
+  // the "admin" row (8th) has no target: a tap only marks it read; the list
+  // draws only the rows near its scroll position, so the row is found once the
+  // rows of the top are drawn again
   await list(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(rows(page).nth(0)).toHaveAttribute('data-id', firstId!);
+  const id = await rows(page).nth(6).getAttribute('data-id');
   await rows(page).nth(6).click();
   await expect(rows(page).nth(6)).toHaveAttribute('data-read', 'true');
   await expect.poll(() => state(backend).lists.get(FOLLOWER)!.find((n) => String(n.id) === id)!.is_read).toBe(true);
