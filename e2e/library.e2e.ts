@@ -99,8 +99,11 @@ test('"Favourite Videos": newest on top, "Remove", then "There are no favorites 
   await removeRow(page, rows(screen).first());
   await expect(screen.getByText('There are no favorites yet!')).toBeVisible();
 
-  // the removal reached the table: a new read finds nothing
+  // the removal reached the table: a new read finds nothing (each back is
+  // let land before the next: one that comes before the page has handled the
+  // last would leave the app)
   await page.goBack();
+  await expect(page.getByTestId('menu-screen')).toBeVisible();
   await page.goBack();
   await openMenuCard(page, /Favourites/);
   await expect(page.getByTestId('favourite-screen').getByText('There are no favorites yet!')).toBeVisible();
