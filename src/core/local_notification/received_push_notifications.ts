@@ -5,6 +5,8 @@ import { platform } from '../platform/platform';
 import type { LocalNotifications } from '../platform/local_notifications';
 import { EventStream } from '../shared/event_stream';
 import { HiveBoxes } from '../../data/datasources/local/hive_boxes';
+import type { PushMessage } from '../platform/push_messaging';
+import { displayPush } from './push_notification_display';
 
 /** The payloads of tapped notifications; a listener that comes later first hears the latest one. */
 export const selectNotificationSubject = new EventStream<string | null>({ replayLatest: true });
@@ -23,6 +25,11 @@ export const ReceivedPushNotifications = {
     if (attached.has(layer)) return;
     attached.add(layer);
     layer.onTap((payload) => selectNotificationSubject.add(payload));
+  },
+
+  /** Shows a push message that came while the app is in front (its tap comes back on the stream). */
+  display(message: PushMessage): Promise<void> {
+    return displayPush(message);
   },
 
   /**

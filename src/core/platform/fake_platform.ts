@@ -23,6 +23,7 @@ import { FakeSmsAutoFill } from './sms_auto_fill';
 import { FakeStoreVersion } from './store_version';
 import { InMemorySqlDatabaseFactory } from './sql_database';
 import { FakeSystemBack } from './system_back';
+import { FakeSocketOpener } from './web_socket';
 import { FakeVideoEngine } from './video_engine';
 import { FakeWakeLock } from './wake_lock';
 
@@ -49,6 +50,7 @@ export interface FakePlatform extends Platform {
   readonly clock: FakeClock;
   readonly localNotifications: FakeLocalNotifications;
   readonly push: FakePushMessaging;
+  readonly sockets: FakeSocketOpener;
   readonly videoEngine: FakeVideoEngine;
   readonly positioning: FakePositioning;
   readonly backgroundTasks: FakeBackgroundTaskRunner;
@@ -80,6 +82,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     deviceInfo: new FakeDeviceInfo(),
     localNotifications: new FakeLocalNotifications(undefined, undefined, () => clock.now().getTime()),
     push: new FakePushMessaging(),
+    sockets: new FakeSocketOpener(),
     videoEngine: new FakeVideoEngine(),
     positioning: new FakePositioning(),
     backgroundTasks: new FakeBackgroundTaskRunner(connectivity, () => clock.now().getTime()),

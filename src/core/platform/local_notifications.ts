@@ -47,6 +47,8 @@ export interface NotificationRequest {
   readonly repeat?: DailyTime;
   /** The sound's name, for the platforms that play named sounds. */
   readonly sound?: string;
+  /** A picture shown large and as the icon (a push message's). */
+  readonly image?: string;
   /** Values of the request's kind, e.g. a prayer reminder's minutes before its window. */
   readonly extra?: Readonly<Record<string, number | string | boolean>>;
 }
@@ -442,7 +444,8 @@ export class WebNotificationSurface implements NotificationSurface {
       body: request.body,
       tag: requestKey(request.kind, request.id),
       data: { id: request.id, payload: request.payload, kind: request.kind },
-      icon: './assets/images/logo_solid.png',
+      icon: request.image ?? './assets/images/logo_solid.png',
+      ...(request.image ? { image: request.image } : {}),
       // the moment it is shown, by the app's clock
       timestamp: Date.now(),
     } as NotificationOptions;

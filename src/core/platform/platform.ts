@@ -22,6 +22,7 @@ import { WebCryptoProtectedStorage, type ProtectedStorage } from './protected_st
 import { WebPushMessaging, type PushMessaging } from './push_messaging';
 import { WebShare, type Share } from './share';
 import { APP_PACKAGE_ID, WebStoreVersion, type StoreVersion } from './store_version';
+import { WebSocketOpener, type SocketOpener } from './web_socket';
 import type { SqlDatabaseFactory } from './sql/sql_types';
 import type { SmsAutoFill } from './sms_auto_fill';
 import { WebSystemBack, type SystemBack } from './system_back';
@@ -52,6 +53,8 @@ export interface Platform {
   readonly localNotifications: LocalNotifications;
   /** Push messages: the device token, topics, and the messages delivered. */
   readonly push: PushMessaging;
+  /** Web-socket channels to the backend. */
+  readonly sockets: SocketOpener;
   /** The HLS player engine of the player panel. */
   readonly videoEngine: VideoEngine;
   /** Position, places and the device's time zone. */
@@ -125,6 +128,7 @@ export function createWebPlatform({ onExitStayedOpen, apiBase = pageApiBase, bac
     get push() {
       return (push ??= new WebPushMessaging({ channelUrl: pushChannelUrl }));
     },
+    sockets: new WebSocketOpener(),
     videoEngine: new WebVideoEngine(wakeLock),
     positioning: new WebPositioning(),
     // made on first use: it listens to the page's return to the front

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { installFakePlatform } from '../../../core/platform/fake_platform';
+import type { FakeSocketOpener } from '../../../core/platform/web_socket';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import { BlocRegistry } from '../../../core/shared/bloc_provider';
 import { HiveBoxes } from '../../../data/datasources/local/hive_boxes';
@@ -19,6 +20,7 @@ class FakeServer {
   toggles: number[] = [];
   reports: { videoId: number; subject: string; description: string | null | undefined }[] = [];
   accept = true;
+  acceptReports = true;
   record: UserInfoModel | null = null;
 
   cubit() {
@@ -46,7 +48,7 @@ function cubitOver(server: FakeServer) {
       new (class extends VideoMoreActionRepository {
         override async reportVideoById(description: string | null | undefined, subject: string, videoId: number) {
           server.reports.push({ videoId, subject, description });
-          return true as const;
+          return server.acceptReports ? (true as const) : null;
         }
       })(),
   });
@@ -115,13 +117,18 @@ describe('follow toggles sent to the server', () => {
     expect(server.toggles).toEqual(Array(expected).fill(7));
   });
 
-  it('a refused toggle keeps the list and the server known unfollowed', async () => {
+  it.each([
+    ['a refused follow takes the channel out again', [] as number[], 'follow' as const, []],
+    ['a refused unfollow puts the channel back', [7], 'unfollow' as const, [7]],
+  ])('%s, and nothing more is sent', async (_name, followed, tap, after) => {
     server.accept = false;
+    server.record = UserInfoModel.fromJson({ subscribers: followed.map((id) => ({ id })) });
     const cubit = server.cubit();
-    await run(cubit, ['follow']);
-    expect(ids(cubit.state.subscribedList)).toEqual([7]);
-    // the server still does not follow: unfollowing needs no toggle
-    await run(cubit, ['unfollow']);
+    await cubit.fetchUserInfoOrActivity();
+    await run(cubit, [tap]);
+    expect(ids(cubit.state.subscribedList)).toEqual(after);
+    expect(server.toggles).toEqual([7]);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(server.toggles).toEqual([7]);
   });
 
@@ -163,6 +170,15 @@ describe('reports', () => {
     expect(server.reports.map((r) => r.videoId)).toEqual(sent);
   });
 
+  it('a refused report takes the mark back', async () => {
+    server.acceptReports = false;
+    const cubit = server.cubit();
+    cubit.addToReported(11, 'Spam or misleading');
+    expect(ids(cubit.state.reportedList)).toEqual([11]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(ids(cubit.state.reportedList)).toEqual([]);
+  });
+
   it('passes the reason and the description on', async () => {
     const cubit = server.cubit();
     cubit.addToReported(3, 'Others', { description: 'wrong title' });
@@ -173,8 +189,9 @@ describe('reports', () => {
 
 describe('fetchUserInfoOrActivity', () => {
   let count: NotificationCountCubit;
+  let sockets: FakeSocketOpener;
   beforeEach(async () => {
-    await openTestStores();
+    sockets = (await openTestStores()).fakes.sockets;
     count = new NotificationCountCubit();
     const registry = new BlocRegistry().register(NotificationCountCubit, () => count);
     navigatorKey.currentContext = { read: (t) => registry.get(t) };
@@ -202,13 +219,58 @@ describe('fetchUserInfoOrActivity', () => {
     expect(count.state).toBe(4);
   });
 
-  it('an answer without a user gives the lists, stores nothing and keeps the count', async () => {
+  it.each([
+    ['without a user', {}],
+    ['whose user information has no user id', { user: { user_information: { name: 'No Id', email: 'n@example.com' }, total_count: 4 } }],
+  ])('an answer %s gives the lists, stores nothing and keeps the count', async (_name, answer) => {
     count.setCount(2);
-    server.record = UserInfoModel.fromJson({ subscribers: [{ id: 1 }] });
+    server.record = UserInfoModel.fromJson({ ...answer, subscribers: [{ id: 1 }] });
     const cubit = server.cubit();
     await cubit.fetchUserInfoOrActivity();
     expect([ids(cubit.state.subscribedList), cubit.state.user, cubit.state.totalWatchedHistoryCount]).toEqual([[1], null, '0']);
-    expect([new HiveBoxes().getUserId(), count.state]).toEqual([null, 2]);
+    expect([new HiveBoxes().getUserId(), new HiveBoxes().getUserName(), count.state]).toEqual([null, null, 2]);
+  });
+
+  const record = (userId: number) => UserInfoModel.fromJson({ user: { user_information: { user_id: userId, name: `user ${userId}` } }, subscribers: [{ id: userId }] });
+
+  it.each([
+    ['a sign-out', (cubit: UserActivityCubit) => cubit.removeAll(), [], null],
+    ['a newer call', (cubit: UserActivityCubit) => void cubit.fetchUserInfoOrActivity({ fromMainApp: true }), [502], 502],
+  ])('a record that comes after %s is dropped: not shown, not stored, no socket', async (_name, then, shown, storedId) => {
+    const answers: ((r: UserInfoModel) => void)[] = [];
+    const cubit = new UserActivityCubit({
+      activityRepository: () =>
+        new (class extends ActivityRepository {
+          override getUserInfo() {
+            return new Promise<UserInfoModel | null>((resolve) => answers.push(resolve));
+          }
+        })(),
+    });
+    void cubit.fetchUserInfoOrActivity({ fromMainApp: true });
+    then(cubit);
+    answers[1]?.(record(502));
+    await vi.advanceTimersByTimeAsync(0);
+    answers[0](record(501));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(ids(cubit.state.subscribedList)).toEqual(shown);
+    expect(new HiveBoxes().getUserId()).toBe(storedId);
+    expect(sockets.channels.map((c) => c.url.replace(/^.*notification/, ''))).toEqual(storedId ? [`/${storedId}/`] : []);
+  });
+
+  it('opens the notification socket 4 s after the record; a sign-out before cancels it, one after closes it', async () => {
+    server.record = record(501);
+    const cubit = server.cubit();
+    await cubit.fetchUserInfoOrActivity({ fromMainApp: true });
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(sockets.channels).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sockets.last?.url).toMatch(/^ws:\/\/.*\/ws\/notification\/501\/$/);
+    cubit.removeAll();
+    expect(sockets.last?.closed).toBe(true);
+    await cubit.fetchUserInfoOrActivity({ fromMainApp: true });
+    cubit.removeAll();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(sockets.channels).toHaveLength(1);
   });
 
   it('no answer gives success with empty lists', async () => {

@@ -1,7 +1,8 @@
 // The signed-in user's activity record: followed channels, favourites and
 // reports as the server lists them, the user record and the watched count.
 // Follows, unfollows and reports change the record at once and reach the
-// server after a debounce; a refused request is not rolled back.
+// server after a debounce; a change the server refuses is undone. After
+// sign-in the notification socket opens 4 s after the record arrived.
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { subscribersExist } from '../../../core/helper/user_activity_lookups';
 import { platform } from '../../../core/platform/platform';
@@ -18,6 +19,7 @@ import type { VideoMoreActionRepository } from '../../../data/repositories/video
 import { Debouncer } from '../../../utils/debouncer';
 import { devLog } from '../../../utils/dev_log';
 import { NotificationCountCubit } from '../notification/notification_count_cubit';
+import { closeNotificationSocket, WebSocketService } from '../notification/web_socket_service';
 import { UserActivityState } from './user_activity_state';
 import { nameAppHolder } from '../../../core/di/app_holders';
 
@@ -25,6 +27,8 @@ export { UserActivityState } from './user_activity_state';
 
 export const FOLLOW_DEBOUNCE_MS = 200;
 export const REPORT_DEBOUNCE_MS = 500;
+/** From the record's arrival to the opening of the notification socket. */
+export const SOCKET_OPEN_DELAY_MS = 4_000;
 const topicOf = (channelId: number) => `zorvel_channel_${channelId}`;
 
 // the repositories (and the user record's models) load with their first request
@@ -52,6 +56,9 @@ export class UserActivityCubit extends Cubit<UserActivityState> {
   private readonly sending = new Map<number, Promise<void>>();
   /** Debounce keys started by this holder and not yet run. */
   private readonly pendingKeys = new Set<string>();
+  /** Moves on with each record asked for and each sign-out: an older answer is dropped. */
+  private generation = 0;
+  private socketTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly deps: UserActivityDependencies = {}) {
     super(new UserActivityState());
@@ -64,22 +71,37 @@ export class UserActivityCubit extends Cubit<UserActivityState> {
     return platform().push;
   }
 
-  /** Fetches the user's record and emits it; an unreadable record gives empty lists. */
-  async fetchUserInfoOrActivity({ token }: { fromMainApp?: boolean; token?: string | null } = {}): Promise<void> {
+  /**
+   * Fetches the user's record and emits it; an unreadable record gives empty
+   * lists. A record without a user id counts as no user. With `fromMainApp`
+   * the notification socket opens 4 s after the record arrived. An answer
+   * that comes after a sign-out or after a newer call is dropped.
+   */
+  async fetchUserInfoOrActivity({ fromMainApp = false, token }: { fromMainApp?: boolean; token?: string | null } = {}): Promise<void> {
+    const generation = ++this.generation;
     this.emit(new UserActivityState(NetworkStatus.loading));
     const info = await whenLoaded(this.activityRepository, (r) => r.getUserInfo(token));
-    if (this.isClosed) return;
+    if (this.isClosed || generation !== this.generation) return;
     if (!info) {
       this.emit(new UserActivityState(NetworkStatus.success));
       return;
     }
-    const user = info.user?.userInformation ? info.user : null;
+    const user = info.user?.userInformation && info.user.userInformation.userId !== null ? info.user : null;
     if (user) this.storeProfile(info);
     this.serverFollows.clear();
     for (const c of info.subscribers) if (c.id !== null) this.serverFollows.set(c.id, true);
     this.emit(
       new UserActivityState(NetworkStatus.success, info.subscribers, info.favorites, info.reports, user, String(info.totalWatched)),
     );
+    if (fromMainApp) this.openSocketLater();
+  }
+
+  private openSocketLater(): void {
+    if (this.socketTimer !== null) clearTimeout(this.socketTimer);
+    this.socketTimer = setTimeout(() => {
+      this.socketTimer = null;
+      new WebSocketService().socketManage();
+    }, SOCKET_OPEN_DELAY_MS);
   }
 
   private storeProfile(info: UserInfoModel): void {
@@ -95,7 +117,6 @@ export class UserActivityCubit extends Cubit<UserActivityState> {
       boxes.saveUserName(profile.name ?? '');
       if (profile.email !== null) boxes.saveUserEmail(profile.email);
       if (profile.phoneNumber !== null) boxes.saveUserPhoneNumber(profile.phoneNumber);
-      // a record without a user id cannot be stored as the user id
       if (profile.userId !== null) boxes.saveUserId(profile.userId);
       boxes.saveUserImage(profile.image ?? '');
     } catch (e) {
@@ -138,7 +159,10 @@ export class UserActivityCubit extends Cubit<UserActivityState> {
       const known = this.serverFollows.get(channelId) ?? false;
       if (wanted === known) return;
       const repository = this.deps.subscribedChannelRepository?.() ?? loadSubscribedChannelRepository();
-      if (!(await whenLoaded(repository, (r) => r.subscribeToChannel(channelId)))) return;
+      if (!(await whenLoaded(repository, (r) => r.subscribeToChannel(channelId)))) {
+        this.undoFollow(channelId, known);
+        return;
+      }
       this.serverFollows.set(channelId, !known);
       if (ApiConstant.baseUrl === ApiConstant.testBaseUrl) return;
       const topic = topicOf(channelId);
@@ -149,6 +173,15 @@ export class UserActivityCubit extends Cubit<UserActivityState> {
     void settled.then(() => {
       if (this.sending.get(channelId) === settled) this.sending.delete(channelId);
     });
+  }
+
+  /** A refused toggle: the list shows the channel as the server has it. */
+  private undoFollow(channelId: number, followed: boolean): void {
+    const shown = subscribersExist(channelId, this.state.subscribedList);
+    if (shown === followed) return;
+    const others = this.state.subscribedList.filter((c) => c.id !== channelId);
+    this.emit(this.state.copyWith(NetworkStatus.loading));
+    this.emit(this.state.copyWith(NetworkStatus.success, { subscribedList: followed ? [new ActivityModel(channelId), ...others] : others }));
   }
 
   /**
@@ -162,10 +195,16 @@ export class UserActivityCubit extends Cubit<UserActivityState> {
     this.debounce(`report_debounce${videoId}`, REPORT_DEBOUNCE_MS, () => void this.reportToVideo(videoId, description ?? null, reportSubject));
   }
 
-  /** Sends one report; its answer is not used. */
+  /** Sends one report; when the server refuses it, the video's mark is taken back. */
   async reportToVideo(videoId: number, description: string | null, reportSubject: string): Promise<void> {
     const repository = this.deps.videoMoreActionRepository?.() ?? loadVideoMoreActionRepository();
-    await whenLoaded(repository, (r) => r.reportVideoById(description, reportSubject, videoId));
+    const generation = this.generation;
+    const sent = await whenLoaded(repository, (r) => r.reportVideoById(description, reportSubject, videoId));
+    if (sent || this.isClosed || generation !== this.generation) return;
+    const index = this.state.reportedList.findIndex((r) => r.id === videoId);
+    if (index < 0) return;
+    this.emit(this.state.copyWith(NetworkStatus.loading));
+    this.emit(this.state.copyWith(NetworkStatus.success, { reportedList: this.state.reportedList.filter((_, i) => i !== index) }));
   }
 
   setUpdatedWatchCount(count: number): void {
@@ -173,8 +212,16 @@ export class UserActivityCubit extends Cubit<UserActivityState> {
     this.emit(this.state.copyWith(NetworkStatus.success, { totalWatchedHistoryCount: String(count) }));
   }
 
-  /** Empties the record (sign-out); requests still waiting for their debounce are dropped. */
+  /**
+   * Empties the record (sign-out): requests still waiting for their debounce
+   * are dropped, a record still on its way too, the socket's opening is
+   * cancelled and an open socket closed.
+   */
   removeAll(): void {
+    this.generation++;
+    if (this.socketTimer !== null) clearTimeout(this.socketTimer);
+    this.socketTimer = null;
+    closeNotificationSocket();
     for (const key of this.pendingKeys) Debouncer.cancel(key);
     this.pendingKeys.clear();
     this.serverFollows.clear();

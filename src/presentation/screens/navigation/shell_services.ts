@@ -1,9 +1,8 @@
 // The services the navigation shell starts each time it is made.
-// Stand-in: push messages are not set up yet (`fcmSetup` does nothing); the app-services feature
-// replaces that entry with `setShellServices` when it lands.
 import { ReceivedPushNotifications } from '../../../core/local_notification/received_push_notifications';
-import type { NavigatorContext } from '../../../core/routes/navigator_key';
+import { navigatorKey, type NavigatorContext } from '../../../core/routes/navigator_key';
 import { AutoDayNightHelper } from './auto_day_night_helper';
+import { FirebaseMessagingService } from './firebase_messaging_service';
 import { routeLocalNotificationTap } from './notification_tap_router';
 
 export interface ShellServices {
@@ -15,9 +14,11 @@ export interface ShellServices {
   autoDayNightChangeSubject(now: Date): void;
 }
 
-const noop = () => {};
 let services: ShellServices = {
-  fcmSetup: noop,
+  fcmSetup: () => {
+    const context = navigatorKey.currentContext;
+    if (context) new FirebaseMessagingService(context).fcmSetup();
+  },
   configureSelectNotificationSubject: (context) => {
     // the taps reach the stream once the scheduler is set up (once per layer; the push set-up does it too)
     void ReceivedPushNotifications.initialize();
