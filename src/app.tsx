@@ -144,7 +144,7 @@ export function AppView({ signInStates }: { signInStates?: StatesFromCreation<Au
   useEffect(() => {
     const authBloc = registry.get(AuthenticationBloc);
     const listener = ({ status }: AuthenticationState) => {
-      const { action, fetchUser } = authNavigationFor(status, returnToRootAfterAuth.value, navigator.topName, navigator.canPop());
+      const { action, fetchUser } = authNavigationFor(status, returnToRootAfterAuth.value, navigator.topName, navigator.canPop(), navigator.modalOpen);
       if (action.kind === 'replaceAll') navigator.pushNamedAndRemoveUntil(action.route, action.arguments);
       else if (action.kind === 'pop') navigator.pop();
       if (fetchUser) registry.get(UserActivityCubit).fetchUserInfoOrActivity({ fromMainApp: true });

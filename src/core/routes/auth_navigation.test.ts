@@ -28,4 +28,11 @@ describe('the root sign-in listener', () => {
   ])('%s with flag %s over %s (can pop %s)', (status, flag, top, canPop, action, fetchUser) => {
     expect(authNavigationFor(status, flag, top, canPop)).toEqual({ action, fetchUser });
   });
+
+  it.each([
+    ['a dialog over the shell is closed (a sign-out\'s dialog)', false, pop],
+    ['with the flag on every screen is replaced', true, replaceNav],
+  ])('%s', (_name, flag, action) => {
+    expect(authNavigationFor(S.unauthenticated, flag, NAV, false, true).action).toEqual(action);
+  });
 });

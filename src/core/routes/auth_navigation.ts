@@ -19,17 +19,19 @@ export interface AuthNavigation {
 const NONE: AuthNavAction = { kind: 'none' };
 
 /**
- * Closing the top screen after a change of the sign-in state: never the
+ * Closing the top screen after a change of the sign-in state: a dialog or
+ * sheet when one is open (a sign-out's dialog over the shell), else never the
  * navigation shell itself and never the last screen, either of which would
  * leave an empty screen.
  */
-function popTop(topRoute: string | null, canPop: boolean): AuthNavAction {
+function popTop(topRoute: string | null, canPop: boolean, modalOpen: boolean): AuthNavAction {
+  if (modalOpen) return { kind: 'pop' };
   if (!canPop || topRoute === NAVIGATION_BAR_ROUTE) return NONE;
   return { kind: 'pop' };
 }
 
-function handleNavigate(offline: boolean, returnToRoot: boolean, topRoute: string | null, canPop: boolean): AuthNavAction {
-  if (returnToRoot !== true) return popTop(topRoute, canPop);
+function handleNavigate(offline: boolean, returnToRoot: boolean, topRoute: string | null, canPop: boolean, modalOpen: boolean): AuthNavAction {
+  if (returnToRoot !== true) return popTop(topRoute, canPop, modalOpen);
   if (offline) return { kind: 'replaceAll', route: ON_BOARDING_ROUTE, arguments: true };
   return { kind: 'replaceAll', route: NAVIGATION_BAR_ROUTE };
 }
@@ -40,20 +42,21 @@ export function authNavigationFor(
   returnToRoot: boolean,
   topRoute: string | null,
   canPop: boolean,
+  modalOpen = false,
 ): AuthNavigation {
   switch (status) {
     case AuthenticationStatus.unknown:
     case AuthenticationStatus.unauthenticated:
-      return { action: handleNavigate(false, returnToRoot, topRoute, canPop), fetchUser: false };
+      return { action: handleNavigate(false, returnToRoot, topRoute, canPop, modalOpen), fetchUser: false };
     case AuthenticationStatus.authenticated:
       return {
-        action: returnToRoot === true ? { kind: 'replaceAll', route: NAVIGATION_BAR_ROUTE } : popTop(topRoute, canPop),
+        action: returnToRoot === true ? { kind: 'replaceAll', route: NAVIGATION_BAR_ROUTE } : popTop(topRoute, canPop, modalOpen),
         fetchUser: true,
       };
     case AuthenticationStatus.registered:
       return { action: NONE, fetchUser: false };
     case AuthenticationStatus.unavailable:
-      return { action: handleNavigate(true, returnToRoot, topRoute, canPop), fetchUser: false };
+      return { action: handleNavigate(true, returnToRoot, topRoute, canPop, modalOpen), fetchUser: false };
   }
 }
 

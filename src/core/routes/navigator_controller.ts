@@ -86,6 +86,11 @@ export class NavigatorController implements RootNavigatorState {
   }
 
   /** The name of the top route, or null when there is none. */
+  /** Whether a dialog or sheet is open above the routes (the top screen then). */
+  get modalOpen(): boolean {
+    return !this.modals.isEmpty;
+  }
+
   get topName(): string | null {
     const a = this.active();
     return a.length ? a[a.length - 1].name : null;
