@@ -9,6 +9,7 @@ import type { NavigatorContext } from '../../../core/routes/navigator_key';
 import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
 import { AppNavigatorBloc } from '../../blocs_cubits/app_navigator/app_navigator_bloc';
 import { PushNavigatorChangedEvent } from '../../blocs_cubits/app_navigator/app_navigator_event';
+import { routePushData } from './push_routing';
 
 interface ReminderRoute {
   readonly prefix: string;
@@ -30,9 +31,6 @@ export interface TapRouterDeps {
   routePushData(data: Record<string, unknown>, context: NavigatorContext): void;
 }
 
-// Stand-in: the data of a push tapped in the foreground is not routed yet.
-// Replaced when the push routing of the app services lands.
-const routePushData = (_data: Record<string, unknown>, _context: NavigatorContext): void => {};
 
 const defaultDeps: TapRouterDeps = {
   sendAnalytics: (name) => new FirebaseAnalyticsService().sendAnalytics(name),
