@@ -33,6 +33,11 @@ export interface PlayerHolder {
   videoDispose(options: { openCloseStatus?: boolean }): Promise<void>;
 }
 
+/** The one opener of a video known only by its slug (push messages, links). */
+export interface VideoOpenerHolder {
+  onOpenVideoBySlug(slug: string): Promise<void>;
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a holder of any state, as the registry keeps them
 type HolderType<P> = abstract new (...args: never[]) => Cubit<any> & P;
 
@@ -42,6 +47,7 @@ export interface AppHolderTypes {
   readonly authentication: HolderType<AuthenticationHolder>;
   readonly player: HolderType<PlayerHolder>;
   readonly profileSettings: HolderType<ProfileSettingsHolder>;
+  readonly videoOpener: HolderType<VideoOpenerHolder>;
 }
 
 const types: { -readonly [K in keyof AppHolderTypes]?: AppHolderTypes[K] } = {};
@@ -62,4 +68,5 @@ export const appHolders = {
   authentication: (): AuthenticationHolder | null => read(types.authentication),
   player: (): PlayerHolder | null => read(types.player),
   profileSettings: (): ProfileSettingsHolder | null => read(types.profileSettings),
+  videoOpener: (): VideoOpenerHolder | null => read(types.videoOpener),
 };

@@ -2,6 +2,7 @@
 // type so that a test can arrange it and read what it recorded.
 import { FakeAnalytics } from './analytics';
 import { FakeAppExit } from './app_exit';
+import { FakeAppLinks } from './app_links';
 import { FakeBackgroundTaskRunner } from './background_tasks';
 import { FakeClipboard } from './clipboard';
 import { FakeClock } from './clock';
@@ -36,6 +37,7 @@ export interface FakePlatform extends Platform {
   readonly share: FakeShare;
   readonly clipboard: FakeClipboard;
   readonly links: FakeLinkOpener;
+  readonly appLinks: FakeAppLinks;
   readonly wakeLock: FakeWakeLock;
   readonly orientation: FakeOrientation;
   readonly appExit: FakeAppExit;
@@ -67,6 +69,7 @@ export function fakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatfor
     share: new FakeShare(),
     clipboard: new FakeClipboard(),
     links: new FakeLinkOpener(),
+    appLinks: new FakeAppLinks(),
     wakeLock: new FakeWakeLock(),
     orientation: new FakeOrientation(),
     appExit: new FakeAppExit(),

@@ -4,6 +4,7 @@
 import { loadOnce } from '../shared/load_once';
 import { WebAnalytics, collectorSender, type Analytics } from './analytics';
 import { WebAppExit, type AppExit } from './app_exit';
+import { WebAppLinks, type AppLinks } from './app_links';
 import { createWebBackgroundTaskRunner, type BackgroundTaskRunner } from './background_tasks';
 import { WebClipboard, type Clipboard } from './clipboard';
 import { systemClock, type Clock } from './clock';
@@ -34,6 +35,8 @@ export interface Platform {
   readonly share: Share;
   readonly clipboard: Clipboard;
   readonly links: LinkOpener;
+  /** Share links and the links that open the app. */
+  readonly appLinks: AppLinks;
   readonly wakeLock: WakeLock;
   readonly orientation: Orientation;
   readonly appExit: AppExit;
@@ -106,6 +109,7 @@ export function createWebPlatform({ onExitStayedOpen, apiBase = pageApiBase, bac
     share: new WebShare(clipboard),
     clipboard,
     links: new WebLinkOpener(),
+    appLinks: new WebAppLinks(),
     wakeLock,
     orientation: new WebOrientation(),
     appExit: new WebAppExit({ onStayedOpen: onExitStayedOpen }),

@@ -3,7 +3,7 @@ import { miniController, miniSelectedVideo } from '../../../core/di/root_globals
 import { PanelState } from '../../../zorvel_miniplayer/miniplayer_controller';
 import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
 import { FirebaseAnalyticsHelper } from '../../../core/services/firebase_analytics_helper';
-import { appHolders } from '../../../core/di/app_holders';
+import { appHolders, nameAppHolder } from '../../../core/di/app_holders';
 import { playerSession } from '../../../core/di/player_session';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import type { VideoDetailsModel } from '../../../data/models/video/video_details_model';
@@ -137,3 +137,6 @@ export class BottomNavigationCubit extends Cubit<number> {
     });
   }
 }
+
+// the slug opener of links and pushes reaches the app-wide one through `appHolders`
+nameAppHolder('videoOpener', BottomNavigationCubit);
