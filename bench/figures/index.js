@@ -17,5 +17,6 @@ import salat from './salat.js';
 import memory from './memory.js';
 import notifications from './notifications.js';
 import comments from './comments.js';
+import notificationSocket from './notification_socket.js';
 
-export const figures = [bundleSize, prayerTimes, localData, homeFeed, player, reactionBurst, playerPanel, reminders, channels, videoDetails, signIn, profileSettings, searchLive, downloads, memory, notifications, salat, comments];
+export const figures = [bundleSize, prayerTimes, localData, homeFeed, player, reactionBurst, playerPanel, reminders, channels, videoDetails, signIn, profileSettings, searchLive, downloads, memory, notifications, salat, comments, notificationSocket];
