@@ -1,8 +1,10 @@
 // The bell's count from the notification socket, the session end it announces,
 // and push messages: shown in front, and tapped from the service worker's notification.
 import type { BrowserContext, Page } from '@playwright/test';
-import { addNotification, expireSession, notificationsState, sendPush, sendSocketFrame } from '../server/fixtures/notifications.js';
-import { userById } from '../server/fixtures/users.js';
+import { NO_REPLY_COMMENT_ID } from '../server/fixtures/comments.js';
+import { expireSession, notificationsState, sendPush, sendSocketFrame } from '../server/fixtures/notifications.js';
+import { issueTokenPair } from '../server/lib/tokens.js';
+import { userById, userByKey } from '../server/fixtures/users.js';
 import { expect, test, type Backend } from './fixtures';
 import { signInAs } from './sign_in';
 
@@ -11,7 +13,17 @@ test.use({ permissions: ['notifications'] });
 const store = (backend: Backend) => backend.store as never;
 const bar = (page: Page) => page.getByTestId('app-sliver-app-bar');
 const badge = (page: Page) => bar(page).getByTestId('notification-badge');
-const reply = { notification_type: 'reply', object_id: '9001', slug: 'waz-video-2001001', message: 'Nusrat Jahan replied to your comment' };
+
+/** Another user (the follower) replies to the newcomer's comment through the API. */
+async function replyOfAnotherUser(backend: Backend, text: string) {
+  const { access } = issueTokenPair(store(backend), userByKey(store(backend), 'follower')!.id);
+  const res = await fetch(`${backend.url}api/reply`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${access}` },
+    body: JSON.stringify({ reply_comment: text, parent_comment: NO_REPLY_COMMENT_ID }),
+  });
+  expect(res.status).toBe(201);
+}
 
 async function openShell(page: Page) {
   await page.goto('/');
@@ -42,9 +54,9 @@ test('about 4 s after sign-in a reply to the user\'s comment shows "1" on the be
   await openShell(page);
   await expect(badge(page)).toHaveCount(0);
   await socketOpen(backend, user.id);
-  addNotification(store(backend), user.id, reply);
+  await replyOfAnotherUser(backend, 'JazakAllah');
   await expect(badge(page)).toHaveText('1');
-  for (let i = 0; i < 10; i++) addNotification(store(backend), user.id, reply);
+  for (let i = 0; i < 10; i++) await replyOfAnotherUser(backend, `reply ${i}`);
   await expect(badge(page)).toHaveText('9+');
   await bar(page).getByRole('button', { name: 'notification' }).click();
   await expect(badge(page)).toHaveCount(0);

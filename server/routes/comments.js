@@ -28,6 +28,8 @@ import {
   replyJson,
   toggleItemReaction,
 } from '../fixtures/comments.js';
+import { addNotification, feedVideoSlug } from '../fixtures/notifications.js';
+import { userById } from '../fixtures/users.js';
 import { answerHolder, logRequest } from '../lib/feature_state.js';
 import { bodyField, notFound, sendDetail, serverError } from '../lib/http.js';
 import { pageOf } from '../lib/paging.js';
@@ -124,7 +126,13 @@ export default async function comments(app, { store }) {
     if (errors) return reply.code(400).send(errors);
     const parent = isId(parentId) ? findComment(store, parentId) : null;
     if (!parent) return notFound(reply, 'Comment not found.');
-    return reply.code(201).send(replyJson(addReply(store, userId, parent, text), userId));
+    const added = addReply(store, userId, parent, text);
+    // the comment's author hears of another user's reply (list, count and socket)
+    if (parent.user_information !== userId) {
+      const name = userById(store, userId)?.name ?? 'Someone';
+      addNotification(store, parent.user_information, { notification_type: 'reply', object_id: String(added.id), slug: feedVideoSlug(store, parent.video_content), message: `${name} replied to your comment` });
+    }
+    return reply.code(201).send(replyJson(added, userId));
   }));
 
   /** The reply of "pk" that the caller wrote, with its parent, or the answer sent instead. */

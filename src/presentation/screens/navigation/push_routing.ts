@@ -52,6 +52,7 @@ const defaultDeps: PushRoutingDeps = {
 
 const present = (v: string | null | undefined): v is string => typeof v === 'string' && v !== '';
 const safeSlug = (v: string | null | undefined): string | null => (present(v) && isSafeSlug(v) ? v : null);
+// (not the sanitiser's helper: its module brings the sanitiser into the shell's code)
 const httpsLink = (v: string | null | undefined): string | null => {
   if (!present(v)) return null;
   try {
@@ -61,9 +62,6 @@ const httpsLink = (v: string | null | undefined): string | null => {
   }
 };
 const wholeNumber = (v: string | null | undefined): number | null => (present(v) && /^\d+$/.test(v.trim()) && Number.isSafeInteger(Number(v)) ? Number(v) : null);
-
-/** The comments holder's load of a notification's comments (optional while that holder offers none). */
-type CommentsOfNotification = { getCommentsFromNotification?: (type: string, objectId: string) => unknown };
 
 /**
  * Routes one tapped message in the shell of `context`; resolves once the
@@ -79,8 +77,7 @@ export async function routePush(fields: PushRouteFields, context: NavigatorConte
   const playlistSlug = safeSlug(fields.playlist_slug);
   const link = httpsLink(fields.external_url);
   if (type !== null && objectId !== null && slug !== null) {
-    const comments = context.read(ReadCommentsCubit) as unknown as CommentsOfNotification;
-    void comments.getCommentsFromNotification?.(type, objectId);
+    void context.read(ReadCommentsCubit).getCommentsFromNotification(type, objectId);
     const notification = new VideoNotificationModel({
       message: fields.body ?? null,
       title: fields.title ?? null,
