@@ -1,5 +1,5 @@
 // The user-record, follow-toggle and report requests against the stand-in backend.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userActivityState } from '../../../../server/fixtures/user_activity.js';
 import { issueTokenPair, tokenState } from '../../../../server/lib/tokens.js';
 import type { FakeAnalytics } from '../../../core/platform/analytics';
@@ -68,6 +68,24 @@ describe('ActivityRepository.getUserInfo', () => {
     const token = arrange();
     expect(await new ActivityRepository().getUserInfo(token)).toBeNull();
     expect(await trackerStatuses('user-info')).toEqual(statuses);
+  });
+});
+
+describe('ActivityRepository.getUserInfo time-out', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('gives nothing 26 s after a server that does not answer, reported as a time-out', async () => {
+    userActivityState(backend.server.store).hanging.add('user-info');
+    signIn(FOLLOWER);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let settled = false;
+    const record = new ActivityRepository().getUserInfo().finally(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(25_900);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(await record).toBeNull();
+    vi.useRealTimers();
+    expect(await trackerStatuses('user-info')).toEqual(['timeout_exception']);
   });
 });
 
