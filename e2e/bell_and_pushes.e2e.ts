@@ -107,6 +107,15 @@ test('a push to "all" with the app in front shows as a notification', async ({ p
 });
 
 test.describe('tapped from the service worker\'s notification', () => {
+  test('a push shown in front opens its video when tapped', async ({ page, context, backend }) => {
+    await openShellWithWorker(page);
+    await subscribed(backend, 'all');
+    sendPush(store(backend), { topic: 'all', data: { slug: 'waz-video-2001003', id: '70001' }, notification: { title: 'New video', body: 'In front' } });
+    await expect.poll(() => swNotifications(page)).toHaveLength(1);
+    await tapWorkerNotification(context);
+    await expect(page.getByTestId('video-details').locator('h1')).toHaveText('The Journey of the Soul | English Lecture', { timeout: 10_000 });
+  });
+
   test('a video push opens its video', async ({ page, context, backend }) => {
     await openShellWithWorker(page);
     await subscribed(backend, 'all');
