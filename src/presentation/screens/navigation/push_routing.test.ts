@@ -12,7 +12,7 @@ import { VideoNotificationModel } from '../../../data/models/notification/video_
 import { fieldsOfPush, routePush, type PushRouteFields, type PushRouteSource } from './push_routing';
 
 /** A shell whose holders note what the routing asked of them, in order. */
-function shell() {
+function shell(signedIn = true) {
   const calls: string[] = [];
   const note = (text: string) => async () => void calls.push(text);
   let shown: PushNavigatorChangedEvent | null = null;
@@ -25,12 +25,12 @@ function shell() {
   ]);
   const context: NavigatorContext = { read: ((t: unknown) => holders.get(t)) as never };
   const repository = { readNotification: async (id: number) => (calls.push(`read ${id}`), true) } as unknown as VideoNotificationRepository;
-  const deps = { readRepository: () => repository, showShell: () => void calls.push('shell') };
+  const deps = { readRepository: () => repository, showShell: () => void calls.push('shell'), signedIn: () => signedIn };
   return { calls, context, deps, shown: () => shown };
 }
 
-const route = async (fields: PushRouteFields, source: PushRouteSource = 'push') => {
-  const s = shell();
+const route = async (fields: PushRouteFields, source: PushRouteSource = 'push', signedIn = true) => {
+  const s = shell(signedIn);
   await routePush(fields, s.context, source, s.deps);
   return s;
 };
@@ -51,6 +51,10 @@ describe('routing of a tapped push', () => {
     ['an id that is not a whole number is not sent', { slug: 'v-5', id: '1.5' }, ['video v-5']],
   ])('%s', async (_name, fields, expected) => {
     expect((await route(fields)).calls).toEqual(expected);
+  });
+
+  it('a guest\'s push is routed and marked nothing', async () => {
+    expect((await route({ slug: 'v-6', id: '12' }, 'push', false)).calls).toEqual(['video v-6']);
   });
 
   it('a foreground payload with neither a special kind nor a slug does nothing, and marks nothing read', async () => {

@@ -8,6 +8,7 @@
 import { NavRoutesName } from '../../../core/routes/nav_routes_name';
 import { navigatorKey, type NavigatorContext } from '../../../core/routes/navigator_key';
 import type { PushMessage } from '../../../core/platform/push_messaging';
+import { TokenRepository } from '../../../data/datasources/remote/token_repository';
 import { VideoNotificationModel } from '../../../data/models/notification/video_notification_model';
 import type { VideoNotificationRepository } from '../../../data/repositories/notification/video_notification_repository';
 import { isSafeSlug } from '../../../utils/app_utils';
@@ -38,6 +39,8 @@ export type PushRouteSource = 'push' | 'foreground';
 
 export interface PushRoutingDeps {
   readRepository(): VideoNotificationRepository | Promise<VideoNotificationRepository>;
+  /** Whether a user is signed in (a guest's device has no notifications to mark). */
+  signedIn(): boolean;
   /** Replaces every screen by the navigation shell. */
   showShell(): void;
 }
@@ -47,6 +50,7 @@ const loadRepository = async () =>
 
 const defaultDeps: PushRoutingDeps = {
   readRepository: loadRepository,
+  signedIn: () => new TokenRepository().tryGetToken() !== null,
   showShell: () => navigatorKey.currentState?.pushNamedAndRemoveUntil('/navigationBarRoute'),
 };
 
@@ -103,7 +107,8 @@ export async function routePush(fields: PushRouteFields, context: NavigatorConte
     await context.read(BottomNavigationCubit).onOpenVideoBySlug(slug);
   }
   const id = wholeNumber(fields.id);
-  if (id === null) return;
+  // a guest's mark would only meet a 401, whose renewal without a session signs out
+  if (id === null || !deps.signedIn()) return;
   try {
     const repository = await deps.readRepository();
     await repository.readNotification(id);
