@@ -105,3 +105,39 @@ describe('the service worker', () => {
     expect(serviceWorkerPlugin('x').name).toBe('zorvel-service-worker');
   });
 });
+
+describe('a tap on a notification of the service worker', () => {
+  /** The worker with pages open (or none); what it posts, opens and leaves for the page. */
+  function worker(pagesOpen: number) {
+    const posted: unknown[] = [];
+    const opened: string[] = [];
+    const pages = Array.from({ length: pagesOpen }, () => ({ url: `${ORIGIN}/`, focus: async () => {}, postMessage: (m: unknown) => posted.push(m) }));
+    const self: Record<string, unknown> = {
+      location: new URL(`${ORIGIN}/sw.js`),
+      addEventListener: () => {},
+      clients: { claim: async () => {}, matchAll: async () => pages, openWindow: async (u: string) => void opened.push(u) },
+    };
+    const caches = new FakeCaches();
+    new Function('self', 'caches', 'fetch', 'Response', build('b1', []))(self, caches, offline, Response);
+    const tap = self.notificationTapped as (n: { data: unknown }) => Promise<void>;
+    return { tap, posted, opened, caches };
+  }
+  const push = { data: { slug: 'waz-video-1' }, notification: { title: 'T', body: 'B', imageUrl: null } };
+
+  it.each([
+    ['a push goes back to the open page as opened', { push }, { type: 'zorvel-push-opened', message: push }],
+    ['a local notification goes back with its payload', { payload: 'waqt started_0' }, { type: 'zorvel-notification-tap', payload: 'waqt started_0' }],
+  ])('%s', async (_name, data, message) => {
+    const w = worker(1);
+    await w.tap({ data });
+    expect(w.posted).toEqual([message]);
+  });
+
+  it('with no page open a push starts the app and is left as its launch message', async () => {
+    const w = worker(0);
+    await w.tap({ data: { push } });
+    expect(w.opened).toEqual(['./']);
+    const kept = await (await w.caches.open('zorvel-push-launch')).match(`${ORIGIN}/__push_launch__`);
+    expect(await kept?.json()).toEqual(push);
+  });
+});
