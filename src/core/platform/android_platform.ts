@@ -6,6 +6,7 @@
 // with the stream library). Only the packaged app loads this module.
 import { WebAnalytics, collectorSender } from './analytics';
 import { WebAppExit } from './app_exit';
+import { AndroidAppLinks } from './app_links_android';
 import type { BackgroundTaskRunner } from './background_tasks';
 import { createAndroidBackgroundTaskRunner } from './background_tasks_android';
 import { AndroidClipboard } from './clipboard_android';
@@ -31,6 +32,7 @@ import { APP_PACKAGE_ID, WebStoreVersion } from './store_version';
 import { WebSystemBack } from './system_back';
 import { WebVideoEngine } from './video_engine_web';
 import { AndroidWakeLock } from './wake_lock_android';
+import { WebSocketOpener } from './web_socket';
 
 export function createAndroidPlatform({ apiBase = pageApiBase, backgroundChecksAfter, analyticsSendingAfter }: WebPlatformOptions = {}): Platform {
   const connectivity = new AndroidConnectivity();
@@ -43,6 +45,7 @@ export function createAndroidPlatform({ apiBase = pageApiBase, backgroundChecksA
     share: new AndroidShare(),
     clipboard: new AndroidClipboard(),
     links: new AndroidLinkOpener(),
+    appLinks: new AndroidAppLinks(),
     wakeLock,
     orientation,
     appExit: new WebAppExit(),
@@ -60,6 +63,8 @@ export function createAndroidPlatform({ apiBase = pageApiBase, backgroundChecksA
     localNotifications: notifications,
     // made now: the message whose tap launched the app reaches it through it
     push: new AndroidPushMessaging(),
+    // the WebView's own web sockets
+    sockets: new WebSocketOpener(),
     videoEngine: new WebVideoEngine(wakeLock, orientation),
     positioning: new AndroidPositioning(),
     get backgroundTasks() {
