@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { menuPagesState } from '../server/fixtures/menu_pages.js';
+import { notificationsState } from '../server/fixtures/notifications.js';
 import { expect, test, type Backend } from './fixtures';
 import { signInAs } from './sign_in';
 
@@ -53,6 +54,8 @@ test.describe('menu', () => {
     await menu(page).getByRole('button', { name: 'Logout' }).click();
     await page.getByTestId('confirm-dialog').getByRole('button', { name: 'Yes' }).click();
     await expect(menu(page).getByRole('button', { name: 'Sign In' })).toBeVisible();
+    // the server heard the sign-out on the notification socket
+    await expect.poll(() => notificationsState(backend.store as never).framesIn.some((f) => (f.frame as { message?: string } | null)?.message === 'logout')).toBe(true);
     await expect(page.getByTestId('custom-loader')).toHaveCount(0);
     // a guest now: the personal cards lead to sign-in
     await menu(page).getByRole('button', { name: /Favourites/ }).click();

@@ -6,6 +6,7 @@ import { sendGuestToSignIn } from '../../../core/routes/auth_navigation';
 import { NavRoutesName } from '../../../core/routes/nav_routes_name';
 import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
 import { useBloc, useBlocState } from '../../../core/shared/bloc_provider';
+import { HiveBoxes } from '../../../data/datasources/local/hive_boxes';
 import { TokenRepository } from '../../../data/datasources/remote/token_repository';
 import { AppUtils } from '../../../utils/app_utils';
 import { AppNavigatorBloc } from '../../blocs_cubits/app_navigator/app_navigator_bloc';
@@ -15,6 +16,7 @@ import { DownloadCubit } from '../../blocs_cubits/download/download_cubit';
 import { FavouriteCubit } from '../../blocs_cubits/favourite/favourite_cubit';
 import { DashboardItemCubit } from '../../blocs_cubits/live_dashboard/dashboard_item_cubit';
 import { MenuCubit } from '../../blocs_cubits/menu/menu_cubit';
+import { WebSocketService } from '../../blocs_cubits/notification/web_socket_service';
 import { SettingCubit } from '../../blocs_cubits/setting/setting_cubit';
 import { SubscribedChannelCubit } from '../../blocs_cubits/subscribed_channel/subscribed_channel_cubit';
 import { UserActivityCubit } from '../../blocs_cubits/user_activity/user_activity_cubit';
@@ -147,8 +149,8 @@ export function MenuScreen() {
 
   const onSignInOrOut = () => {
     if (!(auth.state.status === AuthenticationStatus.authenticated && hasToken())) return sendGuestToSignIn(true);
-    // the notification socket is told here once it is part of the app (its sign-out frame)
-    void menuLogout({ auth, favourites, tellSocket: () => {} });
+    const userId = new HiveBoxes().getUserId();
+    void menuLogout({ auth, favourites, tellSocket: () => new WebSocketService().socketManage({ id: userId, isLogout: true }) });
   };
 
   return (
