@@ -1,4 +1,4 @@
-// Layers whose code the first screen does not need: each is a small stand-in
+// Layers whose code the first screen does not need: each is a small proxy
 // with the layer's own interface that loads the web implementation on first
 // use (once; a failed load is tried again on the next call).
 import { loadOnce as once } from '../shared/load_once';

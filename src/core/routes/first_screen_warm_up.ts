@@ -28,7 +28,7 @@ export const FIRST_SCREEN_FACES: readonly (readonly [family: string, weight: num
  * stylesheet, so this runs once it is in the page: a request made before it
  * finds no face and loads nothing. Asked then, they arrive while the splash
  * shows, and the shell's first layout sets its texts in them at once instead
- * of in stand-in system faces, then again in each face as it arrives.
+ * of in fallback system faces, then again in each face as it arrives.
  */
 export function loadFirstScreenFaces(fonts: FontFaceSet | undefined = typeof document === 'undefined' ? undefined : document.fonts): void {
   if (!fonts?.load) return;
