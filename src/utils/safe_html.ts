@@ -2,6 +2,7 @@
 // only text markup stays, no script, style or event attribute, and links only
 // to https addresses.
 import DOMPurify from 'dompurify';
+import { isHttpsUrl } from './https_url';
 
 const ALLOWED_TAGS = ['p', 'br', 'b', 'strong', 'i', 'em', 'u', 's', 'span', 'a', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'hr'];
 const ALLOWED_ATTR = ['href'];
@@ -21,14 +22,6 @@ function instance(): ReturnType<typeof DOMPurify> {
   return p;
 }
 
-/** True for an absolute https address. */
-export function isHttpsUrl(text: string): boolean {
-  try {
-    return new URL(text).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /** The fragment with only the allowed markup; links without an https address lose it. */
 export function sanitizeHtml(html: string): string {

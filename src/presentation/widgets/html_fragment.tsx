@@ -1,6 +1,7 @@
 import { useMemo, type MouseEvent } from 'react';
 import { platform } from '../../core/platform/platform';
-import { isHttpsUrl, sanitizeHtml } from '../../utils/safe_html';
+import { isHttpsUrl } from '../../utils/https_url';
+import { sanitizeHtml } from '../../utils/safe_html';
 
 /** A server HTML fragment, sanitised; its links open outside the app. */
 export function HtmlFragment({ html, className }: { html: string; className?: string }) {

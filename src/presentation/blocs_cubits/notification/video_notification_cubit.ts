@@ -13,7 +13,7 @@ import { LoadGuard } from '../../../core/shared/load_guard';
 import { whenLoaded } from '../../../core/shared/when_loaded';
 import type { VideoNotificationModel } from '../../../data/models/notification/video_notification_model';
 import { VideoNotificationRepository } from '../../../data/repositories/notification/video_notification_repository';
-import { isHttpsUrl } from '../../../utils/safe_html';
+import { isHttpsUrl } from '../../../utils/https_url';
 import { PanelState } from '../../../zorvel_miniplayer/miniplayer_controller';
 import { AppNavigatorBloc } from '../app_navigator/app_navigator_bloc';
 import { PushNavigatorChangedEvent } from '../app_navigator/app_navigator_event';

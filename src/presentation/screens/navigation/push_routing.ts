@@ -19,6 +19,7 @@ import { BottomNavigationCubit } from '../../blocs_cubits/bottom_navigation/bott
 import { ChannelDetailsCubit } from '../../blocs_cubits/channel_details/channel_details_cubit';
 import { ReadCommentsCubit } from '../../blocs_cubits/comments/read_comments_cubit';
 import { PlaylistCubit } from '../../blocs_cubits/playlist/playlist_cubit';
+import { isHttpsUrl } from '../../../utils/https_url';
 
 /** The keys a routed message is read by; each a text or absent. */
 export interface PushRouteFields {
@@ -56,15 +57,7 @@ const defaultDeps: PushRoutingDeps = {
 
 const present = (v: string | null | undefined): v is string => typeof v === 'string' && v !== '';
 const safeSlug = (v: string | null | undefined): string | null => (present(v) && isSafeSlug(v) ? v : null);
-// (not the sanitiser's helper: its module brings the sanitiser into the shell's code)
-const httpsLink = (v: string | null | undefined): string | null => {
-  if (!present(v)) return null;
-  try {
-    return new URL(v).protocol === 'https:' ? v : null;
-  } catch {
-    return null;
-  }
-};
+const httpsLink = (v: string | null | undefined): string | null => (present(v) && isHttpsUrl(v) ? v : null);
 const wholeNumber = (v: string | null | undefined): number | null => (present(v) && /^\d+$/.test(v.trim()) && Number.isSafeInteger(Number(v)) ? Number(v) : null);
 
 /**

@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import { platform } from '../../../../core/platform/platform';
-import { isHttpsUrl, sanitizeHtml } from '../../../../utils/safe_html';
+import { isHttpsUrl } from '../../../../utils/https_url';
+import { sanitizeHtml } from '../../../../utils/safe_html';
 
 /** Opens a tapped link of the description in the browser (only https addresses are left in it). */
 function onLinkTap(e: MouseEvent<HTMLDivElement>) {
