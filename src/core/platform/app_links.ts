@@ -3,6 +3,7 @@
 // link shortener (the long link is the link) and the opening link is the
 // page's address at start, read once: the address then becomes the app's
 // root, so that a reload does not open the link again.
+import { EventStream } from '../shared/event_stream';
 
 export interface LinkParameters {
   /** The link to shorten. */
@@ -55,7 +56,7 @@ export class WebAppLinks implements AppLinks {
 export class FakeAppLinks implements AppLinks {
   initialLink: string | null = null;
   readonly shortened: LinkParameters[] = [];
-  private readonly listeners = new Set<(url: string) => void>();
+  private readonly links = new EventStream<string>();
 
   async buildShortLink(parameters: LinkParameters) {
     this.shortened.push(parameters);
@@ -67,11 +68,10 @@ export class FakeAppLinks implements AppLinks {
     return link;
   }
   onLink(listener: (url: string) => void) {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
+    return this.links.listen(listener);
   }
   /** A link is opened while the app runs. */
   open(url: string) {
-    for (const l of [...this.listeners]) l(url);
+    this.links.add(url);
   }
 }
