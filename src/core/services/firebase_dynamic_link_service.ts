@@ -34,7 +34,7 @@ export class FirebaseDynamicLinkService {
 
   /** 3 s after the root view is made: opens the video of the link the app was launched with, then of each link opened. */
   async handleDynamicLink(): Promise<void> {
-    await new Promise((r) => setTimeout(r, LINK_HANDLING_DELAY_MS));
+    await platform().clock.wait(LINK_HANDLING_DELAY_MS);
     const layer = platform().appLinks;
     const initial = await layer.getInitialLink();
     if (initial !== null) this.handle(initial);
