@@ -109,7 +109,7 @@ export class WebSocketService {
       signedOut = true;
       forcedSignOut();
     };
-    setTimeout(signOut, SESSION_END_SIGN_OUT_MS);
+    platform().clock.schedule(SESSION_END_SIGN_OUT_MS, signOut);
     void showSessionExpiredDialog().then((pressedOk) => {
       if (pressedOk) signOut();
     });

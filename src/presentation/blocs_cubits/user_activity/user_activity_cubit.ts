@@ -58,7 +58,7 @@ export class UserActivityCubit extends Cubit<UserActivityState> {
   private readonly pendingKeys = new Set<string>();
   /** Moves on with each record asked for and each sign-out: an older answer is dropped. */
   private generation = 0;
-  private socketTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelSocketOpening: (() => void) | null = null;
 
   constructor(private readonly deps: UserActivityDependencies = {}) {
     super(new UserActivityState());
@@ -97,11 +97,11 @@ export class UserActivityCubit extends Cubit<UserActivityState> {
   }
 
   private openSocketLater(): void {
-    if (this.socketTimer !== null) clearTimeout(this.socketTimer);
-    this.socketTimer = setTimeout(() => {
-      this.socketTimer = null;
+    this.cancelSocketOpening?.();
+    this.cancelSocketOpening = platform().clock.schedule(SOCKET_OPEN_DELAY_MS, () => {
+      this.cancelSocketOpening = null;
       new WebSocketService().socketManage();
-    }, SOCKET_OPEN_DELAY_MS);
+    });
   }
 
   private storeProfile(info: UserInfoModel): void {
@@ -219,8 +219,8 @@ export class UserActivityCubit extends Cubit<UserActivityState> {
    */
   removeAll(): void {
     this.generation++;
-    if (this.socketTimer !== null) clearTimeout(this.socketTimer);
-    this.socketTimer = null;
+    this.cancelSocketOpening?.();
+    this.cancelSocketOpening = null;
     closeNotificationSocket();
     for (const key of this.pendingKeys) Debouncer.cancel(key);
     this.pendingKeys.clear();
