@@ -1,4 +1,4 @@
-import { createContext, StrictMode, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, startTransition, StrictMode, useContext, useEffect, useRef, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import './core/themes/fonts';
 import './core/themes/base.css';
@@ -8,7 +8,6 @@ import { holdWritesUntilFirstScreen } from './core/helper/first_screen_shown';
 import { reportUncaughtViewError } from './core/platform/crash_handlers';
 import { platform } from './core/platform/platform';
 import { authNavigationFor } from './core/routes/auth_navigation';
-import { loadFirstScreenFaces } from './core/routes/first_screen_warm_up';
 import { NavigatorController } from './core/routes/navigator_controller';
 import { scaffoldMessengerKey } from './core/routes/navigator_key';
 import { RootNavigator } from './core/routes/root_navigator';
@@ -62,14 +61,16 @@ let appRoot: Root | null = null;
 /** Draws the root view into the page (start-up step 11). */
 export function showApp(rootElement: HTMLElement, props: AppProps & { signIn: StartedSignIn }): Root {
   holdWritesUntilFirstScreen();
-  // the faces' stylesheet is in the page by now
-  loadFirstScreenFaces();
   const root = createRoot(rootElement, { onUncaughtError: reportUncaughtViewError });
   appRoot = root;
-  root.render(
-    <StrictMode>
-      <App {...props} />
-    </StrictMode>,
+  // drawn as background work that gives way to the page between its parts,
+  // so that the first draw of the root view is no long task
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <App {...props} />
+      </StrictMode>,
+    ),
   );
   return root;
 }

@@ -106,18 +106,27 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   // first tab's feed, which the shell drawn under the splash will ask for (its
   // answer is then on its way), or for stored rows the database's code; and
   // the faces of its texts
+  // (each in a task of its own from here on: the wait runs meanwhile, and no
+  // one task holds the page long)
   unawaited('first feed', askFirstFeedEarly);
+  await nextTask();
   unawaited('first screen', async () => (await import('./core/routes/first_screen_warm_up')).warmUpFirstScreen());
+  await nextTask();
   // 11. the root view: all its files are asked for now, while the wait runs.
-  // Its code is evaluated in parts, each in a task of its own, so that no one
-  // task holds the page long: the view framework, the holder list, the route
-  // table with the shell, then the root view itself.
-  preloadRootViewFiles();
+  // Its code is evaluated in parts, each in a task of its own: the view
+  // framework, the holder list, the route table with the shell, then the
+  // root view itself.
+  await preloadRootViewFiles(document, nextTask);
+  await nextTask();
   for (const part of ROOT_VIEW_PARTS) {
     await part();
     await nextTask();
   }
   const { showApp } = await import('./app');
+  // the root view's stylesheet is in the page now, with the faces it declares:
+  // the first screen's faces are asked for, in a task of their own
+  unawaited('faces', async () => (await import('./core/routes/first_screen_warm_up')).loadFirstScreenFaces());
+  await nextTask();
   showApp(rootElement, { authenticationRepository: repository, signIn: { authenticationBloc, signInStates } });
   // the precache would compete with the first screen's own requests
   whenFirstScreenShown(registerServiceWorker);
