@@ -2,7 +2,7 @@
 // line, the reaction row, the channel row, the upcoming block, the comment
 // preview and the related videos. It asks for the next related page at the
 // bottom of the page.
-import { useState, type UIEvent } from 'react';
+import { memo, useState, type UIEvent } from 'react';
 import { AppIcons } from '../../../core/constants/assets/app_icons';
 import { useBloc, useBlocState } from '../../../core/shared/bloc_provider';
 import type { VideoDetailsModel } from '../../../data/models/video/video_details_model';
@@ -21,7 +21,9 @@ import { VideoMoreReactionButton } from './widgets/video_more_reaction_button';
 import './common_video_details_view.css';
 import './widgets/video_details.css';
 
-export function CommonVideoDetailsView({ videoDetails, videoType }: { videoDetails: VideoDetailsModel; videoType: VideoType }) {
+// Drawn again only for other details or another kind: each part follows its own holders,
+// so the player's states, which redraw the panel around it, leave it as it is.
+export const CommonVideoDetailsView = memo(function CommonVideoDetailsView({ videoDetails, videoType }: { videoDetails: VideoDetailsModel; videoType: VideoType }) {
   const videos = useBloc(VideoCubit);
   const opener = useBloc(BottomNavigationCubit);
   // at the bottom edge (an offset that is not 0), the next related page
@@ -53,7 +55,7 @@ export function CommonVideoDetailsView({ videoDetails, videoType }: { videoDetai
       <RelatedVideoView />
     </div>
   );
-}
+});
 
 /** The title, which opens to show the description. */
 function TitleTile({ details }: { details: VideoDetailsModel }) {
