@@ -4,8 +4,10 @@
 // the media playlist last, so that a video counts as downloaded only once
 // every file is stored. A plan file in the folder keeps what was chosen, so
 // an unfinished download resumes with the same variant and fetches only the
-// files still missing. One download per folder at a time.
+// files still missing; it is stored before any segment, while the first
+// segments are fetched. One download per folder at a time.
 import { platform } from '../../../core/platform/platform';
+import { loadOnce } from '../../../core/shared/load_once';
 import { ObservableValue } from '../../../core/shared/observable_value';
 import { isSafeSlug } from '../../../utils/app_utils';
 import { devLog } from '../../../utils/dev_log';
@@ -14,6 +16,11 @@ import type { DownloadFile } from './hls_playlists';
 
 /** Files fetched at the same time. */
 export const DOWNLOAD_POOL = 4;
+/**
+ * Fetched files being written at most: a fetch goes on while the files before
+ * it are written, and waits only when this many are still being written.
+ */
+const WRITES_PENDING = 2 * DOWNLOAD_POOL;
 /** Tries of each file. */
 export const DOWNLOAD_TRIES = 3;
 /** A try without an answer within this time counts as failed. */
@@ -92,6 +99,9 @@ const httpFetch: FetchBytes = async (url, signal) => {
   }
 };
 
+// the playlist reader (and its parser) loads with the first download, not at start
+const loadPlaylists = loadOnce(() => import('./hls_playlists'));
+
 const encoder = new TextEncoder();
 const decode = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 const errorText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
@@ -117,6 +127,11 @@ export class HlsDownloader extends ObservableValue<ReadonlyMap<string, DownloadS
 
   isRunning(folder: string): boolean {
     return this.tasks.has(folder);
+  }
+
+  /** Loads the playlist reader ahead of a download about to start (while its row is written). */
+  prepare(): void {
+    loadPlaylists().catch(() => undefined);
   }
 
   private setStatus(folder: string, status: DownloadStatus | null): void {
@@ -185,13 +200,17 @@ export class HlsDownloader extends ObservableValue<ReadonlyMap<string, DownloadS
       if (plan) await files.removeFolder(folder);
       plan = { manifestUrl, slug };
     }
+    // what the folder already holds is read while the playlists load; a file
+    // of no bytes is one whose writing was cut off
+    const present = files.list(folder).then((stored) => new Set(stored.filter((f) => f.size > 0).map((f) => f.name)));
+    present.catch(() => undefined);
     let { files: list, stored } = plan;
+    let planStored = Promise.resolve();
     if (!list || stored === undefined) {
       // the first plan is stored while the playlists load
       const firstPlan = this.store(`${folder}/${PLAN_FILE}`, encoder.encode(JSON.stringify(plan)));
       firstPlan.catch(() => undefined);
-      // the playlist reader (and its parser) loads with the first download, not at start
-      const playlists = import('./hls_playlists');
+      const playlists = loadPlaylists();
       playlists.catch(() => undefined);
       const masterText = decode(await this.fetchFile(plan.manifestUrl, signal));
       const { chooseVariant, planMediaPlaylist } = await playlists;
@@ -201,16 +220,17 @@ export class HlsDownloader extends ObservableValue<ReadonlyMap<string, DownloadS
       const mediaText = variant.isMaster ? decode(await this.fetchFile(variant.url, signal)) : masterText;
       const media = planMediaPlaylist(mediaText, variant.url, [`${slug}.m3u8`, PLAN_FILE]);
       ({ files: list, stored } = media);
-      plan = { ...plan, variantUrl: variant.url, files: list, stored };
-      await firstPlan;
-      await this.store(`${folder}/${PLAN_FILE}`, encoder.encode(JSON.stringify(plan)));
+      const fullPlan: Plan = { ...plan, variantUrl: variant.url, files: list, stored };
+      // the plan with its files is stored while the first segments are fetched
+      planStored = firstPlan.then(() => this.store(`${folder}/${PLAN_FILE}`, encoder.encode(JSON.stringify(fullPlan))));
+      planStored.catch(() => undefined);
     }
-    // a file of no bytes is one whose writing was cut off
-    const present = new Set((await files.list(folder)).filter((f) => f.size > 0).map((f) => f.name));
+    const have = await present;
     await this.fetchAll(
-      list.filter((f) => !present.has(f.name)),
+      list.filter((f) => !have.has(f.name)),
       folder,
       signal,
+      planStored,
     );
     await this.store(`${folder}/${slug}.m3u8`, encoder.encode(stored));
     devLog(`download saved path: ${folder}/${slug}.m3u8`);
@@ -236,8 +256,12 @@ export class HlsDownloader extends ObservableValue<ReadonlyMap<string, DownloadS
     }
   }
 
-  /** The files, DOWNLOAD_POOL at a time; the first failure stops the others. */
-  private async fetchAll(list: readonly DownloadFile[], folder: string, signal: AbortSignal): Promise<void> {
+  /**
+   * The files, DOWNLOAD_POOL fetched at a time, each written behind its fetch
+   * once `planStored` is (the download fails when that fails); the first
+   * failure stops the others. Ends once the plan and every file begun are written.
+   */
+  private async fetchAll(list: readonly DownloadFile[], folder: string, signal: AbortSignal, planStored: Promise<void>): Promise<void> {
     const group = new AbortController();
     const stop = () => group.abort();
     signal.addEventListener('abort', stop);
@@ -247,27 +271,32 @@ export class HlsDownloader extends ObservableValue<ReadonlyMap<string, DownloadS
       failure ??= e;
       group.abort();
     };
-    // each worker writes a file while it fetches its next one
+    const writing = new Set<Promise<void>>();
+    const write = (file: DownloadFile, bytes: Uint8Array) => {
+      const written: Promise<void> = planStored
+        .then(() => this.store(`${folder}/${file.name}`, bytes))
+        .catch(fail)
+        .finally(() => writing.delete(written));
+      writing.add(written);
+    };
     const worker = async () => {
-      let writing: Promise<void> = Promise.resolve();
       while (failure === null && next < list.length) {
         const file = list[next++];
         try {
           const bytes = await this.fetchFile(file.url, group.signal, file.name);
-          await writing;
+          while (failure === null && writing.size >= WRITES_PENDING) await Promise.race(writing);
           if (failure !== null) break;
-          writing = this.store(`${folder}/${file.name}`, bytes).catch(fail);
+          write(file, bytes);
         } catch (e) {
           fail(e);
         }
       }
-      await writing;
     };
-    try {
-      await Promise.all(Array.from({ length: Math.min(DOWNLOAD_POOL, list.length) }, worker));
-    } finally {
-      signal.removeEventListener('abort', stop);
-    }
+    await Promise.all(Array.from({ length: Math.min(DOWNLOAD_POOL, list.length) }, worker));
+    // nothing of the download is written after it has ended
+    await planStored.catch(fail);
+    while (writing.size > 0) await Promise.all(writing);
+    signal.removeEventListener('abort', stop);
     if (failure !== null) throw failure;
   }
 

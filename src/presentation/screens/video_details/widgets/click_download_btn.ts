@@ -31,12 +31,13 @@ export async function clickDownloadBtn(details: VideoDetailsModel, videoMap: Rec
   if (id === null || !manifest || !slug) return;
   const playlist = downloadedPlaylistPath(id, slug);
   if (playlist === null) return;
+  const downloads = context.read(DownloadCubit);
+  downloads.downloader.prepare();
   if (await platform().files.exists(playlist)) {
     snackBarWithMessage(null, 'Video already downloaded!');
     return;
   }
   const folder = `zorvel_${id}`;
-  const downloads = context.read(DownloadCubit);
   if (!downloads.downloader.isRunning(folder)) {
     const written = await downloads.createFileFromDb(
       new FileModel({
