@@ -71,12 +71,15 @@ export class DownloadCubit extends Cubit<DownloadState> {
   /**
    * Writes the row of a download about to start and reads the list again; a
    * row of that id already stored stays. True when the list holds the row.
+   * `known`, when given, hears that answer as soon as it is known: once a new
+   * row is written, before the list is read again (the download starts then).
    */
-  createFileFromDb(model: FileModel): Promise<boolean> {
+  createFileFromDb(model: FileModel, known?: (held: boolean) => void): Promise<boolean> {
     this.emit(new DownloadState(NetworkStatus.loading, []));
     return this.writes.run(async () => {
       try {
         const created = await whenLoaded(this.repository(), (r) => r.create(model));
+        known?.(created.id !== null);
         if (created.id !== null) await this.getFileInfoListFromDb();
         return created.id !== null;
       } catch (e) {

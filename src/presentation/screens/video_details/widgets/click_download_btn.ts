@@ -39,18 +39,18 @@ export async function clickDownloadBtn(details: VideoDetailsModel, videoMap: Rec
   }
   const folder = `zorvel_${id}`;
   if (!downloads.downloader.isRunning(folder)) {
-    const written = await downloads.createFileFromDb(
-      new FileModel({
-        id,
-        title: details.title ?? '',
-        image: details.thumbnail ?? '',
-        viewCount: details.viewers ?? '',
-        date: details.dateAndTime ? toPlainText(details.dateAndTime) : '',
-        channelName: details.name ?? '',
-        subscriberCount: details.subscriber ?? '',
-        fileName: `${folder}/${slug}`,
-      }),
-    );
+    const row = new FileModel({
+      id,
+      title: details.title ?? '',
+      image: details.thumbnail ?? '',
+      viewCount: details.viewers ?? '',
+      date: details.dateAndTime ? toPlainText(details.dateAndTime) : '',
+      channelName: details.name ?? '',
+      subscriberCount: details.subscriber ?? '',
+      fileName: `${folder}/${slug}`,
+    });
+    // the download starts once the row is written, while the list is read again
+    const written = await new Promise<boolean>((resolve, reject) => void downloads.createFileFromDb(row, resolve).then(resolve, reject));
     if (!written) {
       downloads.messages.add(DOWNLOAD_FAILED);
       return;
