@@ -27,7 +27,8 @@ export function useNetworkImage(url: string) {
   }
   const onLoad = useCallback(() => {
     markLoaded(url);
-    setState((s) => (s.url === url ? { ...s, phase: 'loaded' } : s));
+    // a picture drawn before starts as loaded: its load event changes nothing and redraws nothing
+    setState((s) => (s.url === url && s.phase !== 'loaded' ? { ...s, phase: 'loaded' } : s));
   }, [url]);
   const onError = useCallback(() => {
     setState((s) => (s.url === url ? { ...s, phase: 'failed' } : s));
