@@ -1,4 +1,4 @@
-import { createContext, startTransition, StrictMode, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, StrictMode, useContext, useEffect, useRef, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import './core/themes/fonts';
 import './core/themes/base.css';
@@ -63,14 +63,10 @@ export function showApp(rootElement: HTMLElement, props: AppProps & { signIn: St
   holdWritesUntilFirstScreen();
   const root = createRoot(rootElement, { onUncaughtError: reportUncaughtViewError });
   appRoot = root;
-  // drawn as background work that gives way to the page between its parts,
-  // so that the first draw of the root view is no long task
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <App {...props} />
-      </StrictMode>,
-    ),
+  root.render(
+    <StrictMode>
+      <App {...props} />
+    </StrictMode>,
   );
   return root;
 }
