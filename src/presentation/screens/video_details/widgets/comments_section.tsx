@@ -17,9 +17,12 @@ import { VideoPlayScreenCloseCubit } from '../../../blocs_cubits/player/video_pl
 import { VideoCubit } from '../../../blocs_cubits/video/video_cubit';
 import { SvgPicture } from '../../../widgets/svg_picture';
 import { detailsMaps, sendDetailsGuestToSignIn } from './details_guest';
+import { whenIdle } from '../../../../utils/when_idle';
 import './video_details.css';
 
 const loadCommentsSheet = loadOnce(() => import('../../comments/comment_bottom_sheet'));
+/** The sheet's code is fetched in the page's first idle moment, or this long after the preview shows. */
+const SHEET_CODE_WITHIN_MS = 3000;
 
 /** The texts of the preview: the count, the first comment and its author ("Z" without a name; "-" without comments). */
 export function commentPreviewTexts(details: VideoDetailsModel): { commentCountText: string; firstCommentText: string; firstCommenterName: string } {
@@ -65,8 +68,9 @@ export function CommentsSection({ commentCountText, firstCommentText, firstComme
     action.disableEdit();
     void new FirebaseAnalyticsService().sendAnalytics('read_all_comment_press', detailsMaps(details));
   };
-  // the sheet's code comes while the page is read, so that a tap opens it at once
-  useEffect(() => void loadCommentsSheet().catch(() => undefined), []);
+  // the sheet's code comes while the page is read (once the page is idle, not
+  // while the video starts), so that a tap opens it at once
+  useEffect(() => whenIdle(() => void loadCommentsSheet().catch(() => undefined), SHEET_CODE_WITHIN_MS), []);
   const letter = (firstCommenterName || 'Z').charAt(0).toUpperCase();
   return (
     <button type="button" className="vd-comments" data-testid="comments-section" onClick={onTap}>
