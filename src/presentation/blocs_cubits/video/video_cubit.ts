@@ -30,8 +30,18 @@ export interface VideoCubitDeps {
   afterFrame?: (callback: () => void) => void;
 }
 
-// the details' repository (and their models) load with the first video opened
-const defaultRepository = async () => new (await import('../../../data/repositories/video/video_repository')).VideoRepository();
+// The details' repository (and their models) load with the first video
+// opened. Once in, each call gets its repository at once: the related page is
+// then asked in the same turn as the details are handed on, before the page
+// draws them, rather than after.
+let repositoryModule: typeof import('../../../data/repositories/video/video_repository') | null = null;
+const defaultRepository = (): VideoRepository | Promise<VideoRepository> =>
+  repositoryModule
+    ? new repositoryModule.VideoRepository()
+    : import('../../../data/repositories/video/video_repository').then((m) => {
+        repositoryModule = m;
+        return new m.VideoRepository();
+      });
 
 const PLAYLIST_LIST_DELAY_MS = 200;
 const OPEN_AFTER_DISPOSE_MS = 50;
