@@ -24,6 +24,7 @@ import { modalHost } from '../../widgets/modal_host';
 import { PullRefreshIndicator, usePullToRefresh } from '../../widgets/pull_to_refresh';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextFieldTransparentBorder } from '../../widgets/text_field_transparent_border';
+import { useHoverKeptInside } from '../../widgets/hover_kept_inside';
 import { useScreenHeight } from '../../widgets/use_screen_height';
 import { CommentCard, FAILED_MESSAGE, dropFocus, maySend, openVideoMaps } from './comment_card';
 import { useCommentUserId, useKeyboardGone } from './comment_user';
@@ -90,6 +91,7 @@ export function CommentsList({ context, videoId, fromPopupPlayer, close }: { con
   const state = useBlocState(read);
   const userId = useCommentUserId();
   const scroller = useRef<HTMLDivElement>(null);
+  useHoverKeptInside(scroller);
   const offset = { get offset() { return scroller.current?.scrollTop ?? 0; } };
   const { pull, refreshing, handlers } = usePullToRefresh(offset, () => navigatorKey.currentContext?.read(ReadCommentsCubit).readMoreComments(videoId, { loadFromFirstPage: true }));
 
