@@ -3,7 +3,7 @@
 // opens its replies. The automatic next video stays held back while it is
 // open; every way the sheet goes but a row's tap re-arms it.
 import { IconX } from '@tabler/icons-react';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActionStatus } from '../../../core/enums/action_status';
 import { FormStatus } from '../../../core/enums/form_status';
 import { NetworkStatus } from '../../../core/enums/network_status';
@@ -11,7 +11,9 @@ import { navigatorKey, type NavigatorContext } from '../../../core/routes/naviga
 import { FirebaseAnalyticsHelper } from '../../../core/services/firebase_analytics_helper';
 import { FirebaseAnalyticsService } from '../../../core/services/firebase_analytics_service';
 import { BlocProvider, RegistryProvider, useBloc, useBlocState } from '../../../core/shared/bloc_provider';
+import { useLatest } from '../../../core/shared/use_latest';
 import type { CommentModel } from '../../../data/models/comments/comment_model';
+import { afterFrame } from '../../../utils/after_frame';
 import { ActionCubit } from '../../blocs_cubits/comments/action_cubit';
 import { AddCommentCubit } from '../../blocs_cubits/comments/add_comment_cubit';
 import { CommentReplyCubit } from '../../blocs_cubits/comments/comment_reply_cubit';
@@ -86,6 +88,41 @@ export function CommentBottomSheet({ videoId, fromPopupPlayer, context, close }:
   );
 }
 
+/**
+ * Rows drawn beyond those of the last frame: a page that comes at the list's
+ * end (below the screen) is drawn a few rows a frame, so that no frame lays
+ * out a whole page. The first page, and any smaller change, is drawn at once.
+ */
+const ROWS_ADDED_PER_FRAME = 3;
+
+/** How many of `count` rows to draw now; the rest follow frame by frame. */
+function useRowsDrawn(count: number): number {
+  const [drawn, setDrawn] = useState(count);
+  const shown = drawn === 0 || count <= drawn + ROWS_ADDED_PER_FRAME ? count : drawn + ROWS_ADDED_PER_FRAME;
+  useEffect(() => {
+    if (drawn === shown) return;
+    return afterFrame(() => setDrawn(shown));
+  }, [drawn, shown]);
+  return shown;
+}
+
+interface CommentRowProps {
+  comment: CommentModel;
+  index: number;
+  userId: number;
+  videoId: number;
+  onOpen: (comment: CommentModel, index: number) => void;
+}
+
+/** One row of the list; drawn again only when its comment or place changes, not for each new page. */
+const CommentRow = memo(function CommentRow({ comment, index, userId, videoId, onOpen }: CommentRowProps) {
+  return (
+    <div className="cm-row" role="button" tabIndex={0} onClick={() => onOpen(comment, index)}>
+      <CommentCard comment={comment} userId={userId} index={index} videoId={videoId} isReplyHeader={false} />
+    </div>
+  );
+});
+
 export function CommentsList({ context, videoId, fromPopupPlayer, close }: { context: NavigatorContext; videoId: number; fromPopupPlayer: boolean; close: (end?: CommentSheetEnd) => void }) {
   const read = useBloc(ReadCommentsCubit);
   const state = useBlocState(read);
@@ -110,16 +147,18 @@ export function CommentsList({ context, videoId, fromPopupPlayer, close }: { con
     void new FirebaseAnalyticsService().sendAnalytics('read_replies_press', maps.channelMap ? { ...maps, commentMap } : {});
   };
 
+  const openLatest = useLatest(openReplies);
+  const onOpen = useCallback((comment: CommentModel, index: number) => openLatest.current(comment, index), [openLatest]);
+  const rows = useRowsDrawn(state.comments.length);
+
   let body;
   if (state.networkStatus === NetworkStatus.initial || state.networkStatus === NetworkStatus.loading) body = <div className="cm-center"><span className="cm-spinner" aria-label="Loading" /></div>;
   else if (state.networkStatus === NetworkStatus.failure) body = <div className="cm-center">Network error</div>;
   else {
     body = (
       <>
-        {state.comments.map((comment, index) => (
-          <div key={comment.id ?? `row-${index}`} className="cm-row" role="button" tabIndex={0} onClick={() => openReplies(comment, index)}>
-            <CommentCard comment={comment} userId={userId} index={index} videoId={videoId} isReplyHeader={false} />
-          </div>
+        {state.comments.slice(0, rows).map((comment, index) => (
+          <CommentRow key={comment.id ?? `row-${index}`} comment={comment} index={index} userId={userId} videoId={videoId} onOpen={onOpen} />
         ))}
         {state.loadMoreComments ? <div className="cm-center cm-center--row"><span className="cm-spinner" aria-label="Loading" /></div> : null}
       </>
