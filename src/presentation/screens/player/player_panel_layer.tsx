@@ -3,7 +3,6 @@
 import { useEffect, useState } from 'react';
 import { miniSelectedVideo } from '../../../core/di/root_globals';
 import { whenFirstScreenShown } from '../../../core/helper/first_screen_shown';
-import { platform } from '../../../core/platform/platform';
 import { useObservable } from '../../../core/shared/bloc_provider';
 import { LoadBoundary } from '../../widgets/load_boundary';
 import { lazyScreen } from '../navigation/lazy_screen';
@@ -19,10 +18,6 @@ export function PlayerPanelLayer() {
   const video = useObservable(miniSelectedVideo);
   const [loaded, setLoaded] = useState(video !== null);
   if (video && !loaded) setLoaded(true);
-  // the engine's playing part loads while the panel opens
-  useEffect(() => {
-    if (video) platform().videoEngine.prepare();
-  }, [video]);
   useEffect(() => {
     if (typeof window.requestIdleCallback !== 'function') return;
     // not while the first screen is drawn (the shell is drawn under the splash)

@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useRef, useState, type MouseEvent } from 
 import { miniController, miniSelectedVideo, playerExpandProgress } from '../../../core/di/root_globals';
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { playerSession } from '../../../core/di/player_session';
+import { platform } from '../../../core/platform/platform';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import { useRouteBackHandler } from '../../../core/routes/root_navigator';
 import { useBloc, useBlocState, useObservable } from '../../../core/shared/bloc_provider';
@@ -108,6 +109,13 @@ export default function PlayerPanelScreen() {
       initialVideo(kind === VideoType.live, v, url);
     });
   });
+
+  // the engine's playing part loads while the panel opens: after the panel's
+  // own code, which is drawn first, and before the engine starts two frames
+  // and 200 ms later
+  useEffect(() => {
+    if (video) platform().videoEngine.prepare();
+  }, [video]);
 
   // The first selection may have asked the panel to expand before this
   // screen's chunk arrived: ask again once the component listens.
