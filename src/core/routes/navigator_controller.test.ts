@@ -143,57 +143,6 @@ describe('NavigatorController', () => {
       expect(nav.allEntries[0].name).toBe(name);
     });
 
-    describe('with a view that tells when it has drawn it', () => {
-      function watched() {
-        const made = make();
-        made.nav.pushNamed('/');
-        made.nav.prepare('/nav');
-        const stop = made.nav.watchPreparedDrawing();
-        return { ...made, prepared: made.nav.prepared!, stop };
-      }
-
-      it('holds a replacement by it until it is drawn, then shows that very entry', () => {
-        const { nav, names, prepared } = watched();
-        nav.pushNamedAndRemoveUntil('/nav');
-        expect(names()).toEqual(['/']);
-        expect(nav.prepared).toBe(prepared);
-        nav.preparedDrawn(prepared);
-        expect(nav.allEntries).toEqual([prepared]);
-        expect(nav.prepared).toBeNull();
-      });
-
-      it('replaces at once once it is drawn, and when the watch ends', () => {
-        const drawn = watched();
-        drawn.nav.preparedDrawn(drawn.prepared);
-        drawn.nav.pushNamedAndRemoveUntil('/nav');
-        expect(drawn.nav.allEntries).toEqual([drawn.prepared]);
-
-        const ended = watched();
-        ended.nav.pushNamedAndRemoveUntil('/nav');
-        ended.stop();
-        expect(ended.nav.allEntries).toEqual([ended.prepared]);
-      });
-
-      it.each([
-        ['a push', (nav: NavigatorController) => void nav.pushNamed('/a'), ['/nav', '/a']],
-        ['a back gesture', (nav: NavigatorController) => void nav.handleBack(), ['/nav']],
-      ])('carries out the held replacement before %s', (_, change, expected) => {
-        const { nav, names } = watched();
-        nav.pushNamedAndRemoveUntil('/nav');
-        change(nav);
-        expect(names()).toEqual(expected);
-      });
-
-      it('drops the held replacement for a replacement by another route', () => {
-        const { nav, names, prepared } = watched();
-        nav.pushNamedAndRemoveUntil('/nav');
-        nav.pushNamedAndRemoveUntil('/a');
-        expect(names()).toEqual(['/a']);
-        nav.preparedDrawn(prepared);
-        expect(names()).toEqual(['/a']);
-      });
-    });
-
     it('stays prepared under pushes and pops', () => {
       const { nav, names } = make();
       nav.pushNamed('/');

@@ -31,12 +31,6 @@ export class NavigatorController implements RootNavigatorState {
   private entries: NavigatorEntry[] = [];
   /** A route built ahead of time, drawn under every route (see `prepare`). */
   private preparedEntry: NavigatorEntry | null = null;
-  /** Whether a view draws the prepared route and tells when it has drawn it (`watchPreparedDrawing`). */
-  private drawingWatched = 0;
-  /** Whether the view has drawn the prepared route. */
-  private preparedIsDrawn = false;
-  /** A replacement by the prepared route, held until the view has drawn it. */
-  private takeoverHeld = false;
   private readonly backHandlers = new Map<number, BackHandler[]>();
   private readonly popListeners = new Map<number, PopListener[]>();
   /** Counts the changes of the stack. */
@@ -83,40 +77,7 @@ export class NavigatorController implements RootNavigatorState {
   prepare(name: string, args?: unknown): void {
     if (this.preparedEntry) return;
     this.preparedEntry = this.makeEntry(name, args, () => {});
-    this.preparedIsDrawn = false;
     this.changed();
-  }
-
-  /**
-   * A view that draws the prepared route says so: from then on a replacement
-   * by that route waits until the view has drawn it (`preparedDrawn`), so
-   * that the routes on screen stay until it can be shown as drawn, instead of
-   * being drawn all at once then. Returns the function that ends the watch.
-   */
-  watchPreparedDrawing(): () => void {
-    this.drawingWatched += 1;
-    let watching = true;
-    return () => {
-      if (!watching) return;
-      watching = false;
-      this.drawingWatched -= 1;
-      if (this.drawingWatched === 0) this.releaseTakeover();
-    };
-  }
-
-  /** The view has drawn `entry` as the prepared route: a replacement held for it goes ahead. */
-  preparedDrawn(entry: NavigatorEntry): void {
-    if (entry !== this.preparedEntry) return;
-    this.preparedIsDrawn = true;
-    this.releaseTakeover();
-  }
-
-  /** Carries out a held replacement by the prepared route (before any other change of the stack). */
-  private releaseTakeover(): void {
-    if (!this.takeoverHeld) return;
-    this.takeoverHeld = false;
-    const prepared = this.preparedEntry;
-    if (prepared) this.replaceAll(prepared.name, prepared.arguments);
   }
 
   // ---- RootNavigatorState
@@ -162,7 +123,6 @@ export class NavigatorController implements RootNavigatorState {
   }
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    this.releaseTakeover();
     let resolve!: (v: unknown) => void;
     const done = new Promise<T | undefined>((r) => (resolve = r as (v: unknown) => void));
     const entry = this.makeEntry(name, args, resolve);
@@ -173,19 +133,6 @@ export class NavigatorController implements RootNavigatorState {
   }
 
   pushNamedAndRemoveUntil(name: string, args?: unknown): void {
-    const prepared = this.preparedEntry;
-    const reuse = prepared !== null && prepared.name === name && Object.is(prepared.arguments, args);
-    if (reuse && this.drawingWatched > 0 && !this.preparedIsDrawn) {
-      this.takeoverHeld = true;
-      return;
-    }
-    this.replaceAll(name, args);
-  }
-
-  /** Puts the route (the prepared one when it is that route) in place of every route. */
-  private replaceAll(name: string, args: unknown): void {
-    // a replacement by another route replaces a held one too
-    this.takeoverHeld = false;
     const prepared = this.preparedEntry;
     const reuse = prepared !== null && prepared.name === name && Object.is(prepared.arguments, args);
     const entry = reuse ? prepared : this.makeEntry(name, args, () => {});
@@ -202,7 +149,6 @@ export class NavigatorController implements RootNavigatorState {
    * (its pop listeners do not run) once the new one has come in.
    */
   pushReplacementNamed(name: string, args?: unknown): void {
-    this.releaseTakeover();
     const entry = this.makeEntry(name, args, () => {});
     const old = this.active().at(-1);
     if (old) {
@@ -227,7 +173,6 @@ export class NavigatorController implements RootNavigatorState {
    * popped: that would leave an empty screen.
    */
   pop(result?: unknown): void {
-    this.releaseTakeover();
     if (this.modals.pop(result)) return;
     if (!this.canPop()) return;
     const top = this.active().at(-1)!;
@@ -279,7 +224,6 @@ export class NavigatorController implements RootNavigatorState {
    * handle it, else pops. False when nothing took it (the app may close).
    */
   handleBack(): boolean {
-    this.releaseTakeover();
     if (this.modals.handleBack()) return true;
     const top = this.active().at(-1);
     if (top) {

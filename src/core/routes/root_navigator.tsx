@@ -122,12 +122,6 @@ export function RootNavigator({ controller, registry, initialRoute = '/' }: Root
   // longer drawn here, whatever the deferred value still holds.
   const deferredPrepared = useDeferredValue(controller.prepared);
   const prepared = deferredPrepared !== null && deferredPrepared === controller.prepared ? deferredPrepared : null;
-  // The stack's takeover of the prepared route waits until it has been drawn
-  // here, so that it shows the page as drawn instead of drawing it all at once.
-  useEffect(() => controller.watchPreparedDrawing(), [controller]);
-  useEffect(() => {
-    if (prepared) controller.preparedDrawn(prepared);
-  }, [controller, prepared]);
   return (
     <div className="root-navigator">
       {[...(prepared ? [prepared] : []), ...entries].map((e) => {
