@@ -13,6 +13,25 @@ const downloads = (backend: Backend) => hlsDownloadsState(backend.store as never
 const message = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const button = (page: Page) => page.getByTestId('video-details').getByTestId('reaction-download');
 
+/**
+ * Records the text of every message bar the page shows, in order: a short
+ * download's "started" bar gives way to its "completed" bar at once, sooner
+ * than a check of what is on screen may come round.
+ */
+async function recordMessages(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    (window as unknown as { messagesShown: string[] }).messagesShown = shown;
+    const note = () =>
+      document.querySelectorAll('[role=status]').forEach((bar) => {
+        const text = bar.textContent ?? '';
+        if (text && shown[shown.length - 1] !== text) shown.push(text);
+      });
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { messagesShown: string[] }).messagesShown.slice());
+}
+
 async function openShell(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('navigation-shell')).toBeVisible({ timeout: 15_000 });
@@ -47,9 +66,12 @@ test('DOWNLOAD stores the 360p files; offline, "See Downloaded videos" plays the
   await openShell(page);
   await openVideo(page);
   await expect(button(page)).toHaveText('DOWNLOAD');
+  const shown = await recordMessages(page);
   await button(page).click();
-  await expect(message(page, 'Download has started. Please wait a moment!')).toBeVisible();
+  await expect.poll(shown).toContain('Download has started. Please wait a moment!');
   await expect(message(page, 'Download Completed!')).toBeVisible({ timeout: 15_000 });
+  const order = await shown();
+  expect(order.indexOf('Download has started. Please wait a moment!')).toBeLessThan(order.indexOf('Download Completed!'));
   await expect(button(page)).toHaveText('DOWNLOADED');
   const requested = downloads(backend).requests;
   expect(requested).toHaveLength(SEGMENTS);
