@@ -86,14 +86,13 @@ export function AppNavigationBar() {
     // downloads a reload or a lost connection cut off go on, once the first screen is on show
     whenFirstScreenShown(() => void navigatorKey.currentContext?.read(DownloadCubit).resumeUnfinished());
     // the pictures of the later screens, the code of the entry screens, of the
-    // card menu and of the prayer reminders' repeats, ahead of them: each in a
-    // task of its own (every file asked for costs the page a little)
-    whenFirstScreenShown(() => void loadVectors().catch(() => undefined));
-    whenFirstScreenShown(preloadEntryScreens);
-    whenFirstScreenShown(preloadVideoCardMenu);
-    whenFirstScreenShown(preparePrayerReminders);
-    // the notification list, which a signed-in user's bell opens
+    // card menu and of the prayer reminders' repeats, ahead of them
     whenFirstScreenShown(() => {
+      void loadVectors().catch(() => undefined);
+      preloadEntryScreens();
+      preloadVideoCardMenu();
+      preparePrayerReminders();
+      // the notification list, which a signed-in user's bell opens
       if (new TokenRepository().tryGetToken() !== null) preloadNotificationList();
     });
     return () => {

@@ -12,12 +12,12 @@ import { TokenRepository } from '../../../data/datasources/remote/token_reposito
 import { VideoNotificationModel } from '../../../data/models/notification/video_notification_model';
 import type { VideoNotificationRepository } from '../../../data/repositories/notification/video_notification_repository';
 import { isSafeSlug } from '../../../utils/app_utils';
-import { loadOnce } from '../../../core/shared/load_once';
 import { devLog } from '../../../utils/dev_log';
 import { AppNavigatorBloc } from '../../blocs_cubits/app_navigator/app_navigator_bloc';
 import { PushNavigatorChangedEvent } from '../../blocs_cubits/app_navigator/app_navigator_event';
 import { BottomNavigationCubit } from '../../blocs_cubits/bottom_navigation/bottom_navigation_cubit';
 import { ChannelDetailsCubit } from '../../blocs_cubits/channel_details/channel_details_cubit';
+import { ReadCommentsCubit } from '../../blocs_cubits/comments/read_comments_cubit';
 import { PlaylistCubit } from '../../blocs_cubits/playlist/playlist_cubit';
 import { isHttpsUrl } from '../../../utils/https_url';
 
@@ -45,9 +45,6 @@ export interface PushRoutingDeps {
   /** Replaces every screen by the navigation shell. */
   showShell(): void;
 }
-
-// the comments' holder loads with the first comment notification routed: the shell does not carry it
-const loadComments = loadOnce(() => import('../../blocs_cubits/comments/read_comments_cubit'));
 
 const loadRepository = async () =>
   new (await import('../../../data/repositories/notification/video_notification_repository')).VideoNotificationRepository();
@@ -77,7 +74,6 @@ export async function routePush(fields: PushRouteFields, context: NavigatorConte
   const playlistSlug = safeSlug(fields.playlist_slug);
   const link = httpsLink(fields.external_url);
   if (type !== null && objectId !== null && slug !== null) {
-    const { ReadCommentsCubit } = await loadComments();
     void context.read(ReadCommentsCubit).getCommentsFromNotification(type, objectId);
     const notification = new VideoNotificationModel({
       message: fields.body ?? null,
