@@ -2,6 +2,7 @@ import { miniController, miniSelectedVideo } from '../../../core/di/root_globals
 import { NetworkStatus } from '../../../core/enums/network_status';
 import { navigatorKey } from '../../../core/routes/navigator_key';
 import { Cubit } from '../../../core/shared/cubit';
+import { loadOnce } from '../../../core/shared/load_once';
 import { whenLoaded } from '../../../core/shared/when_loaded';
 import { HiveBoxes } from '../../../data/datasources/local/hive_boxes';
 import { CommentModel, type CommentFields } from '../../../data/models/comments/comment_model';
@@ -35,13 +36,9 @@ export interface VideoCubitDeps {
 // then asked in the same turn as the details are handed on, before the page
 // draws them, rather than after.
 let repositoryModule: typeof import('../../../data/repositories/video/video_repository') | null = null;
+const loadRepositoryModule = loadOnce(() => import('../../../data/repositories/video/video_repository').then((m) => (repositoryModule = m)));
 const defaultRepository = (): VideoRepository | Promise<VideoRepository> =>
-  repositoryModule
-    ? new repositoryModule.VideoRepository()
-    : import('../../../data/repositories/video/video_repository').then((m) => {
-        repositoryModule = m;
-        return new m.VideoRepository();
-      });
+  repositoryModule ? new repositoryModule.VideoRepository() : loadRepositoryModule().then((m) => new m.VideoRepository());
 
 const PLAYLIST_LIST_DELAY_MS = 200;
 const OPEN_AFTER_DISPOSE_MS = 50;
