@@ -51,6 +51,34 @@ export const test = base.extend<{ backend: Backend; backendSettings: Overrides }
   baseURL: async ({ backend }, use) => {
     await use(backend.url);
   },
+  context: async ({ context }, use) => {
+    await context.addInitScript(lineUpNotificationCalls);
+    await use(context);
+  },
 });
+
+/**
+ * The browser drops a notification from the service worker's list when a
+ * listing overlaps its showing, so that a test polling the list can lose the
+ * very notification it waits for: in every page, showings and listings (the
+ * app's and the test's) go one after another.
+ */
+function lineUpNotificationCalls() {
+  const proto = globalThis.ServiceWorkerRegistration?.prototype;
+  if (!proto) return;
+  let line: Promise<unknown> = Promise.resolve();
+  for (const name of ['showNotification', 'getNotifications'] as const) {
+    const original = proto[name] as (...args: unknown[]) => Promise<unknown>;
+    Object.defineProperty(proto, name, {
+      configurable: true,
+      writable: true,
+      value(this: ServiceWorkerRegistration, ...args: unknown[]) {
+        const run = line.then(() => original.apply(this, args));
+        line = run.catch(() => undefined);
+        return run;
+      },
+    });
+  }
+}
 
 export { expect };

@@ -7,6 +7,7 @@ import {
   LocalNotificationScheduler,
   MAX_TIMER_DELAY_MS,
   RecordingNotificationSurface,
+  WebNotificationSurface,
   nextDailyMoment,
   type NotificationRequest,
 } from './local_notifications';
@@ -176,6 +177,39 @@ describe('taps', () => {
     const late: (string | null)[] = [];
     n.onTap((p) => late.push(p));
     expect([early, late]).toEqual([['a live started', 'a live started'], ['a live started']]);
+  });
+});
+
+describe('the web surface', () => {
+  beforeEach(() => {
+    vi.useRealTimers();
+    vi.stubGlobal('Notification', { permission: 'granted' });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('lists the shown notifications only once no showing is under way', async () => {
+    // the browser drops a notification from its list when a listing overlaps its showing
+    const calls: string[] = [];
+    let finishShowing = () => {};
+    const registration = {
+      active: {},
+      showNotification: (title: string) => {
+        calls.push(`show ${title}`);
+        return new Promise<void>((resolve) => (finishShowing = () => { calls.push(`shown ${title}`); resolve(); }));
+      },
+      getNotifications: async ({ tag }: { tag: string }) => {
+        calls.push(`list ${tag}`);
+        return [{ close: () => calls.push(`close ${tag}`) }];
+      },
+    };
+    const worker = { getRegistration: async () => registration, addEventListener: () => {} } as unknown as ServiceWorkerContainer;
+    const surface = new WebNotificationSurface(() => worker);
+    const showing = surface.display(request(1, START));
+    const dismissing = surface.dismiss('live', 2);
+    await vi.waitFor(() => expect(calls).toEqual(['show t1']));
+    finishShowing();
+    await Promise.all([showing, dismissing]);
+    expect(calls).toEqual(['show t1', 'shown t1', 'list live:2', 'close live:2']);
   });
 });
 

@@ -423,18 +423,27 @@ export class InMemoryPendingStore implements PendingStore {
 /** The message the service worker posts to the app's pages for a tapped notification. */
 export const NOTIFICATION_TAP_MESSAGE = 'zorvel-notification-tap';
 
-/** Notifications through the Notification API, shown by the service worker when there is one. */
+/**
+ * Notifications through the Notification API, shown by the service worker
+ * when there is one. Showing and listing go one after another: a listing
+ * that overlaps a showing can drop the notification being shown from the
+ * browser's list (it stays on screen, but its tap no longer reaches the app).
+ */
 export class WebNotificationSurface implements NotificationSurface {
   private onTap: ((payload: string | null) => void) | null = null;
+  private readonly line = new WriteBehind('notification surface');
+
+  constructor(private readonly worker: () => ServiceWorkerContainer | null = () => ('serviceWorker' in navigator ? navigator.serviceWorker : null)) {}
 
   /** The service worker's registration once it is active; null without one. */
   private async registration(): Promise<ServiceWorkerRegistration | null> {
-    if (!('serviceWorker' in navigator)) return null;
-    const registration = await navigator.serviceWorker.getRegistration();
+    const worker = this.worker();
+    if (!worker) return null;
+    const registration = await worker.getRegistration();
     if (!registration) return null;
     if (registration.active) return registration;
     // a worker still installing becomes active soon; one that never does is not waited for
-    const ready = await Promise.race([navigator.serviceWorker.ready, systemClock.wait(10_000).then(() => null)]);
+    const ready = await Promise.race([worker.ready, systemClock.wait(10_000).then(() => null)]);
     return ready?.active ? ready : null;
   }
 
@@ -451,7 +460,7 @@ export class WebNotificationSurface implements NotificationSurface {
     } as NotificationOptions;
     const registration = await this.registration();
     if (registration) {
-      await registration.showNotification(request.title, options);
+      await this.line.run(() => registration.showNotification(request.title, options));
       return;
     }
     const shown = new Notification(request.title, options);
@@ -465,7 +474,8 @@ export class WebNotificationSurface implements NotificationSurface {
   async dismiss(kind: NotificationKind, id: number): Promise<void> {
     const registration = await this.registration();
     if (!registration) return;
-    for (const n of await registration.getNotifications({ tag: requestKey(kind, id) })) n.close();
+    const shown = await this.line.run(() => registration.getNotifications({ tag: requestKey(kind, id) }));
+    for (const n of shown) n.close();
   }
 
   async permissionStatus(): Promise<NotificationPermissionStatus> {
@@ -479,8 +489,9 @@ export class WebNotificationSurface implements NotificationSurface {
 
   listenTaps(onTap: (payload: string | null) => void): void {
     this.onTap = onTap;
-    if (!('serviceWorker' in navigator)) return;
-    navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
+    const worker = this.worker();
+    if (!worker) return;
+    worker.addEventListener('message', (event: MessageEvent) => {
       const data = event.data as { type?: unknown; payload?: unknown } | null;
       if (!data || data.type !== NOTIFICATION_TAP_MESSAGE) return;
       onTap(typeof data.payload === 'string' ? data.payload : null);
