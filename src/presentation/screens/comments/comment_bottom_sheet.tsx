@@ -3,7 +3,7 @@
 // opens its replies. The automatic next video stays held back while it is
 // open; every way the sheet goes but a row's tap re-arms it.
 import { IconX } from '@tabler/icons-react';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { ActionStatus } from '../../../core/enums/action_status';
 import { FormStatus } from '../../../core/enums/form_status';
 import { NetworkStatus } from '../../../core/enums/network_status';
@@ -91,17 +91,38 @@ export function CommentBottomSheet({ videoId, fromPopupPlayer, context, close }:
 /**
  * Rows drawn beyond those of the last frame: a page that comes at the list's
  * end (below the screen) is drawn a few rows a frame, so that no frame lays
- * out a whole page. The first page, and any smaller change, is drawn at once.
+ * out a whole page. The first page is drawn as far as it fills the list, its
+ * rest a frame later, so that the first rows are painted sooner; any smaller
+ * change is drawn at once.
  */
 const ROWS_ADDED_PER_FRAME = 3;
+/** The first page's rows drawn before the list is measured: about what a phone's sheet shows. */
+const FIRST_ROWS = 5;
+
+/** Rows still to draw so that the list's rows reach below its bottom (none for a list that is not laid out). */
+function rowsToFill(list: HTMLElement | null, rows: number): number {
+  if (!list || list.clientHeight === 0 || list.scrollHeight > list.clientHeight || rows === 0) return 0;
+  return Math.ceil((list.clientHeight - list.scrollHeight + 1) / (list.scrollHeight / rows));
+}
 
 /** How many of `count` rows to draw now; the rest follow frame by frame. */
-function useRowsDrawn(count: number): number {
+function useRowsDrawn(count: number, list: RefObject<HTMLElement | null>): number {
   const [drawn, setDrawn] = useState(count);
-  const shown = drawn === 0 || count <= drawn + ROWS_ADDED_PER_FRAME ? count : drawn + ROWS_ADDED_PER_FRAME;
+  // rows added to the first page's first frame to fill the list
+  const [filling, setFilling] = useState(0);
+  const next = drawn === 0 ? FIRST_ROWS + filling : drawn + ROWS_ADDED_PER_FRAME;
+  const shown = count <= next ? count : next;
+  useLayoutEffect(() => {
+    const more = drawn === 0 && shown < count ? rowsToFill(list.current, shown) : 0;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the list is measured before the frame is painted
+    if (more > 0) setFilling((n) => n + more);
+  }, [drawn, shown, count, list]);
   useEffect(() => {
     if (drawn === shown) return;
-    return afterFrame(() => setDrawn(shown));
+    return afterFrame(() => {
+      setDrawn(shown);
+      setFilling(0);
+    });
   }, [drawn, shown]);
   return shown;
 }
@@ -149,7 +170,7 @@ export function CommentsList({ context, videoId, fromPopupPlayer, close }: { con
 
   const openLatest = useLatest(openReplies);
   const onOpen = useCallback((comment: CommentModel, index: number) => openLatest.current(comment, index), [openLatest]);
-  const rows = useRowsDrawn(state.comments.length);
+  const rows = useRowsDrawn(state.comments.length, scroller);
 
   let body;
   if (state.networkStatus === NetworkStatus.initial || state.networkStatus === NetworkStatus.loading) body = <div className="cm-center"><span className="cm-spinner" aria-label="Loading" /></div>;
