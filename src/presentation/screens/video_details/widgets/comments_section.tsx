@@ -21,8 +21,12 @@ import { whenIdle } from '../../../../utils/when_idle';
 import './video_details.css';
 
 const loadCommentsSheet = loadOnce(() => import('../../comments/comment_bottom_sheet'));
-/** The sheet's code is fetched in the page's first idle moment, or this long after the preview shows. */
-const SHEET_CODE_WITHIN_MS = 3000;
+/**
+ * The sheet's code is fetched in the page's first idle moment, or this long
+ * after the preview shows; a press on the preview fetches it if it is not in yet.
+ */
+const SHEET_CODE_WITHIN_MS = 1000;
+const loadSheetCode = () => void loadCommentsSheet().catch(() => undefined);
 
 /** The texts of the preview: the count, the first comment and its author ("Z" without a name; "-" without comments). */
 export function commentPreviewTexts(details: VideoDetailsModel): { commentCountText: string; firstCommentText: string; firstCommenterName: string } {
@@ -70,10 +74,10 @@ export function CommentsSection({ commentCountText, firstCommentText, firstComme
   };
   // the sheet's code comes while the page is read (once the page is idle, not
   // while the video starts), so that a tap opens it at once
-  useEffect(() => whenIdle(() => void loadCommentsSheet().catch(() => undefined), SHEET_CODE_WITHIN_MS), []);
+  useEffect(() => whenIdle(loadSheetCode, SHEET_CODE_WITHIN_MS), []);
   const letter = (firstCommenterName || 'Z').charAt(0).toUpperCase();
   return (
-    <button type="button" className="vd-comments" data-testid="comments-section" onClick={onTap}>
+    <button type="button" className="vd-comments" data-testid="comments-section" onPointerDown={loadSheetCode} onClick={onTap}>
       <span className="vd-comments__head">
         <span>{`Comments  ${AppUtils.humanFormat(wholeCountOf(commentCountText))}`}</span>
         <SvgPicture asset={AppIcons.topDownArrow} width={16} height={16} tint="var(--rx-tint)" />
