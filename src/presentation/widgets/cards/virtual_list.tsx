@@ -174,8 +174,11 @@ export function VirtualList<T>({ items, itemKey, estimateHeight, renderItem, ove
   const painted = useRef(false);
   useLayoutEffect(() => {
     if (painted.current) {
+      // the rows just put in are styled and laid out in a task of their own
+      // when it comes before the next frame, which then mostly paints them
+      const timer = setTimeout(() => rootRef.current?.getBoundingClientRect(), 0);
       atNextFrame(frame, update);
-      return;
+      return () => clearTimeout(timer);
     }
     return afterFrame(() => {
       painted.current = true;
