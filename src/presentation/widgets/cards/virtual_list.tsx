@@ -1,6 +1,7 @@
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLatest } from '../../../core/shared/use_latest';
 import { afterFrame } from '../../../utils/after_frame';
+import { useHoverKeptInside } from '../hover_kept_inside';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -103,6 +104,7 @@ const Row = memo(function Row<T>({ item, index, rowKey, renderItem, observe }: R
  */
 export function VirtualList<T>({ items, itemKey, estimateHeight, renderItem, overscan = 800 }: VirtualListProps<T>) {
   const rootRef = useRef<HTMLDivElement>(null);
+  useHoverKeptInside(rootRef);
   // measured heights by key: one map for the list's life, filled in place by
   // the observer so that a resize copies nothing; a change bumps `version`
   const [measured] = useState(() => new Map<string | number, number>());
