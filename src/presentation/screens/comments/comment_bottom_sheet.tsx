@@ -117,6 +117,13 @@ function useRowsDrawn(count: number, list: RefObject<HTMLElement | null>): numbe
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the list is measured before the frame is painted
     if (more > 0) setFilling((n) => n + more);
   }, [drawn, shown, count, list]);
+  useLayoutEffect(() => {
+    if (drawn === 0) return;
+    // rows put in at the list's end are styled and laid out in a task of their
+    // own when it comes before the next frame, which then mostly paints them
+    const timer = setTimeout(() => list.current?.getBoundingClientRect(), 0);
+    return () => clearTimeout(timer);
+  }, [drawn, shown, list]);
   useEffect(() => {
     if (drawn === shown) return;
     return afterFrame(() => {
