@@ -23,7 +23,7 @@ const VIEWPORT = { width: 376, height: 827 };
 const CARD = '[data-testid=video-card], [data-testid=playlist-card]';
 const SPLASH = '[data-testid=splash-screen]';
 // the tasks up to this long after the first card still belong to the load
-const SETTLE_MS = 1000;
+const SETTLE_MS = 1500;
 const SCROLL_RUNS = 3;
 // the sign-in holder's wait that the app's start holds before the first screen
 const START_WAIT_MS = 1000;
@@ -201,7 +201,7 @@ export default {
         { name: '  the app\'s first card less the one-second wait, over the floor, cold', values: of((r) => (r.cold.firstCard - START_WAIT_MS) / r.floor.cold), format: times, target: '≤ 1.2×' },
         { name: '  floor, warm (a second load of its profile)', values: of((r) => r.floor.warm), format: ms() },
         { name: '  the app\'s first card from the stored rows less the wait, over the warm floor', values: of((r) => (r.warm.firstCard - START_WAIT_MS) / r.floor.warm), format: times, target: '≤ 1.0×' },
-        { name: 'longest main-thread task, cold load to 1 s after the first card', values: of((r) => r.cold.longest), format: underLongTask, target: '< 100 ms' },
+        { name: 'longest main-thread task, cold load to 1.5 s after the first card', values: of((r) => r.cold.longest), format: underLongTask, target: '≤ 80 ms' },
         { name: 'longest main-thread task, warm load', values: of((r) => r.warm.longest), format: underLongTask },
         { name: 'JavaScript before the first card, cold (gzip, page and workers)', values: of((r) => builtSize(r.dist, r.cold.answers, '.js')), format: kB, target: '< 120 kB' },
         { name: 'WebAssembly before the first card, cold (gzip)', values: of((r) => builtSize(r.dist, r.cold.answers, '.wasm')), format: kB },
