@@ -33,3 +33,14 @@ export function afterFrame(callback: () => void): () => void {
     cancelAnimationFrame(frame);
   };
 }
+
+/**
+ * Has the browser style and lay out `element` in a task of its own, when
+ * that task comes before the next frame: rows just put in are then laid out
+ * apart, and the frame that shows them mostly paints. Returns the function
+ * that cancels it.
+ */
+export function layOutAhead(element: () => Element | null | undefined): () => void {
+  const timer = setTimeout(() => element()?.getBoundingClientRect(), 0);
+  return () => clearTimeout(timer);
+}

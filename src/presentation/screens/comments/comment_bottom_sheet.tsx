@@ -13,7 +13,7 @@ import { FirebaseAnalyticsService } from '../../../core/services/firebase_analyt
 import { BlocProvider, RegistryProvider, useBloc, useBlocState } from '../../../core/shared/bloc_provider';
 import { useLatest } from '../../../core/shared/use_latest';
 import type { CommentModel } from '../../../data/models/comments/comment_model';
-import { afterFrame } from '../../../utils/after_frame';
+import { afterFrame, layOutAhead } from '../../../utils/after_frame';
 import { ActionCubit } from '../../blocs_cubits/comments/action_cubit';
 import { AddCommentCubit } from '../../blocs_cubits/comments/add_comment_cubit';
 import { CommentReplyCubit } from '../../blocs_cubits/comments/comment_reply_cubit';
@@ -119,10 +119,8 @@ function useRowsDrawn(count: number, list: RefObject<HTMLElement | null>): numbe
   }, [drawn, shown, count, list]);
   useLayoutEffect(() => {
     if (drawn === 0) return;
-    // rows put in at the list's end are styled and laid out in a task of their
-    // own when it comes before the next frame, which then mostly paints them
-    const timer = setTimeout(() => list.current?.getBoundingClientRect(), 0);
-    return () => clearTimeout(timer);
+    // rows put in at the list's end
+    return layOutAhead(() => list.current);
   }, [drawn, shown, list]);
   useEffect(() => {
     if (drawn === shown) return;

@@ -1,6 +1,6 @@
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLatest } from '../../../core/shared/use_latest';
-import { afterFrame } from '../../../utils/after_frame';
+import { afterFrame, layOutAhead } from '../../../utils/after_frame';
 import { useHoverKeptInside } from '../hover_kept_inside';
 
 export interface VirtualListProps<T> {
@@ -176,11 +176,9 @@ export function VirtualList<T>({ items, itemKey, estimateHeight, renderItem, ove
   const painted = useRef(false);
   useLayoutEffect(() => {
     if (painted.current) {
-      // the rows just put in are styled and laid out in a task of their own
-      // when it comes before the next frame, which then mostly paints them
-      const timer = setTimeout(() => rootRef.current?.getBoundingClientRect(), 0);
+      const cancel = layOutAhead(() => rootRef.current);
       atNextFrame(frame, update);
-      return () => clearTimeout(timer);
+      return cancel;
     }
     return afterFrame(() => {
       painted.current = true;
